@@ -1,0 +1,81 @@
+// Method channels: named conversations with the host. Messages are plain JSON values; every
+// failure arrives as a PlatformException, and an unknown channel or method is an error at once.
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+
+export type PlatformErrorCode =
+  | 'unimplemented'
+  | 'unavailable'
+  | 'channel-closed'
+  | 'malformed'
+  | 'error';
+
+export class PlatformException extends Error {
+  readonly code: PlatformErrorCode | string;
+  readonly details: JsonValue | undefined;
+  constructor(code: PlatformErrorCode | string, message: string, details?: JsonValue) {
+    super(message);
+    this.name = 'PlatformException';
+    this.code = code;
+    this.details = details;
+  }
+}
+
+/** A call from the host into the app. */
+export type MethodCallHandler = (method: string, args: JsonValue | undefined) => unknown;
+
+/**
+ * What carries channel messages to the host and back. The web host implements it over a
+ * registry of browser-side handlers; unit tests install the in-memory fake.
+ */
+export interface HostTransport {
+  invoke(channel: string, method: string, args: JsonValue | undefined): Promise<JsonValue | undefined>;
+  /** Receives the host's calls on a channel; returns the unsubscribe. */
+  listen(channel: string, handler: MethodCallHandler): () => void;
+}
+
+let transport: HostTransport | undefined;
+
+export function setHostTransport(next: HostTransport): void {
+  transport = next;
+}
+
+export function hostTransport(): HostTransport {
+  if (!transport) throw new PlatformException('unavailable', 'No host transport is installed');
+  return transport;
+}
+
+export class MethodChannel {
+  private unlisten: (() => void) | undefined;
+  constructor(readonly name: string) {}
+
+  async invokeMethod<T = JsonValue | undefined>(method: string, args?: JsonValue): Promise<T> {
+    return (await hostTransport().invoke(this.name, method, args)) as T;
+  }
+
+  /** Installs (or, with null, removes) the receiver of the host's calls on this channel. */
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    this.unlisten?.();
+    this.unlisten = handler ? hostTransport().listen(this.name, handler) : undefined;
+  }
+}
+
+/** Validates that a value is made of plain JSON only; the host refuses anything else. */
+export function isJsonValue(value: unknown, depth = 0): value is JsonValue {
+  if (depth > 64) return false;
+  if (value === null) return true;
+  switch (typeof value) {
+    case 'boolean':
+    case 'string':
+      return true;
+    case 'number':
+      return Number.isFinite(value);
+    case 'object':
+      if (Array.isArray(value)) return value.every((v) => isJsonValue(v, depth + 1));
+      if (Object.getPrototypeOf(value) !== Object.prototype && Object.getPrototypeOf(value) !== null)
+        return false;
+      return Object.values(value as object).every((v) => v === undefined || isJsonValue(v, depth + 1));
+    default:
+      return false;
+  }
+}

@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { container } from './container';
+import { StackNavigator, type PageObject, type Routing } from './navigator';
+
+const page = (name: string, build: () => unknown = () => name): PageObject => ({ name, build: build as () => string });
+
+class PageLogic {
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
+
+afterEach(() => container.reset());
+
+function setup() {
+  const nav = new StackNavigator();
+  const routings: Routing[] = [];
+  nav.configure({
+    routes: [
+      { name: '/root', page: () => page('Launch') },
+      { name: '/dynamic', page: () => page('DynamicHome') },
+      { name: '/dynamic', page: () => page('JSONExporter') },
+    ],
+    routingCallback: (r) => routings.push(r),
+  });
+  return { nav, routings, names: () => nav.routesInStack.map((r) => r.name) };
+}
+
+describe('StackNavigator', () => {
+  it('reports each operation once with the previous route', async () => {
+    const { nav, routings, names } = setup();
+    nav.replaceAllNamed('/root');
+    const result = nav.push(page('A'));
+    nav.push(page('B'));
+    nav.replace(page('C'));
+    expect(names()).toEqual(['/root', '/A', '/C']);
+    nav.pop('ignored');
+    nav.pop(42);
+    expect(await result).toBe(42);
+    expect(routings.map((r) => [r.previous, r.current])).toEqual([
+      ['', '/root'],
+      ['/root', '/A'],
+      ['/A', '/B'],
+      ['/B', '/C'],
+      ['/C', '/A'],
+      ['/A', '/root'],
+    ]);
+    expect(nav.pop()).toBe(false); // the bottom route stays
+    expect(routings).toHaveLength(6);
+  });
+
+  it('finds the first of two routes with one name', () => {
+    const { nav } = setup();
+    nav.pushNamed('/dynamic');
+    expect(nav.current?.page.name).toBe('DynamicHome');
+    expect(nav.currentName).toBe('/dynamic');
+  });
+
+  it('pops until the predicate holds, in one report', () => {
+    const { nav, routings, names } = setup();
+    for (const n of ['PaxTabbarPage', 'X', 'Y', 'Z']) nav.push(page(n));
+    routings.length = 0;
+    nav.popUntil((name) => name.includes('PaxTabbarPage'));
+    expect(names()).toEqual(['/PaxTabbarPage']);
+    expect(routings).toEqual([{ previous: '/Z', current: '/PaxTabbarPage', isBack: true }]);
+    nav.popUntil(() => false);
+    expect(names()).toEqual(['/PaxTabbarPage']);
+    expect(routings).toHaveLength(1);
+  });
+
+  it('lets a page veto the system back', async () => {
+    const { nav, names } = setup();
+    nav.push(page('A'));
+    nav.push(page('B'));
+    const veto = vi.fn(async () => false);
+    const remove = nav.addBackInterceptor(nav.current!.key, veto);
+    expect(await nav.handleSystemBack()).toBe(true);
+    expect(names()).toEqual(['/A', '/B']);
+    remove();
+    expect(await nav.handleSystemBack()).toBe(true);
+    expect(names()).toEqual(['/A']);
+    expect(await nav.handleSystemBack()).toBe(false);
+  });
+
+  it('disposes the registrations of routes that leave, whichever way they leave', () => {
+    const { nav } = setup();
+    let logic: PageLogic | undefined;
+    const withLogic = (name: string) => page(name, () => (logic = container.put(PageLogic, () => new PageLogic())));
+    nav.push(page('Base'));
+    nav.push(withLogic('L'));
+    expect(container.find(PageLogic)).toBe(logic);
+    nav.pop();
+    expect(logic!.closed).toBe(true);
+    expect(container.isRegistered(PageLogic)).toBe(false);
+    nav.push(withLogic('L'));
+    nav.replaceAll(page('Other'));
+    expect(container.isRegistered(PageLogic)).toBe(false);
+  });
+});
