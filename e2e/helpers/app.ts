@@ -1,0 +1,63 @@
+// One app under test: a stand-in on free ports serving one build, and a phone page on it.
+import type { BrowserContext, Page } from 'playwright-core';
+import { startStandin, type Standin } from '../../standin/server';
+import type { StandinState, Fault } from '../../standin/routes';
+import { ensureBuilt, type BuildKind } from './builds';
+import { phoneContext, type PhoneOptions } from './browser';
+
+export interface AppUnderTest {
+  page: Page;
+  context: BrowserContext;
+  standin: Standin;
+  state: StandinState;
+  close(): Promise<void>;
+}
+
+export interface OpenOptions extends Partial<BuildKind>, PhoneOptions {
+  platform?: 'android' | 'ios';
+  /** Runs before the app's script, for example to install a clock. */
+  beforeLoad?: (page: Page) => Promise<void>;
+  path?: string;
+}
+
+export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> {
+  const appDir = ensureBuilt({ flavour: options.flavour ?? 'plain', release: options.release, exportMode: options.exportMode });
+  const standin = await startStandin({ appDir });
+  const context = await phoneContext(options);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
+  await options.beforeLoad?.(page);
+  const query = options.platform ? `?platform=${options.platform}` : '';
+  await page.goto(`${standin.url}${options.path ?? '/'}${query}`);
+  return {
+    page,
+    context,
+    standin,
+    state: standin.state,
+    async close() {
+      await context.close();
+      await standin.close();
+    },
+  };
+}
+
+/** Reads of the web host's state and controls, as a test would name them. */
+export const host = {
+  log: (page: Page) => page.evaluate(() => (window.__host!.log as () => { kind: string; channel: string; method: string; args?: unknown; state: string }[])()),
+  emit: (page: Page, channel: string, method: string, args?: unknown) =>
+    page.evaluate(([c, m, a]) => (window.__host!.emit as (c: unknown, m: unknown, a: unknown) => Promise<unknown>)(c, m, a), [channel, method, args] as const),
+  answer: (page: Page, channel: string, method: string, answer: unknown, times?: number) =>
+    page.evaluate(([c, m, a, t]) => (window.__host!.answer as (...x: unknown[]) => void)(c, m, a, t), [channel, method, answer, times] as const),
+  back: (page: Page) => page.evaluate(() => (window.__host!.back as () => Promise<unknown>)()),
+};
+
+export const standin = {
+  failNext: (state: StandinState, fault: Fault) => void state.faults.push(fault),
+  calls: (state: StandinState, path: string) => state.log.filter((e) => e.path === path),
+};
+
+/** The route the user is looking at. */
+export const ui = {
+  topRoute: (page: Page) => page.locator('.pax-route:not([aria-hidden])').last(),
+  topRouteName: (page: Page) => page.locator('.pax-route:not([aria-hidden])').last().getAttribute('data-route'),
+};

@@ -1,0 +1,64 @@
+// The web host: hands the app its platform and screen before it starts, supplies the
+// browser halves of the phone's facilities, and (outside release builds) window.__host.
+import { createRoot } from 'react-dom/client';
+import { setHostTransport, type JsonValue } from '../../src/platform/channel';
+import { setPlatformInfo, type PhonePlatform } from '../../src/platform/device';
+import { HostPanel } from './host_panel';
+import { registerFacilities } from './facilities';
+import { WebHostTransport } from './web_transport';
+import './host.css';
+
+const PHONE_MAX_WIDTH = 500;
+
+function readPlatform(): PhonePlatform {
+  return new URLSearchParams(window.location.search).get('platform') === 'ios' ? 'ios' : 'android';
+}
+
+async function boot(): Promise<void> {
+  const platform = readPlatform();
+  const hostEl = document.getElementById('host')!;
+  const phone = document.getElementById('phone')!;
+  const appEl = document.getElementById('app')!;
+  hostEl.dataset.framed = String(window.innerWidth > PHONE_MAX_WIDTH);
+  hostEl.dataset.platform = platform;
+
+  const transport = new WebHostTransport(platform);
+  setHostTransport(transport);
+  registerFacilities(transport, { window, platform });
+
+  const measure = () => ({ width: appEl.clientWidth || phone.clientWidth, height: appEl.clientHeight || phone.clientHeight });
+  setPlatformInfo({ platform, screen: measure(), origin: window.location.origin });
+  new ResizeObserver(() => setPlatformInfo({ screen: measure() })).observe(appEl);
+  window.addEventListener('resize', () => {
+    hostEl.dataset.framed = String(window.innerWidth > PHONE_MAX_WIDTH);
+  });
+
+  if (import.meta.env.PAX_RELEASE !== 'true') {
+    window.__host = {
+      platform,
+      log: () => structuredClone(transport.log),
+      clearLog: () => void transport.log.splice(0),
+      answer: (channel: string, method: string, answer: JsonValue, times?: number) =>
+        transport.setOverride(channel, method, { answer, times }),
+      fail: (channel: string, method: string, code: string, message: string, times?: number) =>
+        transport.setOverride(channel, method, { error: { code, message }, times }),
+      hold: (channel: string, method: string, times?: number) => transport.setOverride(channel, method, { hold: true, times }),
+      resolve: (id: number, value?: JsonValue) => transport.resolveHeld(id, value),
+      reset: (channel: string, method: string) => transport.clearOverride(channel, method),
+      emit: (channel: string, method: string, args?: JsonValue) => transport.emit(channel, method, args),
+      back: () => transport.emit('navigation', 'popRoute'),
+    };
+  }
+
+  createRoot(document.getElementById('host-panel')!).render(<HostPanel transport={transport} />);
+  const { startApp } = await import('../../src/main');
+  await startApp(appEl);
+}
+
+declare global {
+  interface Window {
+    __host?: Record<string, unknown>;
+  }
+}
+
+void boot();

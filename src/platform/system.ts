@@ -1,0 +1,25 @@
+// The phone's system facilities: orientation lock, leaving the app, and the system back key.
+import { MethodChannel } from './channel';
+import { appNavigator, type StackNavigator } from './navigator';
+import { debugPrint } from './log';
+
+const system = new MethodChannel('system');
+const navigation = new MethodChannel('navigation');
+
+export async function lockPortrait(): Promise<void> {
+  try {
+    await system.invokeMethod('setPreferredOrientations', ['portraitUp']);
+  } catch (e) {
+    debugPrint(`orientation lock failed: ${String(e)}`);
+  }
+}
+
+/** Routes the host's back key to the navigator; with nothing to pop the app is left. */
+export function handleSystemBack(navigator: StackNavigator = appNavigator): void {
+  navigation.setMethodCallHandler(async (method) => {
+    if (method !== 'popRoute') return null;
+    const handled = await navigator.handleSystemBack();
+    if (!handled) await system.invokeMethod('exitApp').catch(() => undefined);
+    return handled;
+  });
+}

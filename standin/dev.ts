@@ -1,0 +1,11 @@
+// `npm run dev`: the stand-in on 8800 and Vite's dev server with hot reload in front of it.
+import { createServer } from 'vite';
+import { startStandin } from './server';
+import { DEMO_ACCOUNT } from './seeds';
+
+const port = Number(process.env.PORT ?? 8800);
+await startStandin({ port });
+const vite = await createServer({ mode: process.env.PAX_FLAVOR ?? 'plain', server: { port: port + 10, host: '127.0.0.1' } });
+await vite.listen();
+console.log(`App (hot reload): http://localhost:${port + 10}   stand-in: http://localhost:${port}`);
+console.log(`Demo account: ${DEMO_ACCOUNT.phone} / password ${DEMO_ACCOUNT.password}`);

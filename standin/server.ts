@@ -1,0 +1,112 @@
+// The platform stand-in: every service the client calls, with seeded data, an ordered request
+// log, a fault switch and header checks; the built app on the main port, the provider's pages
+// on the next port (same site, another origin) and a foreign site's pages on a third.
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import fastifyMultipart from '@fastify/multipart';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { addRoutes, StandinState, type Fault } from './routes';
+import { serviceRoutes } from './services';
+import { mintJwt } from './jwt';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+
+export interface StandinOptions {
+  port?: number;
+  providerPort?: number;
+  foreignPort?: number;
+  host?: string;
+  /** Folder of the built app to serve at "/", if any. */
+  appDir?: string;
+  quiet?: boolean;
+}
+
+export interface Standin {
+  state: StandinState;
+  url: string;
+  providerUrl: string;
+  foreignUrl: string;
+  close(): Promise<void>;
+}
+
+function allowCors(app: FastifyInstance): void {
+  // The dev server and provider pages call from other origins.
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (origin) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Access-Control-Allow-Credentials', 'true');
+      reply.header('Vary', 'Origin');
+    }
+    if (req.method === 'OPTIONS') {
+      reply.header('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
+      reply.header('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
+      reply.header('Access-Control-Max-Age', '600');
+      return reply.code(204).send();
+    }
+  });
+}
+
+function controlRoutes(app: FastifyInstance, state: StandinState, reset: () => void): void {
+  app.get('/__standin/log', async () => state.log);
+  app.post('/__standin/reset', async () => {
+    reset();
+    return { ok: true };
+  });
+  app.post('/__standin/fail', async (req) => {
+    const fault = req.body as Fault;
+    state.faults.push({ ...fault, times: fault.times ?? 1 });
+    return { ok: true };
+  });
+  app.post('/__standin/jwt', async (req) => ({ token: mintJwt(req.body as Parameters<typeof mintJwt>[0]) }));
+}
+
+async function staticSite(root: string, host: string, port: number): Promise<FastifyInstance> {
+  const site = Fastify({ logger: false });
+  allowCors(site);
+  if (existsSync(root)) await site.register(fastifyStatic, { root, prefix: '/' });
+  await site.listen({ port, host });
+  return site;
+}
+
+function portOf(app: FastifyInstance): number {
+  const address = app.server.address();
+  return typeof address === 'object' && address ? address.port : 0;
+}
+
+export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  const host = options.host ?? '127.0.0.1';
+  const state = new StandinState();
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  allowCors(app);
+  // Form bodies parse to objects so the log shows their fields.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+  await app.register(fastifyMultipart, { attachFieldsToBody: true, limits: { fileSize: 20 * 1024 * 1024 } });
+
+  const services = serviceRoutes(state);
+  controlRoutes(app, state, () => {
+    state.log = [];
+    state.faults = [];
+    services.reset();
+  });
+  addRoutes(app, state, services.routes);
+  if (options.appDir && existsSync(options.appDir)) await app.register(fastifyStatic, { root: options.appDir, prefix: '/' });
+
+  await app.listen({ port: options.port ?? 0, host });
+  const port = portOf(app);
+  // The provider's pages sit on the next port: the same site, another origin.
+  const provider = await staticSite(`${here}provider_pages`, host, options.providerPort ?? (options.port ? port + 1 : 0));
+  const foreign = await staticSite(`${here}foreign_pages`, host, options.foreignPort ?? (options.port ? port + 2 : 0));
+  return {
+    state,
+    url: `http://localhost:${port}`,
+    providerUrl: `http://localhost:${portOf(provider)}`,
+    foreignUrl: `http://127.0.0.1:${portOf(foreign)}`,
+    async close() {
+      await Promise.all([app.close(), provider.close(), foreign.close()]);
+    },
+  };
+}

@@ -1,0 +1,15 @@
+// The services of the platform, each a list of route records with its seeded data.
+import type { RouteRecord, StandinState } from '../routes';
+
+export interface ServiceSet {
+  routes: RouteRecord[];
+  /** Restores every service's seeds. */
+  reset(): void;
+}
+
+export function serviceRoutes(_state: StandinState): ServiceSet {
+  const routes: RouteRecord[] = [
+    { method: 'GET', path: '/__standin/health', handle: async () => ({ ok: true }) },
+  ];
+  return { routes, reset: () => {} };
+}
