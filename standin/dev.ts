@@ -5,6 +5,9 @@ import { DEMO_ACCOUNT } from './seeds';
 
 const port = Number(process.env.PORT ?? 8800);
 await startStandin({ port });
+// The dev server is another origin: services stay on the stand-in's.
+process.env.PAX_STANDIN_ORIGIN ??= `http://localhost:${port}`;
+process.env.PAX_STANDIN_PROVIDER_ORIGIN ??= `http://localhost:${port + 1}`;
 const vite = await createServer({ mode: process.env.PAX_FLAVOR ?? 'plain', server: { port: port + 10, host: '127.0.0.1' } });
 await vite.listen();
 console.log(`App (hot reload): http://localhost:${port + 10}   stand-in: http://localhost:${port}`);
