@@ -1,0 +1,67 @@
+// The JSON layout engine: layout documents to React elements, and elements back to documents.
+//
+// Elements are React elements whose types are the engine's own primitive components, one per
+// element kind; their props hold the toolkit's values (ARGB integers, EdgeInsets, constraints
+// with Infinity, TextStyle records), never CSS. Export matches an element's type by identity
+// and reads its props, so it runs without a DOM. Child lists keep null entries where a node gave
+// no element; primitives render them with `renderChildList` (a zero-size box).
+//
+// Adding a parser (one node type, one file):
+//  1. Create src/morphkit/parsers/<kind>.tsx (snake_case of the type: list_tile.tsx) holding:
+//     - the primitive component, made with `primitive('Name', render)` (the display name shows
+//       in export warnings) and a props interface of toolkit values from ./types;
+//     - the parser, `export const <Type>WidgetParser = defineParser({ widgetName, widgetType,
+//       fields: [field(key, codec, options?), ...], build?, exportProps?, matchWidgetForExport? })`.
+//       The rows are in the EXPORT order; "type" is written first by itself. Row options:
+//       `default` (used only when the key is absent), `required` (absent or null fails),
+//       `write: false` (read only: events, keys export drops), `read: false` (written only).
+//       Codecs are in ./codecs (import * as codec): number, decimal, integer, bool, text, event,
+//       colour, insets, rect, alignment, the flex/wrap/text-align/fit/blend names, `name([...],
+//       {fallback, nullGivesNone, writeNone, writeOther})` for a kind's own names, constraints,
+//       width ("#winWidth" expressions), node, nodeList, textStyle, scaledTextStyle,
+//       boxDecoration, dropCap. A new value form goes into ./codecs with its reader in ./utils.
+//     - `build(values, {map, ctx, listener})` when the element is not simply
+//       `<widgetType {...values}/>`; wrap tappable elements with `wrapTap(element, event,
+//       listener)` (the event text goes to the listener verbatim). `exportProps(element)` when
+//       the props are not keyed like the rows; `matchWidgetForExport` only where the type's
+//       rules accept more than the exact element type.
+//  2. Put the parser in its row of ./registry.ts (the rows follow ./widget_names.ts, the
+//     registry order and export priority). The registry is closed: nothing else adds parsers.
+//  3. Test beside it (<kind>.test.tsx): build tiny documents with `MorphkitBuilder.build` and a
+//     BuildContext, check props and the written JSON (`writeJson(MorphkitBuilder.export(el))`),
+//     capture warnings with `captureMorphkitWarnings()` from ./test_helpers.
+//
+// Values: documents are read losslessly. A LosslessNumber keeps its literal (integer or
+// decimal); a plain JS number is a decimal; `jsonInt(n)` makes an integer for export.
+// The outside is injected with `configureMorphkit({ logger, httpGet, assetBase })`; the build
+// context (screen width) is always passed in. Asset names go through `assetUrl`, network
+// pictures through `networkImageUrl` (bundle only, http(s) only).
+
+export { MorphkitBuilder } from './builder';
+export type { BuildContext, ClickListener, Widget, WidgetEntry, WidgetParser, WidgetType } from './interfaces';
+export { widgetTypeName } from './interfaces';
+export { MorphkitJsonExportor, GlobalKey } from './exportor';
+export type { MorphkitJsonExportorOptions } from './exportor';
+export { configureMorphkit, morphkitHttpGet, morphkitLogger } from './morphkit_env';
+export type { HttpGet, HttpGetAnswer, MorphkitEnv, MorphkitLogger } from './morphkit_env';
+export { MorphkitError } from './errors';
+export { writeJson } from './json_writer';
+export { decodeJson, jsonInt, LosslessNumber } from './json_values';
+export type { JsonObject, JsonValue } from './json_values';
+export { defineParser, field, readFields, writeFields } from './field';
+export type { Codec, Field, FieldValues, ParseEnv, ReadEnv, TableParser } from './field';
+export * as codec from './codecs';
+export * as utils from './utils';
+export * as icons_helper from './icons_helper';
+export * from './types';
+export { WIDGET_NAMES } from './widget_names';
+export type { WidgetName } from './widget_names';
+export { assetUrl, networkImageUrl } from './safe_sources';
+export { cannotExport, FAILED_TO_EXPORT, notSupportParserType } from './messages';
+export { primitive } from './widgets/primitive';
+export { EmptyBox } from './widgets/empty_box';
+export { renderChildList } from './widgets/child_list';
+export { TapDetector, wrapTap } from './widgets/tap_detector';
+export { DropCap } from './widgets/drop_cap';
+export { ContainerBox, ContainerWidgetParser } from './parsers/container';
+export { SizedBox, SizedBoxWidgetParser } from './parsers/sized_box';

@@ -1,0 +1,75 @@
+// "Container": a box drawn, from the outside in, as margin, decoration, padding and child.
+// A given width or height tightens the constraints; "boxDecoration" replaces the plain fill.
+
+import * as codec from '../codecs';
+import { defineParser, field } from '../field';
+import type { WidgetEntry } from '../interfaces';
+import { cssAlignment, cssConstraints, cssDecoration, cssInsets } from '../render/css';
+import {
+  type AlignmentGeometry,
+  type BoxConstraints,
+  type BoxDecoration,
+  type Color,
+  type EdgeInsets,
+  tightenConstraints,
+  UNCONSTRAINED,
+} from '../types';
+import { primitive } from '../widgets/primitive';
+import { wrapTap } from '../widgets/tap_detector';
+
+export interface ContainerBoxProps {
+  readonly alignment?: AlignmentGeometry;
+  readonly padding?: EdgeInsets;
+  /** The box's own fill colour; a parsed box paints its colour through `decoration` instead. */
+  readonly color?: Color;
+  readonly decoration?: BoxDecoration;
+  readonly margin?: EdgeInsets;
+  readonly constraints?: BoxConstraints;
+  readonly child?: WidgetEntry;
+}
+
+export const ContainerBox = primitive<ContainerBoxProps>('ContainerBox', (p) => (
+  <div
+    style={{
+      boxSizing: 'border-box',
+      margin: cssInsets(p.margin),
+      padding: cssInsets(p.padding),
+      ...cssConstraints(p.constraints),
+      ...cssDecoration(p.color === undefined ? p.decoration : { ...p.decoration, color: p.color }),
+      ...(p.alignment ? cssAlignment(p.alignment) : {}),
+    }}
+  >
+    {p.child}
+  </div>
+));
+
+export const ContainerWidgetParser = defineParser({
+  widgetName: 'Container',
+  widgetType: ContainerBox,
+  fields: [
+    field('alignment', codec.alignment),
+    field('padding', codec.insets),
+    field('color', codec.colour),
+    field('margin', codec.insets),
+    field('constraints', codec.constraints),
+    field('child', codec.node),
+    field('boxDecoration', codec.boxDecoration, { write: false }),
+    field('click_event', codec.event, { write: false }),
+    field('width', codec.width, { write: false }),
+    field('height', codec.number, { write: false }),
+  ],
+  build(v, env) {
+    const decoration = v.boxDecoration ?? (v.color === undefined ? undefined : { color: v.color });
+    const box = (
+      <ContainerBox
+        alignment={v.alignment}
+        padding={v.padding}
+        decoration={decoration}
+        margin={v.margin}
+        constraints={tightenConstraints(v.constraints ?? UNCONSTRAINED, v.width, v.height)}
+        child={v.child}
+      />
+    );
+    return wrapTap(box, v.click_event, env.listener);
+  },
+});

@@ -1,0 +1,53 @@
+// The closed registry: one parser per node type, in the order of WIDGET_NAMES. A row still
+// undefined is a kind not built yet; once every kind is in, make the type
+// Record<WidgetName, WidgetParser> so that a missing row fails the type check.
+
+import type { WidgetParser } from './interfaces';
+import { ContainerWidgetParser } from './parsers/container';
+import { SizedBoxWidgetParser } from './parsers/sized_box';
+import { WIDGET_NAMES, type WidgetName } from './widget_names';
+
+const PARSERS: Record<WidgetName, WidgetParser | undefined> = {
+  Container: ContainerWidgetParser,
+  Text: undefined,
+  SelectableText: undefined,
+  RaisedButton: undefined,
+  Row: undefined,
+  Column: undefined,
+  AssetImage: undefined,
+  NetworkImage: undefined,
+  Placeholder: undefined,
+  GridView: undefined,
+  ListView: undefined,
+  PageView: undefined,
+  Expanded: undefined,
+  Padding: undefined,
+  Center: undefined,
+  Align: undefined,
+  AspectRatio: undefined,
+  FittedBox: undefined,
+  Baseline: undefined,
+  Stack: undefined,
+  Positioned: undefined,
+  IndexedStack: undefined,
+  ExpandedSizedBox: undefined,
+  SizedBox: SizedBoxWidgetParser,
+  Opacity: undefined,
+  Wrap: undefined,
+  DropCapText: undefined,
+  Icon: undefined,
+  ClipRRect: undefined,
+  SafeArea: undefined,
+  ListTile: undefined,
+  Scaffold: undefined,
+  AppBar: undefined,
+};
+
+/** The parsers in registry order (also the export priority). */
+export const REGISTERED_PARSERS: readonly WidgetParser[] = Object.freeze(
+  WIDGET_NAMES.flatMap((name) => {
+    const parser = PARSERS[name];
+    if (parser && parser.widgetName !== name) throw new Error(`registry row ${name} holds the parser of ${parser.widgetName}`);
+    return parser ? [parser] : [];
+  }),
+);

@@ -1,0 +1,22 @@
+// Colours: hexadecimal texts with any number of "#", six digits made opaque.
+
+import { MorphkitError } from '../errors';
+import type { JsonValue } from '../json_values';
+import type { Color } from '../types';
+import { readText } from './values';
+
+const HEX = /^[0-9A-F]+$/;
+
+export function parseHexColor(value: JsonValue | undefined): Color | undefined {
+  const text = readText(value);
+  if (text === undefined) return undefined;
+  let digits = text.toUpperCase().replaceAll('#', '');
+  if (digits.length === 6) digits = `FF${digits}`;
+  if (!HEX.test(digits)) throw new MorphkitError(`not a hexadecimal colour: "${text}"`);
+  return Number(BigInt(`0x${digits}`) & 0xffffffffn);
+}
+
+/** Lower-case hexadecimal without "#" and without leading zeros: "ff22bd7a"; none as null. */
+export function exportHexColor(color: Color | undefined): string | null {
+  return color === undefined ? null : (color >>> 0).toString(16);
+}

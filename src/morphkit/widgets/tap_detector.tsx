@@ -1,0 +1,36 @@
+import type { ClickListener, Widget } from '../interfaces';
+import { morphkitLogger } from '../morphkit_env';
+import { primitive } from './primitive';
+
+export interface TapDetectorProps {
+  readonly event: string;
+  readonly listener: ClickListener;
+  readonly child: Widget;
+}
+
+/** Reports a tap with the node's event text, verbatim. No parser exports it. */
+export const TapDetector = primitive<TapDetectorProps>('TapDetector', ({ event, listener, child }) => (
+  <div
+    data-morphkit-tap=""
+    style={{ display: 'contents' }}
+    onClick={(e) => {
+      e.stopPropagation();
+      report(listener, event);
+    }}
+  >
+    {child}
+  </div>
+));
+
+function report(listener: ClickListener, event: string): void {
+  const result = listener.onClicked(event);
+  // The result is ignored; a rejected promise must not surface as an unhandled rejection.
+  if (result instanceof Promise) {
+    result.catch((e: unknown) => morphkitLogger().warning(`click listener failed: ${String(e)}`));
+  }
+}
+
+/** The element inside a tap detector when a listener was given and the event is a text. */
+export function wrapTap(child: Widget, event: string | undefined, listener: ClickListener | undefined): Widget {
+  return listener && event !== undefined ? <TapDetector event={event} listener={listener} child={child} /> : child;
+}
