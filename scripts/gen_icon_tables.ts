@@ -26,10 +26,16 @@ export const FONT_AWESOME_OUTPUT = 'src/generated/icons/font_awesome_icons.ts';
 const LEADING_NUMBER_NAMES: Record<string, string> = { '500px': 'fiveHundredPx' };
 
 const versionOf = (pkg: string): string =>
-  (JSON.parse(readFileSync(root(`node_modules/${pkg}/package.json`), 'utf8')) as { version: string }).version;
+  (
+    JSON.parse(readFileSync(root(`node_modules/${pkg}/package.json`), 'utf8')) as {
+      version: string;
+    }
+  ).version;
 
 export function materialEntries(scss: string): [string, string][] {
-  const entries = [...scss.matchAll(/^\s*"([^"]+)":\s*([0-9a-f]+),?\s*$/gm)].map((m): [string, string] => [m[1], m[2]]);
+  const entries = [...scss.matchAll(/^\s*"([^"]+)":\s*([0-9a-f]+),?\s*$/gm)].map(
+    (m): [string, string] => [m[1], m[2]],
+  );
   const letterFirst = entries.filter(([name]) => /^[a-z]/.test(name));
   const digitFirst = entries.filter(([name]) => !/^[a-z]/.test(name));
   return [...letterFirst, ...digitFirst];
@@ -84,7 +90,8 @@ export function fontAwesomeEntries(icons: FaIcon[]): [string, string, string][] 
     const has = (s: string) => icon.styles.includes(s);
     if (has('regular')) {
       out.push([key, 'r', icon.unicode]);
-      if (has('solid')) out.push([`solid${key.charAt(0).toUpperCase()}${key.slice(1)}`, 's', icon.unicode]);
+      if (has('solid'))
+        out.push([`solid${key.charAt(0).toUpperCase()}${key.slice(1)}`, 's', icon.unicode]);
     } else if (has('solid')) {
       out.push([key, 's', icon.unicode]);
     } else if (has('brands')) {

@@ -3,7 +3,14 @@
 
 import { isValidElement } from 'react';
 import { MorphkitError, wrongKind } from './errors';
-import { type BuildContext, type ClickListener, type Widget, type WidgetEntry, type WidgetParser, widgetTypeName } from './interfaces';
+import {
+  type BuildContext,
+  type ClickListener,
+  type Widget,
+  type WidgetEntry,
+  type WidgetParser,
+  widgetTypeName,
+} from './interfaces';
 import { decodeJson, getKey, isJsonObject, type JsonObject, type JsonValue } from './json_values';
 import { cannotExport, notSupportParserType } from './messages';
 import { type MorphkitLogger, morphkitLogger } from './morphkit_env';
@@ -44,18 +51,24 @@ export class MorphkitBuilder {
   static build(json: string, ctx: BuildContext | undefined, listener?: ClickListener): WidgetEntry {
     MorphkitBuilder.initDefaultParsersIfNess();
     const doc = decodeJson(json);
-    if (doc !== null && !isJsonObject(doc)) throw new MorphkitError(wrongKind('a node object or null', doc).message, 'document');
+    if (doc !== null && !isJsonObject(doc))
+      throw new MorphkitError(wrongKind('a node object or null', doc).message, 'document');
     return MorphkitBuilder.buildFromMap(doc, ctx, listener);
   }
 
   /** The element of one node; none for a null node, a node without "type" and unknown types. */
-  static buildFromMap(map: JsonValue | undefined, ctx: BuildContext | undefined, listener?: ClickListener): WidgetEntry {
+  static buildFromMap(
+    map: JsonValue | undefined,
+    ctx: BuildContext | undefined,
+    listener?: ClickListener,
+  ): WidgetEntry {
     MorphkitBuilder.initDefaultParsersIfNess();
     if (map === undefined || map === null) return null;
     if (!isJsonObject(map)) throw wrongKind('a node object', map);
     const type = getKey(map, 'type');
     if (type === undefined || type === null) return null;
-    if (typeof type !== 'string') throw new MorphkitError(wrongKind('a text', type).message, 'type');
+    if (typeof type !== 'string')
+      throw new MorphkitError(wrongKind('a text', type).message, 'type');
     const parser = widgetNameParserMap.get(type);
     if (parser) return parser.parse(map, ctx, listener) ?? null;
     MorphkitBuilder.log.warning(notSupportParserType(type));
@@ -63,7 +76,11 @@ export class MorphkitBuilder {
   }
 
   /** One entry for each node, in order; a node that gives no element leaves an empty entry. */
-  static buildWidgets(list: readonly JsonValue[], ctx: BuildContext | undefined, listener?: ClickListener): WidgetEntry[] {
+  static buildWidgets(
+    list: readonly JsonValue[],
+    ctx: BuildContext | undefined,
+    listener?: ClickListener,
+  ): WidgetEntry[] {
     MorphkitBuilder.initDefaultParsersIfNess();
     return list.map((node) => {
       if (node !== null && !isJsonObject(node)) throw wrongKind('a node object or null', node);
@@ -85,7 +102,10 @@ export class MorphkitBuilder {
     return null;
   }
 
-  static exportWidgets(widgets: readonly (Widget | null | undefined)[], _ctx?: BuildContext): (JsonObject | null)[] {
+  static exportWidgets(
+    widgets: readonly (Widget | null | undefined)[],
+    _ctx?: BuildContext,
+  ): (JsonObject | null)[] {
     MorphkitBuilder.initDefaultParsersIfNess();
     return widgets.map((w) => MorphkitBuilder.export(w));
   }

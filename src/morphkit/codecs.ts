@@ -30,7 +30,10 @@ import * as utils from './utils';
 export const number: Codec<number> = { read: (v) => utils.readNumber(v), write: (v) => v ?? null };
 
 /** A decimal literal (100.0); an integer literal fails. Written as a decimal. */
-export const decimal: Codec<number> = { read: (v) => utils.readDecimal(v), write: (v) => v ?? null };
+export const decimal: Codec<number> = {
+  read: (v) => utils.readDecimal(v),
+  write: (v) => v ?? null,
+};
 
 /** An integer literal (2); a decimal fails. Written as digits. */
 export const integer: Codec<number> = {
@@ -45,14 +48,23 @@ export const text: Codec<string> = { read: (v) => utils.readText(v), write: (v) 
 /** A click event: the text handed verbatim to the listener. Never written back. */
 export const event: Codec<string> = { read: (v) => utils.readText(v) };
 
-export const colour: Codec<Color> = { read: (v) => utils.parseHexColor(v), write: utils.exportHexColor };
+export const colour: Codec<Color> = {
+  read: (v) => utils.parseHexColor(v),
+  write: utils.exportHexColor,
+};
 
-export const insets: Codec<EdgeInsets> = { read: (v) => utils.parseEdgeInsetsGeometry(v), write: utils.exportEdgeInsets };
+export const insets: Codec<EdgeInsets> = {
+  read: (v) => utils.parseEdgeInsetsGeometry(v),
+  write: utils.exportEdgeInsets,
+};
 
 export const rect: Codec<Rect> = { read: (v) => utils.parseRect(v), write: utils.exportRect };
 
 /** One of the nine names, else none; written "center" for anything but the nine. */
-export const alignment: Codec<AlignmentGeometry> = { read: (v) => utils.parseAlignment(v), write: utils.exportAlignment };
+export const alignment: Codec<AlignmentGeometry> = {
+  read: (v) => utils.parseAlignment(v),
+  write: utils.exportAlignment,
+};
 
 export const mainAxisAlignment: Codec<MainAxisAlignment> = {
   read: (v) => utils.parseMainAxisAlignment(v),
@@ -69,13 +81,22 @@ export const mainAxisSize: Codec<MainAxisSize> = {
   write: (v) => (v === 'min' ? 'min' : 'max'),
 };
 
-export const wrapAlignment: Codec<WrapAlignment> = { read: (v) => utils.parseWrapAlignment(v), write: utils.exportWrapAlignment };
+export const wrapAlignment: Codec<WrapAlignment> = {
+  read: (v) => utils.parseWrapAlignment(v),
+  write: utils.exportWrapAlignment,
+};
 
-export const textAlign: Codec<TextAlign> = { read: (v) => utils.parseTextAlign(v), write: (v) => v ?? 'start' };
+export const textAlign: Codec<TextAlign> = {
+  read: (v) => utils.parseTextAlign(v),
+  write: (v) => v ?? 'start',
+};
 
 export const boxFit: Codec<BoxFit> = { read: (v) => utils.parseBoxFit(v), write: (v) => v ?? null };
 
-export const blendMode: Codec<BlendMode> = { read: (v) => utils.parseBlendMode(v), write: utils.exportBlendMode };
+export const blendMode: Codec<BlendMode> = {
+  read: (v) => utils.parseBlendMode(v),
+  write: utils.exportBlendMode,
+};
 
 export interface NameOptions<N extends string> {
   /** What another text gives (and null, unless `nullGivesNone`); none when omitted. */
@@ -89,7 +110,10 @@ export interface NameOptions<N extends string> {
 }
 
 /** One of a list of names, compared exactly; names of kinds that only one or two types read. */
-export function name<const N extends string>(names: readonly N[], options: NameOptions<N> = {}): Codec<N> {
+export function name<const N extends string>(
+  names: readonly N[],
+  options: NameOptions<N> = {},
+): Codec<N> {
   const known = (v: string): v is N => (names as readonly string[]).includes(v);
   return {
     read(v) {
@@ -137,7 +161,10 @@ export const nodeList: Codec<WidgetEntry[]> = {
 };
 
 /** A style map kept at the document's font size. */
-export const textStyle: Codec<TextStyle> = { read: (v) => utils.parseTextStyle(v), write: utils.exportTextStyle };
+export const textStyle: Codec<TextStyle> = {
+  read: (v) => utils.parseTextStyle(v),
+  write: utils.exportTextStyle,
+};
 
 /** A style map whose font size is scaled to the screen width (screen width / 375). */
 export const scaledTextStyle: Codec<TextStyle> = {

@@ -35,7 +35,8 @@ interface ExportorBoxProps {
 const ExportorBox = primitive<ExportorBoxProps>('MorphkitJsonExportor', ({ exportor }) => {
   useLayoutEffect(() => {
     const unmountOwn = exportor.globalKey.mount(exportor);
-    const unmountPage = exportor.key instanceof GlobalKey ? exportor.key.mount(exportor) : undefined;
+    const unmountPage =
+      exportor.key instanceof GlobalKey ? exportor.key.mount(exportor) : undefined;
     return () => {
       unmountOwn();
       unmountPage?.();
@@ -75,7 +76,8 @@ export class MorphkitJsonExportor {
   /** The layout document of the mounted child as JSON text; fails when the wrapper is not mounted. */
   exportJsonString(): string {
     let result = FAILED_TO_EXPORT;
-    if (this.globalKey.currentWidget !== this) throw new MorphkitError('the exporter wrapper is not mounted');
+    if (this.globalKey.currentWidget !== this)
+      throw new MorphkitError('the exporter wrapper is not mounted');
     if (this.child) result = writeJson(MorphkitBuilder.export(this.child));
     return result;
   }

@@ -48,7 +48,11 @@ export interface FieldOptions<T> {
   write?: boolean;
 }
 
-export function field<const K extends string, T>(key: K, codec: Codec<T>, options: FieldOptions<T> = {}): Field<K, T> {
+export function field<const K extends string, T>(
+  key: K,
+  codec: Codec<T>,
+  options: FieldOptions<T> = {},
+): Field<K, T> {
   return {
     key,
     codec,
@@ -86,7 +90,11 @@ export interface ParseEnv {
 }
 
 /** Reads every readable row of a table from a node. */
-export function readFields<const F extends readonly Field[]>(widgetName: string, fields: F, env: ParseEnv): FieldValues<F> {
+export function readFields<const F extends readonly Field[]>(
+  widgetName: string,
+  fields: F,
+  env: ParseEnv,
+): FieldValues<F> {
   const values: Record<string, unknown> = {};
   for (const row of fields) {
     if (!row.read) continue;
@@ -108,7 +116,11 @@ export function readFields<const F extends readonly Field[]>(widgetName: string,
 }
 
 /** Writes "type" and then every writable row, in row order, from a record keyed like the rows. */
-export function writeFields(widgetName: string, fields: readonly Field[], props: Record<string, unknown>): JsonObject {
+export function writeFields(
+  widgetName: string,
+  fields: readonly Field[],
+  props: Record<string, unknown>,
+): JsonObject {
   const out: JsonObject = { type: widgetName };
   for (const row of fields) {
     if (!row.write || !row.codec.write) continue;
@@ -137,10 +149,14 @@ export interface TableParser<F extends readonly Field[] = readonly Field[]> exte
   readonly fields: F;
 }
 
-export function defineParser<const F extends readonly Field[], P>(def: ParserDefinition<F, P>): TableParser<F> {
+export function defineParser<const F extends readonly Field[], P>(
+  def: ParserDefinition<F, P>,
+): TableParser<F> {
   for (const row of def.fields) {
     if (row.write && !row.codec.write) {
-      throw new Error(`${def.widgetName}.${row.key}: the codec cannot write; mark the row write: false`);
+      throw new Error(
+        `${def.widgetName}.${row.key}: the codec cannot write; mark the row write: false`,
+      );
     }
   }
   const parser: TableParser<F> = {
@@ -150,16 +166,22 @@ export function defineParser<const F extends readonly Field[], P>(def: ParserDef
     parse(map, ctx, listener) {
       const env: ParseEnv = { map, ctx, listener };
       const values = readFields(def.widgetName, def.fields, env);
-      return def.build ? def.build(values, env) : createElement(def.widgetType, values as unknown as P);
+      return def.build
+        ? def.build(values, env)
+        : createElement(def.widgetType, values as unknown as P);
     },
     export(widget) {
       const typed = widget as ReactElement<P>;
       if (def.export) return def.export(typed);
-      const props = def.exportProps ? def.exportProps(typed) : (typed.props as Record<string, unknown>);
+      const props = def.exportProps
+        ? def.exportProps(typed)
+        : (typed.props as Record<string, unknown>);
       return writeFields(def.widgetName, def.fields, props);
     },
     matchWidgetForExport(widget) {
-      return def.matchWidgetForExport ? def.matchWidgetForExport(widget) : widget.type === def.widgetType;
+      return def.matchWidgetForExport
+        ? def.matchWidgetForExport(widget)
+        : widget.type === def.widgetType;
     },
   };
   return Object.freeze(parser);

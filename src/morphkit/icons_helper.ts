@@ -9,7 +9,11 @@ import type { IconData, IconFontFamily } from './types';
 /** The name written for an icon that neither table holds. */
 export const FALLBACK_ICON_NAME = 'android';
 
-const FA_SETS: Record<string, IconFontFamily> = { s: 'FontAwesomeSolid', r: 'FontAwesomeRegular', b: 'FontAwesomeBrands' };
+const FA_SETS: Record<string, IconFontFamily> = {
+  s: 'FontAwesomeSolid',
+  r: 'FontAwesomeRegular',
+  b: 'FontAwesomeBrands',
+};
 
 interface IconTable {
   readonly byName: ReadonlyMap<string, IconData>;
@@ -71,12 +75,18 @@ export function getIconUsingPrefix(name: string): IconData | undefined {
   if (!name.includes('.')) return getIconGuessFavorMaterial(name);
   const [prefix, iconName] = name.split('.');
   const lower = prefix.toLowerCase();
-  return lower === 'fa' || lower === 'fontawesome' ? getFontAwesomeIcon(iconName) : getMaterialIcon(iconName);
+  return lower === 'fa' || lower === 'fontawesome'
+    ? getFontAwesomeIcon(iconName)
+    : getMaterialIcon(iconName);
 }
 
 /** The first name of the same glyph, Material first, without a prefix; "android" when none. */
 export function exportIconGuessFavorMaterial(icon: IconData | undefined): string {
   if (!icon) return FALLBACK_ICON_NAME;
   const key = glyphKey(icon);
-  return materialTable().firstName.get(key) ?? fontAwesomeTable().firstName.get(key) ?? FALLBACK_ICON_NAME;
+  return (
+    materialTable().firstName.get(key) ??
+    fontAwesomeTable().firstName.get(key) ??
+    FALLBACK_ICON_NAME
+  );
 }

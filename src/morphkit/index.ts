@@ -38,7 +38,14 @@
 // pictures through `networkImageUrl` (bundle only, http(s) only).
 
 export { MorphkitBuilder } from './builder';
-export type { BuildContext, ClickListener, Widget, WidgetEntry, WidgetParser, WidgetType } from './interfaces';
+export type {
+  BuildContext,
+  ClickListener,
+  Widget,
+  WidgetEntry,
+  WidgetParser,
+  WidgetType,
+} from './interfaces';
 export { widgetTypeName } from './interfaces';
 export { MorphkitJsonExportor, GlobalKey } from './exportor';
 export type { MorphkitJsonExportorOptions } from './exportor';

@@ -28,7 +28,11 @@ export type WidgetType = string | JSXElementConstructor<never>;
 /** A node parser. The registry holds one stateless instance of each. */
 export interface WidgetParser {
   /** The element of one node; null for no element. Fails with an error on a malformed node. */
-  parse(map: JsonObject, buildContext: BuildContext | undefined, listener: ClickListener | undefined): WidgetEntry;
+  parse(
+    map: JsonObject,
+    buildContext: BuildContext | undefined,
+    listener: ClickListener | undefined,
+  ): WidgetEntry;
   /** The node map of an element that `matchWidgetForExport` accepted. The builder passes no context. */
   export(widget: Widget, buildContext?: BuildContext): JsonObject | null;
   /** The node type this parser reads ("type"). */

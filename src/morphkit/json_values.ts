@@ -11,7 +11,8 @@ import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 
 export { LosslessNumber };
 
-export type JsonValue = null | boolean | string | number | LosslessNumber | JsonValue[] | JsonObject;
+export type JsonValue =
+  null | boolean | string | number | LosslessNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
 }
@@ -25,7 +26,8 @@ export function decodeJson(text: string): JsonValue {
   return parse(text) as JsonValue;
 }
 
-export const jsonInt = (value: number): LosslessNumber => new LosslessNumber(String(Math.trunc(value)));
+export const jsonInt = (value: number): LosslessNumber =>
+  new LosslessNumber(String(Math.trunc(value)));
 
 export function isJsonNumber(value: unknown): value is number | LosslessNumber {
   return typeof value === 'number' || isLosslessNumber(value);
@@ -36,7 +38,9 @@ export function isJsonInteger(value: unknown): value is LosslessNumber {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
+  );
 }
 
 export function jsonKind(value: JsonValue | undefined): JsonKind | 'absent' {

@@ -46,15 +46,27 @@ function write(value: JsonValue | undefined, out: string[]): void {
 }
 
 function decimalText(x: number): string {
-  if (!Number.isFinite(x)) throw new MorphkitError(`a decimal that is not finite cannot be written: ${x}`);
+  if (!Number.isFinite(x))
+    throw new MorphkitError(`a decimal that is not finite cannot be written: ${x}`);
   return doubleText(x);
 }
 
-const ESCAPES: Record<string, string> = { '"': '\\"', '\\': '\\\\', '\b': '\\b', '\f': '\\f', '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+const ESCAPES: Record<string, string> = {
+  '"': '\\"',
+  '\\': '\\\\',
+  '\b': '\\b',
+  '\f': '\\f',
+  '\n': '\\n',
+  '\r': '\\r',
+  '\t': '\\t',
+};
 
 /** Quote, backslash and control characters escaped; every other character as it is. */
 function quote(text: string): string {
-  // eslint-disable-next-line no-control-regex
-  const escaped = text.replace(/["\\\u0000-\u001f]/g, (c) => ESCAPES[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  const escaped = text.replace(
+    // eslint-disable-next-line no-control-regex
+    /["\\\u0000-\u001f]/g,
+    (c) => ESCAPES[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
   return `"${escaped}"`;
 }

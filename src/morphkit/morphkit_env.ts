@@ -46,7 +46,8 @@ export function configureMorphkit(env: MorphkitEnv): () => void {
   const previous = { logger, httpGet, assetBase };
   if (env.logger) logger = env.logger;
   if (env.httpGet) httpGet = env.httpGet;
-  if (env.assetBase !== undefined) assetBase = env.assetBase.endsWith('/') ? env.assetBase : `${env.assetBase}/`;
+  if (env.assetBase !== undefined)
+    assetBase = env.assetBase.endsWith('/') ? env.assetBase : `${env.assetBase}/`;
   return () => {
     logger = previous.logger;
     httpGet = previous.httpGet;

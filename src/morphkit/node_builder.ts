@@ -6,10 +6,21 @@ import type { BuildContext, ClickListener, Widget, WidgetEntry } from './interfa
 import type { JsonObject, JsonValue } from './json_values';
 
 export interface NodeBuilder {
-  buildFromMap(map: JsonValue | undefined, ctx: BuildContext | undefined, listener: ClickListener | undefined): WidgetEntry;
-  buildWidgets(list: readonly JsonValue[], ctx: BuildContext | undefined, listener: ClickListener | undefined): WidgetEntry[];
+  buildFromMap(
+    map: JsonValue | undefined,
+    ctx: BuildContext | undefined,
+    listener: ClickListener | undefined,
+  ): WidgetEntry;
+  buildWidgets(
+    list: readonly JsonValue[],
+    ctx: BuildContext | undefined,
+    listener: ClickListener | undefined,
+  ): WidgetEntry[];
   export(widget: Widget | null | undefined, ctx?: BuildContext): JsonObject | null;
-  exportWidgets(widgets: readonly (Widget | null | undefined)[], ctx?: BuildContext): (JsonObject | null)[];
+  exportWidgets(
+    widgets: readonly (Widget | null | undefined)[],
+    ctx?: BuildContext,
+  ): (JsonObject | null)[];
 }
 
 let bound: NodeBuilder | undefined;

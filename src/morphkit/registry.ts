@@ -47,7 +47,8 @@ const PARSERS: Record<WidgetName, WidgetParser | undefined> = {
 export const REGISTERED_PARSERS: readonly WidgetParser[] = Object.freeze(
   WIDGET_NAMES.flatMap((name) => {
     const parser = PARSERS[name];
-    if (parser && parser.widgetName !== name) throw new Error(`registry row ${name} holds the parser of ${parser.widgetName}`);
+    if (parser && parser.widgetName !== name)
+      throw new Error(`registry row ${name} holds the parser of ${parser.widgetName}`);
     return parser ? [parser] : [];
   }),
 );

@@ -5,7 +5,8 @@ import { morphkitAssetBase } from './morphkit_env';
 
 /** The bundled address of an asset name ("assets/vip.png"), or undefined for names that leave the bundle. */
 export function assetUrl(name: string): string | undefined {
-  if (name === '' || name.startsWith('/') || name.includes('\\') || name.includes(':')) return undefined;
+  if (name === '' || name.startsWith('/') || name.includes('\\') || name.includes(':'))
+    return undefined;
   const segments = name.split('/');
   if (segments.some((s) => s === '' || s === '.' || s === '..')) return undefined;
   return morphkitAssetBase() + segments.map(encodeURIComponent).join('/');

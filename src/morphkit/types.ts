@@ -85,7 +85,11 @@ export const UNCONSTRAINED: BoxConstraints = {
 const clamp = (v: number, min: number, max: number): number => Math.min(Math.max(v, min), max);
 
 /** Makes the constraints exactly the given width and height, clamped into their own range. */
-export function tightenConstraints(c: BoxConstraints, width?: number, height?: number): BoxConstraints {
+export function tightenConstraints(
+  c: BoxConstraints,
+  width?: number,
+  height?: number,
+): BoxConstraints {
   const w = width === undefined ? undefined : clamp(width, c.minWidth, c.maxWidth);
   const h = height === undefined ? undefined : clamp(height, c.minHeight, c.maxHeight);
   return {
@@ -96,7 +100,14 @@ export function tightenConstraints(c: BoxConstraints, width?: number, height?: n
   };
 }
 
-export const MAIN_AXIS_ALIGNMENTS = ['start', 'end', 'center', 'spaceBetween', 'spaceAround', 'spaceEvenly'] as const;
+export const MAIN_AXIS_ALIGNMENTS = [
+  'start',
+  'end',
+  'center',
+  'spaceBetween',
+  'spaceAround',
+  'spaceEvenly',
+] as const;
 export type MainAxisAlignment = (typeof MAIN_AXIS_ALIGNMENTS)[number];
 
 export const CROSS_AXIS_ALIGNMENTS = ['start', 'end', 'center', 'stretch', 'baseline'] as const;
@@ -110,14 +121,47 @@ export type WrapAlignment = MainAxisAlignment;
 export const TEXT_ALIGNS = ['left', 'right', 'center', 'justify', 'start', 'end'] as const;
 export type TextAlign = (typeof TEXT_ALIGNS)[number];
 
-export const BOX_FITS = ['fill', 'contain', 'cover', 'fitWidth', 'fitHeight', 'none', 'scaleDown'] as const;
+export const BOX_FITS = [
+  'fill',
+  'contain',
+  'cover',
+  'fitWidth',
+  'fitHeight',
+  'none',
+  'scaleDown',
+] as const;
 export type BoxFit = (typeof BOX_FITS)[number];
 
 export const BLEND_MODES = [
-  'clear', 'src', 'dst', 'srcOver', 'dstOver', 'srcIn', 'dstIn', 'srcOut', 'dstOut', 'srcATop',
-  'dstATop', 'xor', 'plus', 'modulate', 'screen', 'overlay', 'darken', 'lighten', 'colorDodge',
-  'colorBurn', 'hardLight', 'softLight', 'difference', 'exclusion', 'multiply', 'hue',
-  'saturation', 'color', 'luminosity',
+  'clear',
+  'src',
+  'dst',
+  'srcOver',
+  'dstOver',
+  'srcIn',
+  'dstIn',
+  'srcOut',
+  'dstOut',
+  'srcATop',
+  'dstATop',
+  'xor',
+  'plus',
+  'modulate',
+  'screen',
+  'overlay',
+  'darken',
+  'lighten',
+  'colorDodge',
+  'colorBurn',
+  'hardLight',
+  'softLight',
+  'difference',
+  'exclusion',
+  'multiply',
+  'hue',
+  'saturation',
+  'color',
+  'luminosity',
 ] as const;
 export type BlendMode = (typeof BLEND_MODES)[number];
 
@@ -178,7 +222,8 @@ export interface BoxDecoration {
   readonly boxShadow?: readonly BoxShadow[];
 }
 
-export type IconFontFamily = 'MaterialIcons' | 'FontAwesomeSolid' | 'FontAwesomeRegular' | 'FontAwesomeBrands';
+export type IconFontFamily =
+  'MaterialIcons' | 'FontAwesomeSolid' | 'FontAwesomeRegular' | 'FontAwesomeBrands';
 
 /** One glyph of one icon font. */
 export interface IconData {

@@ -37,13 +37,27 @@ describe('Calculate.LinierCalculate', () => {
 
 describe('token lists', () => {
   test('toNumberList skips everything but numbers and operators', () => {
-    expect(Calculate.toNumberList('(12.5 × 3)÷.5, x%2')).toEqual(['12.5', '×', '3', '÷', '.5', '%', '2']);
+    expect(Calculate.toNumberList('(12.5 × 3)÷.5, x%2')).toEqual([
+      '12.5',
+      '×',
+      '3',
+      '÷',
+      '.5',
+      '%',
+      '2',
+    ]);
   });
 
   test.each([
-    [['1', '+', '-', '*', '2'], ['1', '-', '*', '2']],
+    [
+      ['1', '+', '-', '*', '2'],
+      ['1', '-', '*', '2'],
+    ],
     [['*', '1', '+'], ['1']],
-    [['+', '1'], ['+', '1']],
+    [
+      ['+', '1'],
+      ['+', '1'],
+    ],
     [['%'], []],
   ])('formatList %j', (tokens, tidied) => {
     const list = [...tokens];

@@ -12,10 +12,19 @@ export interface SizedBoxProps {
   readonly child?: WidgetEntry;
 }
 
-const cssSize = (v: number | undefined): string | number | undefined => (v === Infinity ? '100%' : v);
+const cssSize = (v: number | undefined): string | number | undefined =>
+  v === Infinity ? '100%' : v;
 
 export const SizedBox = primitive<SizedBoxProps>('SizedBox', ({ width, height, child }) => (
-  <div style={{ width: cssSize(width), height: cssSize(height), flex: 'none', display: 'flex', flexDirection: 'column' }}>
+  <div
+    style={{
+      width: cssSize(width),
+      height: cssSize(height),
+      flex: 'none',
+      display: 'flex',
+      flexDirection: 'column',
+    }}
+  >
     {child}
   </div>
 ));
@@ -23,5 +32,9 @@ export const SizedBox = primitive<SizedBoxProps>('SizedBox', ({ width, height, c
 export const SizedBoxWidgetParser = defineParser({
   widgetName: 'SizedBox',
   widgetType: SizedBox,
-  fields: [field('width', codec.decimal), field('height', codec.decimal), field('child', codec.node)],
+  fields: [
+    field('width', codec.decimal),
+    field('height', codec.decimal),
+    field('child', codec.node),
+  ],
 });

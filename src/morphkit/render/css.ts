@@ -19,7 +19,9 @@ export function cssColor(color: Color): string {
 
 /** CSS order: top right bottom left. */
 export function cssInsets(insets: EdgeInsets | undefined): string | undefined {
-  return insets ? `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px` : undefined;
+  return insets
+    ? `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`
+    : undefined;
 }
 
 const finite = (v: number): number | undefined => (Number.isFinite(v) ? v : undefined);
@@ -36,13 +38,21 @@ export function cssConstraints(c: BoxConstraints | undefined): CSSProperties {
   };
 }
 
-const AXIS: Record<string, CSSProperties['justifyContent']> = { '-1': 'flex-start', '0': 'center', '1': 'flex-end' };
+const AXIS: Record<string, CSSProperties['justifyContent']> = {
+  '-1': 'flex-start',
+  '0': 'center',
+  '1': 'flex-end',
+};
 const axis = (v: number): CSSProperties['justifyContent'] => AXIS[String(Math.sign(v))];
 
 /** A flex container that places its one child at the alignment's point (left to right text). */
 export function cssAlignment(alignment: AlignmentGeometry): CSSProperties {
   const x = isDirectional(alignment) ? alignment.start : alignment.x;
-  return { display: 'flex', justifyContent: axis(x), alignItems: axis(alignment.y) as CSSProperties['alignItems'] };
+  return {
+    display: 'flex',
+    justifyContent: axis(x),
+    alignItems: axis(alignment.y) as CSSProperties['alignItems'],
+  };
 }
 
 export function cssDecoration(d: BoxDecoration | undefined): CSSProperties {
@@ -53,7 +63,12 @@ export function cssDecoration(d: BoxDecoration | undefined): CSSProperties {
     border: d.border ? `${d.border.width}px solid ${cssColor(d.border.color)}` : undefined,
     borderRadius: d.borderRadius,
     boxShadow: d.boxShadow?.length
-      ? d.boxShadow.map((s) => `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${cssColor(s.color)}`).join(', ')
+      ? d.boxShadow
+          .map(
+            (s) =>
+              `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${cssColor(s.color)}`,
+          )
+          .join(', ')
       : undefined,
     backgroundImage: image ? `url("${image}")` : undefined,
     backgroundSize: image ? '100% 100%' : undefined,

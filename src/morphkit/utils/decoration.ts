@@ -11,7 +11,13 @@ import { readObject, readText } from './values';
 export const DECORATION_SHADE: Color = 0x1a222224;
 export const TRANSPARENT: Color = 0x00000000;
 
-const FIXED_SHADOW: BoxShadow = { color: DECORATION_SHADE, offsetX: 0, offsetY: 2, blurRadius: 8, spreadRadius: 0 };
+const FIXED_SHADOW: BoxShadow = {
+  color: DECORATION_SHADE,
+  offsetX: 0,
+  offsetY: 2,
+  blurRadius: 8,
+  spreadRadius: 0,
+};
 
 export function parseBoxDecoration(map: JsonValue | undefined): BoxDecoration | undefined {
   const deco = readObject(map);
@@ -25,7 +31,9 @@ export function parseBoxDecoration(map: JsonValue | undefined): BoxDecoration | 
   const image = readText(getKey(deco, 'image'));
   return {
     color,
-    image: image ? { assetName: image, fit: 'fill', alignment: ALIGNMENTS.center, repeat: 'noRepeat' } : undefined,
+    image: image
+      ? { assetName: image, fit: 'fill', alignment: ALIGNMENTS.center, repeat: 'noRepeat' }
+      : undefined,
     border: { color: borderColor, width: 0.5 },
     borderRadius: 5,
     boxShadow: [FIXED_SHADOW],

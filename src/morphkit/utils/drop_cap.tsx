@@ -14,7 +14,13 @@ export function parseDropCap(
   const cap = readObject(map);
   if (!cap) return undefined;
   const child = nodeBuilder().buildFromMap(getKey(cap, 'child'), ctx, listener);
-  return <DropCap width={readNumber(getKey(cap, 'width'))} height={readNumber(getKey(cap, 'height'))} child={child} />;
+  return (
+    <DropCap
+      width={readNumber(getKey(cap, 'width'))}
+      height={readNumber(getKey(cap, 'height'))}
+      child={child}
+    />
+  );
 }
 
 export function exportDropCap(dropCap: Widget | undefined | null): JsonObject | null {

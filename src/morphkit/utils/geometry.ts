@@ -18,7 +18,12 @@ import { parseDecimalText, readText } from './values';
 function fourDecimals(text: string, what: string): [number, number, number, number] {
   const parts = text.split(',');
   if (parts.length < 4) throw new MorphkitError(`${what} needs four numbers: "${text}"`);
-  return [parseDecimalText(parts[0]), parseDecimalText(parts[1]), parseDecimalText(parts[2]), parseDecimalText(parts[3])];
+  return [
+    parseDecimalText(parts[0]),
+    parseDecimalText(parts[1]),
+    parseDecimalText(parts[2]),
+    parseDecimalText(parts[3]),
+  ];
 }
 
 /** "8,0,8,0" as left, top, right, bottom; none, "" and blanks give none. */
@@ -60,6 +65,8 @@ export function parseAlignment(value: JsonValue | undefined): Alignment | undefi
 /** The point's name; "center" for none, points between the nine and direction-dependent ones. */
 export function exportAlignment(alignment: AlignmentGeometry | undefined): AlignmentName {
   if (!alignment || isDirectional(alignment)) return 'center';
-  const name = ALIGNMENT_NAMES.find((n) => ALIGNMENTS[n].x === alignment.x && ALIGNMENTS[n].y === alignment.y);
+  const name = ALIGNMENT_NAMES.find(
+    (n) => ALIGNMENTS[n].x === alignment.x && ALIGNMENTS[n].y === alignment.y,
+  );
   return name ?? 'center';
 }

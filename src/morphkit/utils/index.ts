@@ -20,7 +20,29 @@ export {
   parseWrapAlignment,
   pickName,
 } from './enums';
-export { exportAlignment, exportEdgeInsets, exportRect, parseAlignment, parseEdgeInsetsGeometry, parseRect } from './geometry';
+export {
+  exportAlignment,
+  exportEdgeInsets,
+  exportRect,
+  parseAlignment,
+  parseEdgeInsetsGeometry,
+  parseRect,
+} from './geometry';
 export { DESIGN_WIDTH, exportTextDecoration, exportTextStyle, parseTextStyle } from './text_style';
-export { readBool, readDecimal, readInteger, readList, readNumber, readObject, readText, parseDecimalText } from './values';
-export { exportConstraints, INFINITE_CONSTRAINT, parseBoxConstraints, transWidth, WIN_WIDTH } from './width';
+export {
+  readBool,
+  readDecimal,
+  readInteger,
+  readList,
+  readNumber,
+  readObject,
+  readText,
+  parseDecimalText,
+} from './values';
+export {
+  exportConstraints,
+  INFINITE_CONSTRAINT,
+  parseBoxConstraints,
+  transWidth,
+  WIN_WIDTH,
+} from './width';

@@ -11,7 +11,10 @@ import { readNumber, readObject, readText } from './values';
 /** The design width that document font sizes are written for. */
 export const DESIGN_WIDTH = 375;
 
-export function parseTextStyle(map: JsonValue | undefined, options: { ctx?: BuildContext } = {}): TextStyle | undefined {
+export function parseTextStyle(
+  map: JsonValue | undefined,
+  options: { ctx?: BuildContext } = {},
+): TextStyle | undefined {
   const style = readObject(map);
   if (!style) return undefined;
   const fontSize = readNumber(getKey(style, 'fontSize'));
@@ -31,7 +34,9 @@ export function parseTextStyle(map: JsonValue | undefined, options: { ctx?: Buil
 }
 
 /** Exactly one decoration by its name; "none" for no decoration and for any combination. */
-export function exportTextDecoration(decoration: readonly TextDecorationLine[] | undefined): TextDecorationLine | 'none' {
+export function exportTextDecoration(
+  decoration: readonly TextDecorationLine[] | undefined,
+): TextDecorationLine | 'none' {
   return decoration?.length === 1 ? decoration[0] : 'none';
 }
 

@@ -1,7 +1,14 @@
 // Shared readers of single JSON values by kind, for the codecs and the utils.
 
 import { MorphkitError, wrongKind } from '../errors';
-import { isJsonInteger, isJsonNumber, isJsonObject, type JsonObject, type JsonValue, numberValue } from '../json_values';
+import {
+  isJsonInteger,
+  isJsonNumber,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  numberValue,
+} from '../json_values';
 
 const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 

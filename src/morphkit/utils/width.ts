@@ -28,8 +28,11 @@ export function transWidth(
   const text = value === undefined || value === null ? undefined : asText(value);
   if (text !== undefined && text.includes(WIN_WIDTH)) {
     if (!ctx) throw new MorphkitError(`"${keyWidth}": a width expression needs the build context`);
-    const result = Calculate.LinierCalculate(text.replaceAll(WIN_WIDTH, doubleText(ctx.screenWidth)));
-    if (result.isInt) throw new MorphkitError(`"${keyWidth}": the expression "${text}" gave an integer`);
+    const result = Calculate.LinierCalculate(
+      text.replaceAll(WIN_WIDTH, doubleText(ctx.screenWidth)),
+    );
+    if (result.isInt)
+      throw new MorphkitError(`"${keyWidth}": the expression "${text}" gave an integer`);
     return result.value;
   }
   if (value !== undefined && value !== null) {
@@ -59,7 +62,10 @@ function constraint(
   throw new MorphkitError(wrongKind(expected, value).message, `constraints.${key}`);
 }
 
-export function parseBoxConstraints(map: JsonValue | undefined, ctx: BuildContext | undefined): BoxConstraints {
+export function parseBoxConstraints(
+  map: JsonValue | undefined,
+  ctx: BuildContext | undefined,
+): BoxConstraints {
   const c = readObject(map);
   if (!c) return UNCONSTRAINED;
   return {

@@ -3,7 +3,10 @@
 
 import type { FunctionComponent } from 'react';
 
-export function primitive<P>(displayName: string, render: (props: P) => ReturnType<FunctionComponent<P>>): FunctionComponent<P> {
+export function primitive<P>(
+  displayName: string,
+  render: (props: P) => ReturnType<FunctionComponent<P>>,
+): FunctionComponent<P> {
   const component: FunctionComponent<P> = (props) => render(props);
   component.displayName = displayName;
   return component;

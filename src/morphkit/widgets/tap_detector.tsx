@@ -9,18 +9,21 @@ export interface TapDetectorProps {
 }
 
 /** Reports a tap with the node's event text, verbatim. No parser exports it. */
-export const TapDetector = primitive<TapDetectorProps>('TapDetector', ({ event, listener, child }) => (
-  <div
-    data-morphkit-tap=""
-    style={{ display: 'contents' }}
-    onClick={(e) => {
-      e.stopPropagation();
-      report(listener, event);
-    }}
-  >
-    {child}
-  </div>
-));
+export const TapDetector = primitive<TapDetectorProps>(
+  'TapDetector',
+  ({ event, listener, child }) => (
+    <div
+      data-morphkit-tap=""
+      style={{ display: 'contents' }}
+      onClick={(e) => {
+        e.stopPropagation();
+        report(listener, event);
+      }}
+    >
+      {child}
+    </div>
+  ),
+);
 
 function report(listener: ClickListener, event: string): void {
   const result = listener.onClicked(event);
@@ -31,6 +34,14 @@ function report(listener: ClickListener, event: string): void {
 }
 
 /** The element inside a tap detector when a listener was given and the event is a text. */
-export function wrapTap(child: Widget, event: string | undefined, listener: ClickListener | undefined): Widget {
-  return listener && event !== undefined ? <TapDetector event={event} listener={listener} child={child} /> : child;
+export function wrapTap(
+  child: Widget,
+  event: string | undefined,
+  listener: ClickListener | undefined,
+): Widget {
+  return listener && event !== undefined ? (
+    <TapDetector event={event} listener={listener} child={child} />
+  ) : (
+    child
+  );
 }
