@@ -25,6 +25,11 @@
 //       listener)` (the event text goes to the listener verbatim). `exportProps(element)` when
 //       the props are not keyed like the rows; `matchWidgetForExport` only where the type's
 //       rules accept more than the exact element type.
+//     Import from the sibling modules (../codecs, ../field, ../types, ../utils, ../widgets/...),
+//     never from ./index or ./builder: the builder loads the parsers through the registry, and
+//     nested nodes reach the builder through ./node_builder. A kind that cannot be written
+//     ("ExpandedSizedBox") gives `export` to throw; a kind accepting more than its own type
+//     (text, images) gives `matchWidgetForExport`.
 //  2. Put the parser in its row of ./registry.ts (the rows follow ./widget_names.ts, the
 //     registry order and export priority). The registry is closed: nothing else adds parsers.
 //  3. Test beside it (<kind>.test.tsx): build tiny documents with `MorphkitBuilder.build` and a
