@@ -2,6 +2,10 @@
 import type { PhonePlatform } from '../../../src/platform/device';
 import type { WebHostTransport } from '../web_transport';
 import { registerSystem } from './system';
+import { registerFiles } from './files';
+import { registerConnectivity } from './connectivity';
+import { registerClipboard } from './clipboard';
+import { registerSystemChrome } from './system_chrome';
 
 export interface HostEnv {
   window: Window;
@@ -10,4 +14,8 @@ export interface HostEnv {
 
 export function registerFacilities(transport: WebHostTransport, env: HostEnv): void {
   registerSystem(transport, env);
+  registerFiles(transport, env);
+  registerConnectivity(transport, env);
+  registerClipboard(transport, env);
+  registerSystemChrome(transport, env);
 }
