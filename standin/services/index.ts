@@ -1,5 +1,6 @@
 // The services of the platform, each a list of route records with its seeded data.
 import type { RouteRecord, StandinState } from '../routes';
+import { listPageRoutes } from './list_pages';
 
 export interface ServiceSet {
   routes: RouteRecord[];
@@ -10,6 +11,7 @@ export interface ServiceSet {
 export function serviceRoutes(_state: StandinState): ServiceSet {
   const routes: RouteRecord[] = [
     { method: 'GET', path: '/__standin/health', handle: async () => ({ ok: true }) },
+    ...listPageRoutes(),
   ];
   return { routes, reset: () => {} };
 }
