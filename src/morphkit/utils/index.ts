@@ -20,6 +20,7 @@ export {
   parseWrapAlignment,
   pickName,
 } from './enums';
+export { getLoadMoreUrl } from './load_more_url';
 export {
   exportAlignment,
   exportEdgeInsets,
