@@ -17,7 +17,7 @@ export const TapDetector = primitive<TapDetectorProps>(
       style={{ display: 'contents' }}
       onClick={(e) => {
         e.stopPropagation();
-        report(listener, event);
+        reportClick(listener, event);
       }}
     >
       {child}
@@ -25,7 +25,8 @@ export const TapDetector = primitive<TapDetectorProps>(
   ),
 );
 
-function report(listener: ClickListener, event: string): void {
+/** Hands an event to the listener; tappable primitives without a detector report through it. */
+export function reportClick(listener: ClickListener, event: string): void {
   const result = listener.onClicked(event);
   // The result is ignored; a rejected promise must not surface as an unhandled rejection.
   if (result instanceof Promise) {
