@@ -121,6 +121,13 @@ export type WrapAlignment = MainAxisAlignment;
 export const TEXT_ALIGNS = ['left', 'right', 'center', 'justify', 'start', 'end'] as const;
 export type TextAlign = (typeof TEXT_ALIGNS)[number];
 
+export const TEXT_DIRECTIONS = ['ltr', 'rtl'] as const;
+export type TextDirection = (typeof TEXT_DIRECTIONS)[number];
+
+/** How text that does not fit ends. */
+export const TEXT_OVERFLOWS = ['clip', 'fade', 'ellipsis'] as const;
+export type TextOverflow = (typeof TEXT_OVERFLOWS)[number];
+
 export const BOX_FITS = [
   'fill',
   'contain',
