@@ -1,6 +1,16 @@
-// The services of the platform, each a list of route records with its seeded data.
+// The services of the platform, each a list of route records with its seeded data. Every
+// service is one file; its operations are records in its `operations` list.
 import type { RouteRecord, StandinState } from '../routes';
+import { cityConfigService } from './cityconfig';
+import { contentService } from './content';
+import { identityService } from './identity';
 import { listPageRoutes } from './list_pages';
+import { mapService } from './map';
+import { monitorService } from './monitor';
+import { platformService } from './platform';
+import { serviceRecords, type ServiceDefinition } from './service';
+import { statusService } from './status';
+import { userApiService } from './userapi';
 
 export interface ServiceSet {
   routes: RouteRecord[];
@@ -9,9 +19,20 @@ export interface ServiceSet {
 }
 
 export function serviceRoutes(_state: StandinState): ServiceSet {
+  const services: ServiceDefinition[] = [
+    platformService(),
+    identityService(),
+    userApiService(),
+    contentService(),
+    cityConfigService(),
+    statusService(),
+    monitorService(),
+    mapService(),
+  ];
   const routes: RouteRecord[] = [
     { method: 'GET', path: '/__standin/health', handle: async () => ({ ok: true }) },
     ...listPageRoutes(),
+    ...services.flatMap(serviceRecords),
   ];
-  return { routes, reset: () => {} };
+  return { routes, reset: () => services.forEach((s) => s.reset?.()) };
 }
