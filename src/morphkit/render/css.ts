@@ -9,6 +9,8 @@ import {
   type Color,
   type EdgeInsets,
   isDirectional,
+  type TextDecorationLine,
+  type TextStyle,
 } from '../types';
 
 export function cssColor(color: Color): string {
@@ -74,5 +76,30 @@ export function cssDecoration(d: BoxDecoration | undefined): CSSProperties {
     backgroundSize: image ? '100% 100%' : undefined,
     backgroundPosition: image ? 'center' : undefined,
     backgroundRepeat: image ? 'no-repeat' : undefined,
+  };
+}
+
+const DECORATION_LINES: Record<TextDecorationLine, string> = {
+  underline: 'underline',
+  overline: 'overline',
+  lineThrough: 'line-through',
+};
+
+/**
+ * A text style as CSS. Only the fields the style sets are given, so unset ones inherit from the
+ * enclosing text as a span inherits its parent's style; `scale` multiplies the font size.
+ */
+export function cssTextStyle(style: TextStyle | undefined, scale = 1): CSSProperties {
+  if (!style) return {};
+  return {
+    color: style.color === undefined ? undefined : cssColor(style.color),
+    fontFamily: style.fontFamily,
+    fontSize: style.fontSize === undefined ? undefined : `${style.fontSize * scale}px`,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    lineHeight: style.height,
+    textDecorationLine: style.decoration?.length
+      ? style.decoration.map((d) => DECORATION_LINES[d]).join(' ')
+      : undefined,
   };
 }
