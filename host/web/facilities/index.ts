@@ -2,6 +2,7 @@
 import type { PhonePlatform } from '../../../src/platform/device';
 import type { WebHostTransport } from '../web_transport';
 import { registerSystem } from './system';
+import { registerDeviceInfo } from './device_info';
 import { registerFiles } from './files';
 import { registerConnectivity } from './connectivity';
 import { registerClipboard } from './clipboard';
@@ -14,6 +15,7 @@ export interface HostEnv {
 
 export function registerFacilities(transport: WebHostTransport, env: HostEnv): void {
   registerSystem(transport, env);
+  registerDeviceInfo(transport, env);
   registerFiles(transport, env);
   registerConnectivity(transport, env);
   registerClipboard(transport, env);
