@@ -4,6 +4,7 @@
 
 import type { Codec } from './field';
 import { wrongKind } from './errors';
+import * as icons_helper from './icons_helper';
 import type { Widget, WidgetEntry } from './interfaces';
 import { isJsonObject, jsonInt } from './json_values';
 import { nodeBuilder } from './node_builder';
@@ -16,6 +17,7 @@ import {
   type Color,
   type CrossAxisAlignment,
   type EdgeInsets,
+  type IconData,
   type MainAxisAlignment,
   type MainAxisSize,
   type Rect,
@@ -184,4 +186,13 @@ export const boxDecoration: Codec<BoxDecoration> = {
 export const dropCap: Codec<Widget> = {
   read: (v, env) => utils.parseDropCap(v, env.ctx, env.listener),
   write: utils.exportDropCap,
+};
+
+/** An icon name ("home", "fa.user") by its prefix; a name no table holds gives none. */
+export const icon: Codec<IconData> = {
+  read(v) {
+    const name = utils.readText(v);
+    return name === undefined ? undefined : icons_helper.getIconUsingPrefix(name);
+  },
+  write: icons_helper.exportIconGuessFavorMaterial,
 };
