@@ -124,6 +124,23 @@ export type TextAlign = (typeof TEXT_ALIGNS)[number];
 export const TEXT_DIRECTIONS = ['ltr', 'rtl'] as const;
 export type TextDirection = (typeof TEXT_DIRECTIONS)[number];
 
+export const VERTICAL_DIRECTIONS = ['down', 'up'] as const;
+export type VerticalDirection = (typeof VERTICAL_DIRECTIONS)[number];
+
+export const TEXT_BASELINES = ['alphabetic', 'ideographic'] as const;
+export type TextBaseline = (typeof TEXT_BASELINES)[number];
+
+export const AXES = ['horizontal', 'vertical'] as const;
+export type Axis = (typeof AXES)[number];
+
+/** The constraints a stack passes to its children that are not positioned. */
+export const STACK_FITS = ['loose', 'expand', 'passthrough'] as const;
+export type StackFit = (typeof STACK_FITS)[number];
+
+/** How a clip edge is drawn; "none" does not clip. */
+export const CLIPS = ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'] as const;
+export type Clip = (typeof CLIPS)[number];
+
 /** How text that does not fit ends. */
 export const TEXT_OVERFLOWS = ['clip', 'fade', 'ellipsis'] as const;
 export type TextOverflow = (typeof TEXT_OVERFLOWS)[number];
