@@ -1,0 +1,125 @@
+// How a request gets its client. Either the shared `HttpUtil` (its hook adds the sign-in
+// headers while a token is stored), or a fresh client made for the one request, with no base
+// address, the client's default options and exactly the headers the operation names.
+import axios, { AxiosError, type AxiosInstance } from 'axios';
+import { ServiceConst } from '../../const/const_services';
+import { debugPrint } from '../../platform/log';
+import { DEFAULT_CURRENT_ORG, ENTRANCE, describeRequest, storedToken } from '../../tools/http_util';
+
+/** The headers an operation can ask for, as the request tables write them. */
+export type RequestHeader =
+  /** The stored platform token, unchanged. */
+  | 'Authorization'
+  /** "Bearer " and the stored platform token (password change). */
+  | 'Authorization: Bearer'
+  /** The brand's name, every byte percent-encoded. */
+  | 'Entrance'
+  /** The product code (organisation list). */
+  | 'Entrance: PAX250'
+  | 'CurrentOrg: 17279'
+  /** The monitor service's access key. */
+  | 'authorization: monitor key'
+  | 'Content-Type: application/json';
+
+type HeaderValue = () => readonly [name: string, value: string] | null;
+
+// A header that needs the token is left out while none is stored.
+const HEADERS: Record<RequestHeader, HeaderValue> = {
+  Authorization: () => withToken((token) => ['Authorization', token]),
+  'Authorization: Bearer': () => withToken((token) => ['Authorization', 'Bearer ' + token]),
+  Entrance: () => ['Entrance', ENTRANCE],
+  'Entrance: PAX250': () => ['Entrance', 'PAX250'],
+  'CurrentOrg: 17279': () => ['CurrentOrg', DEFAULT_CURRENT_ORG],
+  'authorization: monitor key': () => ['authorization', ServiceConst.monitorKey],
+  'Content-Type: application/json': () => ['Content-Type', 'application/json'],
+};
+
+function withToken(make: (token: string) => readonly [string, string]): readonly [string, string] | null {
+  const token = storedToken();
+  return token === null ? null : make(token);
+}
+
+/** The header values of the named headers, read now. */
+export function requestHeaders(names: readonly RequestHeader[]): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const name of names) {
+    const header = HEADERS[name]();
+    if (header) out[header[0]] = header[1];
+  }
+  return out;
+}
+
+export interface FreshClientOptions {
+  headers?: readonly RequestHeader[];
+  /** Send and receive time-out; only the token and launch information requests set one. */
+  timeoutMs?: number;
+}
+
+export type Query = Record<string, string | number | boolean>;
+
+/**
+ * A client of its own for one request (or one operation's requests). Its headers are read
+ * when it is made. Bodies: a map goes as JSON, FormData as multipart; answers are decoded.
+ */
+export class FreshClient {
+  private readonly client: AxiosInstance;
+
+  constructor(options: FreshClientOptions = {}) {
+    this.client = axios.create({
+      headers: requestHeaders(options.headers ?? []),
+      ...(options.timeoutMs !== undefined ? { timeout: options.timeoutMs } : {}),
+    });
+    this.client.interceptors.request.use((config) => {
+      debugPrint(describeRequest(config.method, config.url), 'api');
+      return config;
+    });
+    this.client.interceptors.response.use(
+      (response) => {
+        debugPrint(`${response.status} ${describeRequest(response.config.method, response.config.url)}`, 'api');
+        return response;
+      },
+      (error: unknown) => {
+        debugPrint(`failed (${describeFailure(error)}) ${describeRequestOf(error)}`, 'api');
+        throw error;
+      },
+    );
+  }
+
+  /** GET; `query` is encoded by the client. The decoded body. */
+  async get(url: string, named: { query?: Query } = {}): Promise<unknown> {
+    return (await this.client.get(url, { params: named.query })).data;
+  }
+
+  /** POST with a JSON map, FormData or no body. The decoded body. */
+  async post(url: string, named: { data?: Record<string, unknown> | FormData | null; query?: Query } = {}): Promise<unknown> {
+    return (await this.client.post(url, named.data ?? undefined, { params: named.query })).data;
+  }
+}
+
+/** The body of a refusal (an answer with an error status), or undefined when no answer came. */
+export function refusalBody(error: unknown): unknown {
+  return error instanceof AxiosError && error.response ? error.response.data : undefined;
+}
+
+/** A failure without any answer: time-out, no connection, dropped connection. */
+export function isTransportFailure(error: unknown): boolean {
+  return error instanceof AxiosError && !error.response;
+}
+
+/** What a debug line may say of a failure: its status or kind, never its content. */
+export function describeFailure(error: unknown): string {
+  if (error instanceof AxiosError) return error.response ? String(error.response.status) : (error.code ?? 'no answer');
+  return error instanceof Error ? error.name : typeof error;
+}
+
+function describeRequestOf(error: unknown): string {
+  return error instanceof AxiosError ? describeRequest(error.config?.method, error.config?.url) : '';
+}
+
+/**
+ * A value from a user, a page or a server, written into an address by concatenation: encoded
+ * as one URL component, so "&", "#" or "=" in it cannot add or cut parameters.
+ */
+export function urlComponent(value: string | number | boolean): string {
+  return encodeURIComponent(String(value));
+}
