@@ -3,6 +3,14 @@
 // Record<WidgetName, WidgetParser> so that a missing row fails the type check.
 
 import type { WidgetParser } from './interfaces';
+import { RaisedButtonParser } from './parsers/raised_button';
+import { AssetImageWidgetParser } from './parsers/asset_image';
+import { NetworkImageWidgetParser } from './parsers/network_image';
+import { PlaceholderWidgetParser } from './parsers/placeholder';
+import { IconWidgetParser } from './parsers/icon';
+import { ListTileWidgetParser } from './parsers/list_tile';
+import { ScaffoldWidgetParser } from './parsers/scaffold';
+import { AppBarWidgetParser } from './parsers/app_bar';
 import { ContainerWidgetParser } from './parsers/container';
 import { SizedBoxWidgetParser } from './parsers/sized_box';
 import { WIDGET_NAMES, type WidgetName } from './widget_names';
@@ -11,12 +19,12 @@ const PARSERS: Record<WidgetName, WidgetParser | undefined> = {
   Container: ContainerWidgetParser,
   Text: undefined,
   SelectableText: undefined,
-  RaisedButton: undefined,
+  RaisedButton: RaisedButtonParser,
   Row: undefined,
   Column: undefined,
-  AssetImage: undefined,
-  NetworkImage: undefined,
-  Placeholder: undefined,
+  AssetImage: AssetImageWidgetParser,
+  NetworkImage: NetworkImageWidgetParser,
+  Placeholder: PlaceholderWidgetParser,
   GridView: undefined,
   ListView: undefined,
   PageView: undefined,
@@ -35,12 +43,12 @@ const PARSERS: Record<WidgetName, WidgetParser | undefined> = {
   Opacity: undefined,
   Wrap: undefined,
   DropCapText: undefined,
-  Icon: undefined,
+  Icon: IconWidgetParser,
   ClipRRect: undefined,
   SafeArea: undefined,
-  ListTile: undefined,
-  Scaffold: undefined,
-  AppBar: undefined,
+  ListTile: ListTileWidgetParser,
+  Scaffold: ScaffoldWidgetParser,
+  AppBar: AppBarWidgetParser,
 };
 
 /** The parsers in registry order (also the export priority). */

@@ -1,0 +1,249 @@
+// The image element and its painting. An image's source is an asset of the bundle or a network
+// address, possibly behind a resize step; both resolve through the safe-source checks, so a
+// name that leaves the bundle or an address that is not http(s) paints nothing.
+
+import { type CSSProperties, createElement, type ReactElement, useState } from 'react';
+import * as codec from '../codecs';
+import type { Codec } from '../field';
+import type { Widget } from '../interfaces';
+import {
+  alphaOf,
+  colourLayer,
+  cssBackgroundSize,
+  cssColourLayer,
+  cssImageRendering,
+  cssObjectFit,
+  cssPosition,
+  cssRepeat,
+  cssUrl,
+  effectiveFit,
+} from '../render/image_css';
+import { assetUrl, networkImageUrl } from '../safe_sources';
+import {
+  type AlignmentGeometry,
+  type BlendMode,
+  type BoxFit,
+  type Color,
+  FILTER_QUALITIES,
+  type FilterQuality,
+  type ImageRepeat,
+  type Rect,
+} from '../types';
+import { primitive } from './primitive';
+
+/** Where a picture comes from. A scale fixes the pixel density (no density variant is chosen). */
+export type ImageSource =
+  | { readonly kind: 'asset'; readonly name?: string; readonly scale?: number }
+  | { readonly kind: 'network'; readonly src: string; readonly scale?: number }
+  | {
+      readonly kind: 'resize';
+      readonly source: ImageSource;
+      readonly width?: number;
+      readonly height?: number;
+    };
+
+export type PlainImageSource = Exclude<ImageSource, { kind: 'resize' }>;
+
+/** The source behind any resize steps. */
+export function innerSource(source: ImageSource): PlainImageSource {
+  return source.kind === 'resize' ? innerSource(source.source) : source;
+}
+
+function sourceUrl(source: PlainImageSource): string | undefined {
+  return source.kind === 'asset' ? assetUrl(source.name ?? '') : networkImageUrl(source.src);
+}
+
+/** How a picture sits in its box; what the image element and the cached network image share. */
+export interface PictureProps {
+  readonly width?: number;
+  readonly height?: number;
+  readonly color?: Color;
+  readonly colorBlendMode?: BlendMode;
+  readonly fit?: BoxFit;
+  readonly alignment?: AlignmentGeometry;
+  readonly repeat?: ImageRepeat;
+  readonly matchTextDirection?: boolean;
+  readonly filterQuality?: FilterQuality;
+}
+
+export interface ImageBoxProps extends PictureProps {
+  readonly image: ImageSource;
+  readonly semanticLabel?: string;
+  readonly excludeFromSemantics?: boolean;
+  readonly centerSlice?: Rect;
+  readonly gaplessPlayback?: boolean;
+}
+
+interface PaintProps extends PictureProps {
+  /** A checked address, or none: the box stays empty at its size. */
+  readonly url: string | undefined;
+  readonly scale?: number;
+  readonly sliced?: boolean;
+  readonly semanticLabel?: string;
+  readonly excludeFromSemantics?: boolean;
+  /** Fades the picture in once it has loaded. */
+  readonly fadeIn?: boolean;
+}
+
+const FADE_MS = 300;
+
+/** Paints a picture into a box of the given size, or of the picture's own size. */
+export function PicturePaint(p: PaintProps): ReactElement {
+  const [loaded, setLoaded] = useState(false);
+  const box: CSSProperties = {
+    position: 'relative',
+    display: 'inline-block',
+    verticalAlign: 'top',
+    lineHeight: 0,
+    flex: 'none',
+    overflow: 'hidden',
+    isolation: 'isolate',
+    width: p.width,
+    height: p.height,
+  };
+  const semantics = p.excludeFromSemantics
+    ? { 'aria-hidden': true }
+    : p.semanticLabel !== undefined
+      ? { role: 'img', 'aria-label': p.semanticLabel }
+      : {};
+  if (p.url === undefined) return <div data-morphkit-image="" style={box} {...semantics} />;
+
+  const fit = effectiveFit(p.fit, p.sliced ?? false);
+  const tiled = p.repeat !== undefined && p.repeat !== 'noRepeat';
+  const objectFit = tiled ? undefined : cssObjectFit(fit);
+  const layer = p.color === undefined ? undefined : colourLayer(p.colorBlendMode);
+  const pictureShown = layer?.kind !== 'tint' && layer?.kind !== 'nothing';
+  const pictureOpacity =
+    layer?.kind === 'fade' && p.color !== undefined
+      ? layer.inverse
+        ? 1 - alphaOf(p.color)
+        : alphaOf(p.color)
+      : undefined;
+  const position = cssPosition(p.alignment);
+  const fading = p.fadeIn && !loaded;
+
+  return (
+    <div
+      data-morphkit-image=""
+      style={{
+        ...box,
+        opacity: fading ? 0 : undefined,
+        transition: p.fadeIn ? `opacity ${FADE_MS}ms ease-in` : undefined,
+      }}
+      {...semantics}
+    >
+      <img
+        src={p.url}
+        srcSet={p.scale === undefined ? undefined : `${p.url} ${p.scale}x`}
+        alt=""
+        aria-hidden="true"
+        draggable={false}
+        onLoad={() => setLoaded(true)}
+        style={{
+          display: 'block',
+          width: p.width === undefined ? 'auto' : '100%',
+          height: p.height === undefined ? 'auto' : '100%',
+          objectFit: objectFit ?? 'fill',
+          objectPosition: position,
+          imageRendering: cssImageRendering(p.filterQuality),
+          visibility: objectFit && pictureShown ? undefined : 'hidden',
+          opacity: pictureOpacity,
+        }}
+      />
+      {objectFit === undefined && pictureShown && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundImage: cssUrl(p.url),
+            backgroundSize: cssBackgroundSize(fit),
+            backgroundPosition: position,
+            backgroundRepeat: cssRepeat(p.repeat),
+            imageRendering: cssImageRendering(p.filterQuality),
+            opacity: pictureOpacity,
+          }}
+        />
+      )}
+      {layer && p.color !== undefined && layer.kind !== 'picture' && layer.kind !== 'nothing' && (
+        <div style={cssColourLayer(p.color, layer, p.url, fit, p.alignment, p.repeat)} />
+      )}
+    </div>
+  );
+}
+
+/** An image element: the asset and network image parsers export it, whatever built it. */
+export const ImageBox = primitive<ImageBoxProps>('Image', (p) => {
+  const source = innerSource(p.image);
+  return (
+    <PicturePaint
+      url={sourceUrl(source)}
+      scale={source.scale}
+      sliced={p.centerSlice !== undefined}
+      width={p.width}
+      height={p.height}
+      color={p.color}
+      colorBlendMode={p.colorBlendMode}
+      fit={p.fit}
+      alignment={p.alignment}
+      repeat={p.repeat}
+      matchTextDirection={p.matchTextDirection}
+      filterQuality={p.filterQuality}
+      semanticLabel={p.semanticLabel}
+      excludeFromSemantics={p.excludeFromSemantics}
+    />
+  );
+});
+
+type ImageOptions = Omit<ImageBoxProps, 'image'>;
+
+/** An image of a bundled asset, for screens built in code. */
+export const assetImage = (name: string, options: ImageOptions = {}, scale?: number): Widget =>
+  createElement(ImageBox, { ...options, image: { kind: 'asset', name, scale } });
+
+/** A plain (uncached) image of a network address, for screens built in code. */
+export const networkImage = (src: string, options: ImageOptions = {}): Widget =>
+  createElement(ImageBox, { ...options, image: { kind: 'network', src } });
+
+/** The plain source of an image element, or none for any other element. */
+export function imageSourceOf(widget: Widget): PlainImageSource | undefined {
+  if (widget.type !== ImageBox) return undefined;
+  return innerSource((widget.props as ImageBoxProps).image);
+}
+
+/** What an image takes when the node has no "repeat" or "filterQuality". */
+export const DEFAULT_REPEAT: ImageRepeat = 'noRepeat';
+export const DEFAULT_FILTER_QUALITY: FilterQuality = 'low';
+
+/** "repeat": another text gives "noRepeat", null gives none; none is written "noRepeat". */
+export const imageRepeat: Codec<ImageRepeat> = codec.name<ImageRepeat>(
+  ['repeat', 'repeatX', 'repeatY', 'noRepeat'],
+  {
+  fallback: 'noRepeat',
+  nullGivesNone: true,
+    writeNone: 'noRepeat',
+  },
+);
+
+/** "filterQuality": another text gives "low", null gives none; none is written null. */
+export const filterQuality: Codec<FilterQuality> = codec.name<FilterQuality>(FILTER_QUALITIES, {
+  fallback: 'low',
+  nullGivesNone: true,
+});
+
+/** The written values of an image element, keyed as both image exports write them. */
+export function imageExportValues(p: ImageBoxProps): Record<string, unknown> {
+  return {
+    semanticLabel: p.semanticLabel,
+    width: p.width,
+    height: p.height,
+    color: p.color,
+    colorBlendMode: p.colorBlendMode,
+    fit: p.fit,
+    alignment: p.alignment,
+    repeat: p.repeat,
+    centerSlice: p.centerSlice,
+    matchTextDirection: p.matchTextDirection,
+    gaplessPlayback: p.gaplessPlayback,
+    filterQuality: p.filterQuality,
+  };
+}
