@@ -115,7 +115,8 @@ describe('"Container"', () => {
     expect(box.style.margin).toBe('2px 3px 4px 1px');
     expect(box.style.padding).toBe('6px 7px 8px 5px');
     expect(box.style.width).toBe('40px');
-    expect(box.style.justifyContent).toBe('flex-end');
+    expect(box.style.justifyItems).toBe('end');
+    expect(box.style.alignItems).toBe('end');
     expect(box.style.backgroundColor).toBe('rgba(255, 0, 0, 0.502)');
   });
 });

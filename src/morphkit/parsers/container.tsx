@@ -4,7 +4,7 @@
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { cssAlignment, cssConstraints, cssDecoration, cssInsets } from '../render/css';
+import { cssConstraints, cssDecoration, cssInsets, cssOneChildBox } from '../render/css';
 import {
   type AlignmentGeometry,
   type BoxConstraints,
@@ -31,12 +31,11 @@ export interface ContainerBoxProps {
 export const ContainerBox = primitive<ContainerBoxProps>('ContainerBox', (p) => (
   <div
     style={{
-      boxSizing: 'border-box',
+      ...cssOneChildBox(p.alignment),
       margin: cssInsets(p.margin),
       padding: cssInsets(p.padding),
       ...cssConstraints(p.constraints),
       ...cssDecoration(p.color === undefined ? p.decoration : { ...p.decoration, color: p.color }),
-      ...(p.alignment ? cssAlignment(p.alignment) : {}),
     }}
   >
     {p.child}

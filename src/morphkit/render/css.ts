@@ -4,12 +4,22 @@ import type { CSSProperties } from 'react';
 import { assetUrl } from '../safe_sources';
 import {
   type AlignmentGeometry,
+  type Axis,
   type BoxConstraints,
+  type BoxFit,
+  type Clip,
+  type CrossAxisAlignment,
+  type MainAxisAlignment,
+  type MainAxisSize,
+  type StackFit,
+  type VerticalDirection,
+  type WrapAlignment,
   type BoxDecoration,
   type Color,
   type EdgeInsets,
   isDirectional,
   type TextDecorationLine,
+  type TextDirection,
   type TextStyle,
 } from '../types';
 
@@ -40,21 +50,23 @@ export function cssConstraints(c: BoxConstraints | undefined): CSSProperties {
   };
 }
 
-const AXIS: Record<string, CSSProperties['justifyContent']> = {
-  '-1': 'flex-start',
+const PLACE: Record<string, 'start' | 'center' | 'end'> = {
+  '-1': 'start',
   '0': 'center',
-  '1': 'flex-end',
+  '1': 'end',
 };
-const axis = (v: number): CSSProperties['justifyContent'] => AXIS[String(Math.sign(v))];
+const place = (v: number): 'start' | 'center' | 'end' => PLACE[String(Math.sign(v))];
 
-/** A flex container that places its one child at the alignment's point (left to right text). */
-export function cssAlignment(alignment: AlignmentGeometry): CSSProperties {
-  const x = isDirectional(alignment) ? alignment.start : alignment.x;
-  return {
-    display: 'flex',
-    justifyContent: axis(x),
-    alignItems: axis(alignment.y) as CSSProperties['alignItems'],
-  };
+/** The horizontal position of an alignment, -1 left to 1 right, in the given reading direction. */
+export const alignmentX = (a: AlignmentGeometry, direction?: TextDirection): number =>
+  isDirectional(a) ? (direction === 'rtl' ? -a.start : a.start) : a.x;
+
+/** Places the items of a grid box at the alignment's point. */
+export function cssAlignment(
+  alignment: AlignmentGeometry,
+  direction?: TextDirection,
+): CSSProperties {
+  return { justifyItems: place(alignmentX(alignment, direction)), alignItems: place(alignment.y) };
 }
 
 export function cssDecoration(d: BoxDecoration | undefined): CSSProperties {
@@ -102,4 +114,293 @@ export function cssTextStyle(style: TextStyle | undefined, scale = 1): CSSProper
       ? style.decoration.map((d) => DECORATION_LINES[d]).join(' ')
       : undefined,
   };
+}
+
+// ---- Layout ----
+//
+// How the toolkit's layout maps onto CSS, for every layout primitive:
+// - A box with one child is a one-cell grid. The child fills the cell in both directions unless it
+//   has a size of its own or the box places it by an alignment, so a box that is given an exact
+//   size passes it to its child, as tight constraints do, and a box without one fits its child.
+// - Boxes that take all the room offered (Center, Align, FittedBox, a Row at its largest) stretch
+//   themselves in their parent's grid or flex line.
+// - Rows and columns are flex boxes. Their children keep their own size; "Expanded" is a flex
+//   item with a zero basis, so the free space is shared in proportion to the flex values.
+//   Reading direction and vertical direction reverse the axes; start and end follow.
+// - A stack is a one-cell grid with every layer in that cell, placed by the stack's alignment;
+//   positioned children are absolute boxes against the stack's edges.
+// - A wrap is a wrapping flex box; its spacings are the gaps.
+
+/** A box with one child that fills it (or sits at `alignment`). */
+export function cssOneChildBox(
+  alignment?: AlignmentGeometry,
+  direction?: TextDirection,
+): CSSProperties {
+  return {
+    display: 'grid',
+    gridTemplateColumns: 'minmax(0, 1fr)',
+    boxSizing: 'border-box',
+    ...(alignment ? cssAlignment(alignment, direction) : {}),
+  };
+}
+
+/** A box that is as large as its parent allows in both directions. */
+export const CSS_FILL_OFFERED: CSSProperties = { alignSelf: 'stretch', justifySelf: 'stretch' };
+
+const JUSTIFY: Record<MainAxisAlignment, CSSProperties['justifyContent']> = {
+  start: 'flex-start',
+  end: 'flex-end',
+  center: 'center',
+  spaceBetween: 'space-between',
+  spaceAround: 'space-around',
+  spaceEvenly: 'space-evenly',
+};
+
+function crossItems(
+  a: CrossAxisAlignment | undefined,
+  reversed: boolean,
+): CSSProperties['alignItems'] {
+  switch (a) {
+    case 'start':
+      return reversed ? 'flex-end' : 'flex-start';
+    case 'end':
+      return reversed ? 'flex-start' : 'flex-end';
+    case 'stretch':
+      return 'stretch';
+    case 'baseline':
+      return 'baseline';
+    case 'center':
+    case undefined:
+      return 'center';
+  }
+}
+
+/** Which flex axes run backwards: the main one, and the one across it. */
+function reversedAxes(
+  axis: Axis,
+  textDirection: TextDirection | undefined,
+  verticalDirection: VerticalDirection | undefined,
+): { main: boolean; cross: boolean } {
+  const rtl = textDirection === 'rtl';
+  const up = verticalDirection === 'up';
+  return axis === 'horizontal' ? { main: rtl, cross: up } : { main: up, cross: rtl };
+}
+
+export interface FlexLayout {
+  readonly axis: Axis;
+  readonly mainAxisAlignment?: MainAxisAlignment;
+  readonly crossAxisAlignment?: CrossAxisAlignment;
+  readonly mainAxisSize?: MainAxisSize;
+  readonly textDirection?: TextDirection;
+  readonly verticalDirection?: VerticalDirection;
+}
+
+/** A row or a column. */
+export function cssFlex(f: FlexLayout): CSSProperties {
+  const horizontal = f.axis === 'horizontal';
+  const reversed = reversedAxes(f.axis, f.textDirection, f.verticalDirection);
+  const size: CSSProperties =
+    f.mainAxisSize === 'min'
+      ? horizontal
+        ? { width: 'fit-content' }
+        : {}
+      : horizontal
+        ? CSS_FILL_OFFERED
+        : {};
+  return {
+    display: 'flex',
+    flexDirection: `${horizontal ? 'row' : 'column'}${reversed.main ? '-reverse' : ''}`,
+    justifyContent: JUSTIFY[f.mainAxisAlignment ?? 'start'],
+    alignItems: crossItems(f.crossAxisAlignment, reversed.cross),
+    boxSizing: 'border-box',
+    ...size,
+  };
+}
+
+/** A child of a row or column that takes `flex` shares of the free space along it. */
+export function cssFlexChild(flex: number): CSSProperties {
+  return { ...cssOneChildBox(), flex: `${Math.max(flex, 0)} 1 0px`, minWidth: 0 };
+}
+
+export interface WrapLayout {
+  readonly direction?: Axis;
+  readonly alignment?: WrapAlignment;
+  readonly spacing?: number;
+  readonly runAlignment?: WrapAlignment;
+  readonly runSpacing?: number;
+  readonly crossAxisAlignment?: 'start' | 'end' | 'center';
+  readonly textDirection?: TextDirection;
+  readonly verticalDirection?: VerticalDirection;
+}
+
+export function cssWrap(w: WrapLayout): CSSProperties {
+  const horizontal = w.direction !== 'vertical';
+  const reversed = reversedAxes(
+    horizontal ? 'horizontal' : 'vertical',
+    w.textDirection,
+    w.verticalDirection,
+  );
+  return {
+    display: 'flex',
+    flexDirection: `${horizontal ? 'row' : 'column'}${reversed.main ? '-reverse' : ''}`,
+    flexWrap: reversed.cross ? 'wrap-reverse' : 'wrap',
+    justifyContent: JUSTIFY[w.alignment ?? 'start'],
+    alignContent: JUSTIFY[w.runAlignment ?? 'start'],
+    alignItems: crossItems(w.crossAxisAlignment ?? 'start', false),
+    columnGap: horizontal ? w.spacing : w.runSpacing,
+    rowGap: horizontal ? w.runSpacing : w.spacing,
+    boxSizing: 'border-box',
+  };
+}
+
+/** A stack: its layers share one cell; a clip other than "none" cuts what reaches outside. */
+export function cssStack(
+  alignment: AlignmentGeometry,
+  direction: TextDirection | undefined,
+  clip: Clip | undefined,
+): CSSProperties {
+  return {
+    position: 'relative',
+    ...cssOneChildBox(alignment, direction),
+    gridTemplateRows: 'minmax(0, 1fr)',
+    overflow: clip === 'none' ? 'visible' : 'hidden',
+  };
+}
+
+/** One layer of a stack that is not positioned; "expand" makes it the stack's size. */
+export function cssStackLayer(fit: StackFit | undefined, shown = true): CSSProperties {
+  return {
+    ...cssOneChildBox(),
+    gridArea: '1 / 1',
+    minWidth: 0,
+    ...(fit === 'expand' ? CSS_FILL_OFFERED : {}),
+    ...(shown ? {} : { visibility: 'hidden' }),
+  };
+}
+
+export interface PositionedLayout {
+  readonly top?: number;
+  readonly right?: number;
+  readonly bottom?: number;
+  readonly left?: number;
+  readonly width?: number;
+  readonly height?: number;
+}
+
+/** Whether a positioned child gives any edge or size (one that gives none is a plain layer). */
+export const isPositioned = (p: PositionedLayout): boolean =>
+  [p.top, p.right, p.bottom, p.left, p.width, p.height].some((v) => v !== undefined);
+
+export function cssPositioned(p: PositionedLayout): CSSProperties {
+  return {
+    ...cssOneChildBox(),
+    position: 'absolute',
+    top: p.top,
+    right: p.right,
+    bottom: p.bottom,
+    left: p.left,
+    width: p.width,
+    height: p.height,
+  };
+}
+
+/** Corner radii in the order top-left, top-right, bottom-left, bottom-right. */
+export interface CornerRadii {
+  readonly topLeft: number;
+  readonly topRight: number;
+  readonly bottomLeft: number;
+  readonly bottomRight: number;
+}
+
+export function cssClipRRect(
+  radii: CornerRadii | undefined,
+  clip: Clip | undefined,
+): CSSProperties {
+  if (clip === 'none') return cssOneChildBox();
+  return {
+    ...cssOneChildBox(),
+    overflow: 'hidden',
+    // CSS goes round the box: top-left, top-right, bottom-right, bottom-left.
+    borderRadius: radii
+      ? `${radii.topLeft}px ${radii.topRight}px ${radii.bottomRight}px ${radii.bottomLeft}px`
+      : undefined,
+  };
+}
+
+export interface SafeAreaLayout {
+  readonly left?: boolean;
+  readonly top?: boolean;
+  readonly right?: boolean;
+  readonly bottom?: boolean;
+  readonly minimum?: EdgeInsets;
+}
+
+/** Keeps the child clear of the system's status bar, notch and home indicator on the chosen sides. */
+export function cssSafeArea(s: SafeAreaLayout): CSSProperties {
+  const side = (on: boolean | undefined, name: string, least = 0): string =>
+    on === false ? `${least}px` : `max(${least}px, env(safe-area-inset-${name}, 0px))`;
+  return {
+    ...cssOneChildBox(),
+    paddingLeft: side(s.left, 'left', s.minimum?.left),
+    paddingTop: side(s.top, 'top', s.minimum?.top),
+    paddingRight: side(s.right, 'right', s.minimum?.right),
+    paddingBottom: side(s.bottom, 'bottom', s.minimum?.bottom),
+  };
+}
+
+/** A box whose width is `aspectRatio` times its height, as wide as allowed. */
+export function cssAspectRatio(aspectRatio: number | undefined): CSSProperties {
+  const usable = aspectRatio !== undefined && Number.isFinite(aspectRatio) && aspectRatio > 0;
+  return {
+    ...cssOneChildBox(),
+    ...CSS_FILL_OFFERED,
+    aspectRatio: usable ? aspectRatio : undefined,
+  };
+}
+
+/** A layer of the given opacity; an unset or unusable opacity paints as opaque. */
+export function cssOpacity(opacity: number | undefined): CSSProperties {
+  const usable = opacity !== undefined && Number.isFinite(opacity);
+  return { ...cssOneChildBox(), opacity: usable ? Math.min(Math.max(opacity, 0), 1) : undefined };
+}
+
+/**
+ * A box that puts its child's first baseline `baseline` pixels below its top: the child shares a
+ * baseline with a strut of that height, whose baseline is its bottom edge.
+ */
+export function cssBaseline(): CSSProperties {
+  return { display: 'flex', alignItems: 'baseline', boxSizing: 'border-box' };
+}
+
+export function cssBaselineStrut(baseline: number | undefined): CSSProperties {
+  return { width: 0, height: baseline !== undefined && baseline > 0 ? baseline : 0, flex: 'none' };
+}
+
+/** The scale of a child of natural size w x h fitted into W x H (H none: the height is free). */
+export function fitScale(
+  fit: BoxFit | undefined,
+  box: { readonly width: number; readonly height: number | undefined },
+  child: { readonly width: number; readonly height: number },
+): { x: number; y: number } {
+  if (child.width <= 0 || child.height <= 0 || box.width <= 0) return { x: 1, y: 1 };
+  const sw = box.width / child.width;
+  const sh = box.height === undefined ? sw : box.height / child.height;
+  const both = (s: number) => ({ x: s, y: s });
+  switch (fit) {
+    case 'fill':
+      return { x: sw, y: sh };
+    case 'cover':
+      return both(Math.max(sw, sh));
+    case 'fitWidth':
+      return both(sw);
+    case 'fitHeight':
+      return both(sh);
+    case 'scaleDown':
+      return both(Math.min(1, sw, sh));
+    case 'none':
+    case undefined:
+      return both(1);
+    case 'contain':
+      return both(Math.min(sw, sh));
+  }
 }
