@@ -1,26 +1,59 @@
-// Entry and start-up.
+// Entry and start-up. The host sets its transport, platform and screen, then calls startApp.
 import { createRoot } from 'react-dom/client';
+import { BaseConst } from './const/const_base_define';
+import { ThirdlibKey } from './const/const_thirdlib_key';
+import { registerStoredValueReader } from './const/current_build';
+import { DevelopModeLogic } from './develop_mode/develop_mode_logic';
+import { initBaseData, newStartUpReport, type StartUpReport } from './init_base_data';
+import { MyApp } from './my_app';
+import { PlaceholderView } from './paxapp/page/placeholder_view';
+import { TabbarLogic } from './paxapp/page/tabbar/tabbar_logic';
 import { container } from './platform/container';
+import { fileStore, preferences, storage } from './platform/kv';
+import { configureLog } from './platform/log';
 import { appNavigator, type PageObject } from './platform/navigator';
-import { NavigatorOutlet } from './platform/navigator_outlet';
+import { secureStore } from './platform/secure_store';
 import { handleSystemBack, lockPortrait } from './platform/system';
+import { eventBus } from './tools/event_bus';
 
-function placeholderPage(name: string): PageObject {
-  return { name, build: () => <div data-page={name} style={{ padding: 24 }}>{name}</div> };
+function testPage(name: string): PageObject {
+  return { name, build: () => <PlaceholderView name={name} /> };
 }
 
+/** Browser tests reach the app through window.__app; release builds have none. */
+function exposeForBrowserTests(startUp: StartUpReport, startUpDone: Promise<void>): void {
+  if (BaseConst.isInRealseMode) return;
+  const holder = window as unknown as { __app?: Record<string, unknown> };
+  holder.__app = Object.assign(holder.__app ?? {}, {
+    navigator: appNavigator,
+    container,
+    pushTestPage: (name: string) => void appNavigator.push(testPage(name)),
+    eventBus,
+    fileStore,
+    storage,
+    preferences,
+    secureStore,
+    startUp,
+    startUpDone,
+    TabbarLogic,
+    DevelopModeLogic,
+    tabbarLogic: () => container.find(TabbarLogic),
+  });
+}
+
+/**
+ * The entry: starts the start-up routine without waiting for it, opens the file-backed store,
+ * asks for portrait and mounts the application once the platform has accepted. Completes
+ * right after the orientation request has been made.
+ */
 export async function startApp(root: HTMLElement): Promise<void> {
+  configureLog({ release: BaseConst.isInRealseMode });
   handleSystemBack();
-  await lockPortrait();
-  appNavigator.configure({ routes: [{ name: '/root', page: () => placeholderPage('LaunchStatetulPage') }] });
-  appNavigator.replaceAllNamed('/root', { transition: 'none' });
-  if (import.meta.env.PAX_RELEASE !== 'true') {
-    // Test hook for browser tests; absent from release builds.
-    (window as unknown as Record<string, unknown>).__app = {
-      navigator: appNavigator,
-      container,
-      pushTestPage: (name: string) => void appNavigator.push(placeholderPage(name)),
-    };
-  }
-  createRoot(root).render(<NavigatorOutlet navigator={appNavigator} />);
+  registerStoredValueReader((key) => fileStore.read(key));
+  const startUp = newStartUpReport();
+  const startUpDone = initBaseData(startUp);
+  exposeForBrowserTests(startUp, startUpDone);
+  await fileStore.open();
+  if (!BaseConst.isExportMode) document.title = ThirdlibKey.AppChineseName;
+  void lockPortrait().then(() => createRoot(root).render(new MyApp(appNavigator).build()));
 }

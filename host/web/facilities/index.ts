@@ -2,6 +2,8 @@
 import type { PhonePlatform } from '../../../src/platform/device';
 import type { WebHostTransport } from '../web_transport';
 import { registerSystem } from './system';
+import { registerKv } from './kv';
+import { registerSecureStorage } from './secure_storage';
 import { registerDeviceInfo } from './device_info';
 import { registerFiles } from './files';
 import { registerConnectivity } from './connectivity';
@@ -15,6 +17,8 @@ export interface HostEnv {
 
 export function registerFacilities(transport: WebHostTransport, env: HostEnv): void {
   registerSystem(transport, env);
+  registerKv(transport, env);
+  registerSecureStorage(transport, env);
   registerDeviceInfo(transport, env);
   registerFiles(transport, env);
   registerConnectivity(transport, env);

@@ -1,0 +1,67 @@
+// The app's key-value containers ("file" and "preferences") kept in IndexedDB, so they survive
+// a reload as a phone's files and preferences survive a restart.
+import { PlatformException, type JsonValue } from '../../../src/platform/channel';
+import type { WebHostTransport } from '../web_transport';
+import type { HostEnv } from './index';
+import { openDatabase, readAll, transact } from './indexed_db';
+
+const CONTAINERS = ['file', 'preferences'] as const;
+type Container = (typeof CONTAINERS)[number];
+
+export interface KvOptions {
+  /** Tests pass fake-indexeddb and a database of their own. */
+  factory?: IDBFactory;
+  dbName?: string;
+}
+
+function request(
+  method: string,
+  args: JsonValue | undefined,
+  needsKey: boolean,
+): { store: Container; key: string; value: JsonValue } {
+  const a = (typeof args === 'object' && args !== null && !Array.isArray(args) ? args : {}) as {
+    [k: string]: JsonValue;
+  };
+  if (!CONTAINERS.includes(a.store as Container))
+    throw new PlatformException('malformed', `kv.${method}: unknown store "${String(a.store)}"`);
+  if (needsKey && (typeof a.key !== 'string' || a.key === ''))
+    throw new PlatformException('malformed', `kv.${method}: key must be a non-empty string`);
+  return { store: a.store as Container, key: a.key as string, value: a.value ?? null };
+}
+
+export function registerKv(
+  transport: WebHostTransport,
+  env: HostEnv,
+  options: KvOptions = {},
+): void {
+  const factory = options.factory ?? env.window.indexedDB;
+  const name = options.dbName ?? 'pax-kv';
+  let db: Promise<IDBDatabase> | undefined;
+  const database = async (): Promise<IDBDatabase> => {
+    db ??= openDatabase(factory, name, CONTAINERS).catch((e: unknown) => {
+      db = undefined;
+      throw new PlatformException(
+        'unavailable',
+        `kv: the browser's storage is not available (${String(e)})`,
+      );
+    });
+    return db;
+  };
+
+  transport.register('kv', {
+    open: async (args) => {
+      const { store } = request('open', args, false);
+      return (await readAll(await database(), store)) as JsonValue;
+    },
+    write: async (args) => {
+      const { store, key, value } = request('write', args, true);
+      await transact(await database(), store, 'readwrite', (s) => s.put(value, key));
+      return null;
+    },
+    remove: async (args) => {
+      const { store, key } = request('remove', args, true);
+      await transact(await database(), store, 'readwrite', (s) => s.delete(key));
+      return null;
+    },
+  });
+}
