@@ -13,6 +13,9 @@ import { ScaffoldWidgetParser } from './parsers/scaffold';
 import { AppBarWidgetParser } from './parsers/app_bar';
 import { ContainerWidgetParser } from './parsers/container';
 import { SizedBoxWidgetParser } from './parsers/sized_box';
+import { GridViewWidgetParser } from './parsers/grid_view';
+import { ListViewWidgetParser } from './parsers/list_view';
+import { PageViewWidgetParser } from './parsers/page_view';
 import { WIDGET_NAMES, type WidgetName } from './widget_names';
 
 const PARSERS: Record<WidgetName, WidgetParser | undefined> = {
@@ -25,9 +28,9 @@ const PARSERS: Record<WidgetName, WidgetParser | undefined> = {
   AssetImage: AssetImageWidgetParser,
   NetworkImage: NetworkImageWidgetParser,
   Placeholder: PlaceholderWidgetParser,
-  GridView: undefined,
-  ListView: undefined,
-  PageView: undefined,
+  GridView: GridViewWidgetParser,
+  ListView: ListViewWidgetParser,
+  PageView: PageViewWidgetParser,
   Expanded: undefined,
   Padding: undefined,
   Center: undefined,
