@@ -33,7 +33,10 @@ function answerPage(req: FastifyRequest, reply: FastifyReply): unknown {
   const startNo = query.startNo ?? '0';
   const pageSize = query.pageSize ?? '10';
   if (!COUNT.test(startNo) || !COUNT.test(pageSize)) {
-    return reply.code(400).type('text/plain; charset=utf-8').send('startNo and pageSize are counts');
+    return reply
+      .code(400)
+      .type('text/plain; charset=utf-8')
+      .send('startNo and pageSize are counts');
   }
   const start = Number(startNo);
   const page = list.slice(start, start + Number(pageSize));
