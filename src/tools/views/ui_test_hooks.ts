@@ -1,7 +1,12 @@
-// Browser-test hooks of the shared dialogs: window.__app.dialogs, outside release builds only.
+// Browser-test hooks of the shared dialogs and frames (window.__app.dialogs, window.__app.frames),
+// outside release builds only.
 import { exposeForTests, testHooksEnabled } from '../../platform/test_hooks';
+import { container } from '../../platform/container';
+import { appNavigator } from '../../platform/navigator';
+import { TabbarLogic } from '../../paxapp/page/tabbar/tabbar_logic';
 import { EasyDialog } from './easy_dialog_logic';
 import { FullDialog } from './full_dialog';
+import { framePage, type FramePageOptions } from './frame_test_page';
 
 export function installDialogTestHook(target: Record<string, unknown>): void {
   target.dialogs = { EasyDialog, FullDialog };
@@ -10,4 +15,11 @@ export function installDialogTestHook(target: Record<string, unknown>): void {
 export function installUiTestHooks(): void {
   if (!testHooksEnabled()) return;
   exposeForTests('dialogs', { EasyDialog, FullDialog });
+  exposeForTests('frames', {
+    push: (name: string, options?: FramePageOptions) => void appNavigator.push(framePage(name, options)),
+    shellTabBar: {
+      shown: () => container.put(TabbarLogic, () => new TabbarLogic()).isShowTab,
+      set: (shown: boolean) => container.put(TabbarLogic, () => new TabbarLogic()).setShowTab(shown),
+    },
+  });
 }
