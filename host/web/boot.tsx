@@ -24,6 +24,9 @@ async function boot(): Promise<void> {
 
   const transport = new WebHostTransport(platform);
   setHostTransport(transport);
+  const testControls = import.meta.env.PAX_RELEASE !== 'true';
+  // Facilities add their own test controls to window.__host as they register.
+  if (testControls) window.__host = {};
   registerFacilities(transport, { window, platform });
 
   const measure = () => ({ width: appEl.clientWidth || phone.clientWidth, height: appEl.clientHeight || phone.clientHeight });
@@ -33,8 +36,8 @@ async function boot(): Promise<void> {
     hostEl.dataset.framed = String(window.innerWidth > PHONE_MAX_WIDTH);
   });
 
-  if (import.meta.env.PAX_RELEASE !== 'true') {
-    window.__host = {
+  if (testControls) {
+    Object.assign(window.__host!, {
       platform,
       log: () => structuredClone(transport.log),
       clearLog: () => void transport.log.splice(0),
@@ -47,7 +50,7 @@ async function boot(): Promise<void> {
       reset: (channel: string, method: string) => transport.clearOverride(channel, method),
       emit: (channel: string, method: string, args?: JsonValue) => transport.emit(channel, method, args),
       back: () => transport.emit('navigation', 'popRoute'),
-    };
+    });
   }
 
   createRoot(document.getElementById('host-panel')!).render(<HostPanel transport={transport} />);
