@@ -29,7 +29,8 @@ const eventText: Codec<string> = {
     if (v === null) return 'null';
     if (typeof v === 'boolean') return v ? 'true' : 'false';
     if (typeof v === 'number') return doubleText(v);
-    if (isLosslessNumber(v)) return INTEGER.test(v.value) ? String(BigInt(v.value)) : doubleText(Number(v.value));
+    if (isLosslessNumber(v))
+      return INTEGER.test(v.value) ? String(BigInt(v.value)) : doubleText(Number(v.value));
     return writeJson(v);
   },
 };

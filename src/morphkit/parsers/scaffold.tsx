@@ -57,8 +57,7 @@ export const Scaffold = primitive<ScaffoldProps>('Scaffold', (p) => (
 const appBarNode: Codec<WidgetEntry> = {
   read(v, env) {
     const element = codec.node.read(v, env);
-    if (element && element.type !== AppBar)
-      throw new MorphkitError('must be an "AppBar" node');
+    if (element && element.type !== AppBar) throw new MorphkitError('must be an "AppBar" node');
     return element;
   },
   write: codec.node.write,

@@ -31,7 +31,8 @@ const OBJECT_FIT: Partial<Record<BoxFit, CSSProperties['objectFit']>> = {
 };
 
 /** The <img> fit, or undefined where only a background can paint the fit. */
-export const cssObjectFit = (fit: BoxFit): CSSProperties['objectFit'] | undefined => OBJECT_FIT[fit];
+export const cssObjectFit = (fit: BoxFit): CSSProperties['objectFit'] | undefined =>
+  OBJECT_FIT[fit];
 
 const SIZE: Record<BoxFit, string> = {
   fill: '100% 100%',

@@ -218,8 +218,8 @@ export const DEFAULT_FILTER_QUALITY: FilterQuality = 'low';
 export const imageRepeat: Codec<ImageRepeat> = codec.name<ImageRepeat>(
   ['repeat', 'repeatX', 'repeatY', 'noRepeat'],
   {
-  fallback: 'noRepeat',
-  nullGivesNone: true,
+    fallback: 'noRepeat',
+    nullGivesNone: true,
     writeNone: 'noRepeat',
   },
 );
