@@ -6,6 +6,7 @@ import { registerStoredValueReader } from './const/current_build';
 import { DevelopModeLogic } from './develop_mode/develop_mode_logic';
 import { initBaseData, newStartUpReport, type StartUpReport } from './init_base_data';
 import { MyApp } from './my_app';
+import { exposeServiceClientForTests } from './paxapp/api/api_test_hooks';
 import { PlaceholderView } from './paxapp/page/placeholder_view';
 import { TabbarLogic } from './paxapp/page/tabbar/tabbar_logic';
 import { container } from './platform/container';
@@ -14,6 +15,7 @@ import { configureLog } from './platform/log';
 import { appNavigator, type PageObject } from './platform/navigator';
 import { secureStore } from './platform/secure_store';
 import { handleSystemBack, lockPortrait } from './platform/system';
+import { installCityDatabase } from './tools/database_helper_web';
 import { eventBus } from './tools/event_bus';
 
 function testPage(name: string): PageObject {
@@ -50,6 +52,8 @@ export async function startApp(root: HTMLElement): Promise<void> {
   configureLog({ release: BaseConst.isInRealseMode });
   handleSystemBack();
   registerStoredValueReader((key) => fileStore.read(key));
+  installCityDatabase();
+  exposeServiceClientForTests();
   const startUp = newStartUpReport();
   const startUpDone = initBaseData(startUp);
   exposeForBrowserTests(startUp, startUpDone);

@@ -1,10 +1,16 @@
 // Browser side of the city database: sql.js with its wasm file from the bundle, and the asset
-// "city.db" fetched from the app's assets folder. The database storage is the host's.
+// "city.db" fetched from the app's assets folder. The working copy lives in the host's
+// database directory, reached through the files facility; a host without one keeps the copy
+// in memory for the process.
 
 import initSqlJs from 'sql.js';
 import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import { files } from '../platform/files';
+import { debugPrint } from '../platform/log';
+import { exposeForTests } from '../platform/test_hooks';
 import {
   DatabaseHelper,
+  MemoryDatabaseStorage,
   type AssetLoader,
   type DatabaseHelperDeps,
   type DatabaseStorage,
@@ -30,4 +36,38 @@ export function configureWebDatabaseHelper(
   loadAsset?: AssetLoader,
 ): void {
   DatabaseHelper.configure(createWebDatabaseDeps(storage, loadAsset));
+}
+
+/** Files of the given directory of the host's file system. */
+export function directoryDatabaseStorage(directory: string): DatabaseStorage {
+  const path = (name: string) => `${directory}/${name}`;
+  return {
+    exists: (name) => files.exists(path(name)),
+    read: (name) => files.readBytes(path(name)),
+    write: (name, bytes) => files.writeBytes(path(name), bytes),
+  };
+}
+
+/**
+ * The app's database directory, asked for at the first look-up. When the host has no file
+ * system the copy is kept in memory, so each start fetches the asset once again.
+ */
+export function hostDatabaseStorage(): DatabaseStorage {
+  let resolved: Promise<DatabaseStorage> | undefined;
+  const target = (): Promise<DatabaseStorage> =>
+    (resolved ??= files.directory('database').then(directoryDatabaseStorage, (e: unknown) => {
+      debugPrint(`no database directory, city database kept in memory: ${String(e)}`, 'database');
+      return new MemoryDatabaseStorage();
+    }));
+  return {
+    exists: async (name) => (await target()).exists(name),
+    read: async (name) => (await target()).read(name),
+    write: async (name, bytes) => (await target()).write(name, bytes),
+  };
+}
+
+/** Start-up: city look-ups over the host's database directory; tests reach DatabaseHelper. */
+export function installCityDatabase(): void {
+  configureWebDatabaseHelper(hostDatabaseStorage());
+  exposeForTests('DatabaseHelper', DatabaseHelper);
 }

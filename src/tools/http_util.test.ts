@@ -1,19 +1,20 @@
 // @vitest-environment node
 // Against the stand-in in this process: axios uses its Node adapter here.
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import type { JsonValue } from '../platform/channel';
+import { fileStore } from '../platform/kv';
 import { startStandin, type Standin } from '../../standin/server';
 import { ENTRANCE_BRAND } from '../../standin/services/service';
-import { registerStoredValueReader } from '../const/current_build';
 import { ENTRANCE, HttpUtil } from './http_util';
 import { EasyDialog } from './views/easy_dialog';
 
 let standin: Standin;
-const stored = new Map<string, unknown>();
+// The file-backed store keeps writes in memory at once; without a host nothing is persisted.
+const stored = { set: (key: string, value: JsonValue) => void fileStore.write(key, value), clear: () => fileStore.resetForTest() };
 const toast = vi.spyOn(EasyDialog, 'showToast').mockResolvedValue(undefined);
 
 beforeAll(async () => {
   standin = await startStandin();
-  registerStoredValueReader((key) => stored.get(key) ?? null);
 });
 afterAll(() => standin.close());
 afterEach(() => {

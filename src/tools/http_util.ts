@@ -3,8 +3,8 @@
 // message as a toast. Failures reach the caller untouched; the service client decides what
 // they mean.
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { readStoredValue } from '../const/current_build';
 import { cookieStore } from '../platform/cookies';
+import { storage } from '../platform/kv';
 import { debugPrint } from '../platform/log';
 import { EasyDialog } from './views/easy_dialog';
 
@@ -28,14 +28,14 @@ export const ENTRANCE = percentEncodeBytes(ENTRANCE_NAME);
 
 /** The stored platform token, or null when none (or an empty one) is stored. */
 export function storedToken(): string | null {
-  const token = readStoredValue('KeyKorToken');
-  return typeof token === 'string' && token !== '' ? token : null;
+  const token = storage.read('KeyKorToken');
+  return token === null || token === '' ? null : token;
 }
 
 /** The stored organisation as the server gave it, or 17279 when none is stored. */
 export function currentOrgHeader(): string {
-  const org = readStoredValue('keyKordeskOrgID');
-  return org === null || org === undefined || org === '' ? DEFAULT_CURRENT_ORG : String(org);
+  const org = storage.read('keyKordeskOrgID');
+  return org === null || org === '' ? DEFAULT_CURRENT_ORG : String(org);
 }
 
 /**

@@ -1,11 +1,18 @@
-// The platform client, as far as start-up and the route table need it for now. Each operation
-// answers its empty result until the service client is built; the sign-out already drops the
-// stored session so that start-up's one-time clean-up means something.
+// The client of the platform's services. It holds no state: every caller makes an instance on
+// the spot and calls one operation. Operations build their request on the shared `HttpUtil`
+// or on a `FreshClient` with their own headers (api_request.ts), from a base of `ServiceBase`
+// (api_services.ts), read the answer through its envelope (api_envelopes.ts) and answer their
+// failure value by `answerOnFailure` (api_failures.ts).
+//
+// Start-up and the route table need a few operations before the service client is built;
+// those answer their empty result for now, and the sign-out already drops the stored session
+// so that start-up's one-time clean-up means something.
 import { container } from '../../platform/container';
 import { preferences, storage } from '../../platform/kv';
 import { secureStore } from '../../platform/secure_store';
 import { LaunchInfoEntity } from '../models/launch_info_entity';
 import { TabbarLogic } from '../page/tabbar/tabbar_logic';
+import { deviceUrlParam } from './device_url_param';
 
 /** Keys of the file-backed store that a sign-out removes. */
 const SIGN_OUT_KEYS = [
@@ -19,6 +26,11 @@ const SIGN_OUT_KEYS = [
 ] as const;
 
 export class ApiPax {
+  /** The device query text of the identity server's token request and the login refresh. */
+  deviceUrlParam(): Promise<string> {
+    return deviceUrlParam();
+  }
+
   /**
    * The sign-out: drops the session keys, the stored password and the cached home document,
    * and zeroes the shell's unread counts. Still to come with the service client: removing the

@@ -1,19 +1,20 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import type { JsonValue } from '../../platform/channel';
+import { fileStore } from '../../platform/kv';
 import { startStandin, type Standin } from '../../../standin/server';
 import { ENTRANCE_BRAND } from '../../../standin/services/service';
-import { registerStoredValueReader } from '../../const/current_build';
 import { ServiceConst } from '../../const/const_services';
 import { answerOnFailure } from './api_failures';
 import { FreshClient, type RequestHeader } from './api_request';
 import { ApiAnswerError, asJsonMap } from './api_envelopes';
 
 let standin: Standin;
-const stored = new Map<string, unknown>();
+// The file-backed store keeps writes in memory at once; without a host nothing is persisted.
+const stored = { set: (key: string, value: JsonValue) => void fileStore.write(key, value), clear: () => fileStore.resetForTest() };
 
 beforeAll(async () => {
   standin = await startStandin();
-  registerStoredValueReader((key) => stored.get(key) ?? null);
 });
 afterAll(() => standin.close());
 afterEach(() => {

@@ -1,12 +1,13 @@
-import { afterAll, afterEach, beforeEach, expect, test } from 'vitest';
-import { clearBuildForTest, registerStoredValueReader, setBuildForTest } from '../../const/current_build';
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import type { JsonValue } from '../../platform/channel';
+import { fileStore } from '../../platform/kv';
+import { clearBuildForTest, setBuildForTest } from '../../const/current_build';
 import { setHostTransport } from '../../platform/channel';
 import { FakeTransport } from '../../platform/fake_transport';
 import { deviceUrlParam } from './device_url_param';
 
-const stored = new Map<string, unknown>();
-const unregister = registerStoredValueReader((key) => stored.get(key) ?? null);
-afterAll(unregister);
+// The file-backed store keeps writes in memory at once; without a host nothing is persisted.
+const stored = { set: (key: string, value: JsonValue) => void fileStore.write(key, value), clear: () => fileStore.resetForTest() };
 
 const ANDROID = { id: 'a1b2c3', brand: 'Xiaomi', manufacturer: 'Xiaomi', model: '23127PN0CC', device: 'houji', release: '14' };
 const IPHONE = { identifierForVendor: 'UUID-1', model: 'iPhone', systemVersion: '17.5.1', name: 'iPhone' };

@@ -2,16 +2,16 @@
 // login refresh append to their addresses. Every value is encoded as a URL component: the
 // device name is the user's own text and may hold "&" or "#".
 import { ThirdlibKey } from '../../const/const_thirdlib_key';
-import { currentBuild, readStoredValue } from '../../const/current_build';
+import { currentBuild } from '../../const/current_build';
 import { deviceInfo } from '../../platform/device_info';
+import { storage } from '../../platform/kv';
 import { urlComponent } from './api_request';
 
 /** A stored coordinate as text: a whole number keeps its ".0", as the phone writes it. */
 function coordinate(key: 'keyLat' | 'keyLng', whenNone: string): string {
-  const value = readStoredValue(key);
-  if (value === null || value === undefined) return whenNone;
-  if (typeof value === 'number' && Number.isInteger(value)) return value.toFixed(1);
-  return String(value);
+  const value = storage.read(key);
+  if (value === null) return whenNone;
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 export async function deviceUrlParam(): Promise<string> {
