@@ -9,6 +9,7 @@ import { mapService } from './map';
 import { monitorService } from './monitor';
 import { platformService } from './platform';
 import { serviceRecords, type ServiceDefinition } from './service';
+import { sessionControlService, sessionRoutes } from './session_routes';
 import { statusService } from './status';
 import { userApiService } from './userapi';
 
@@ -28,10 +29,12 @@ export function serviceRoutes(_state: StandinState): ServiceSet {
     statusService(),
     monitorService(),
     mapService(),
+    sessionControlService(_state),
   ];
   const routes: RouteRecord[] = [
     { method: 'GET', path: '/__standin/health', handle: async () => ({ ok: true }) },
     ...listPageRoutes(),
+    ...sessionRoutes(_state),
     ...services.flatMap(serviceRecords),
   ];
   return { routes, reset: () => services.forEach((s) => s.reset?.()) };
