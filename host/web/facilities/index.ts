@@ -9,6 +9,7 @@ import { registerFiles } from './files';
 import { registerConnectivity } from './connectivity';
 import { registerClipboard } from './clipboard';
 import { registerSystemChrome } from './system_chrome';
+import { registerBadge } from './badge';
 
 export interface HostEnv {
   window: Window;
@@ -24,4 +25,5 @@ export function registerFacilities(transport: WebHostTransport, env: HostEnv): v
   registerConnectivity(transport, env);
   registerClipboard(transport, env);
   registerSystemChrome(transport, env);
+  registerBadge(transport, env);
 }
