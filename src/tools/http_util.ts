@@ -91,11 +91,17 @@ function toastUserApiError(response: AxiosResponse): AxiosResponse {
   return response;
 }
 
-function reportFailure(error: unknown): never {
+/** What a debug line may say of a failure: its status or kind, never its content. */
+export function describeFailure(error: unknown): string {
   if (error instanceof AxiosError) {
     const status = error.response ? String(error.response.status) : (error.code ?? 'no answer');
-    debugPrint(`failed (${status}) ${describeRequest(error.config?.method, error.config?.url)}`, 'http');
+    return `${status} ${describeRequest(error.config?.method, error.config?.url)}`;
   }
+  return error instanceof Error ? error.name : typeof error;
+}
+
+function reportFailure(error: unknown): never {
+  debugPrint(`failed: ${describeFailure(error)}`, 'http');
   throw error;
 }
 

@@ -2,7 +2,8 @@
 // operation either answers an empty value or lets the failure end its future; the table says
 // which. An operation runs its work through `answerOnFailure` with its own name.
 import { debugPrint } from '../../platform/log';
-import { describeFailure, isTransportFailure } from './api_request';
+import { describeFailure } from '../../tools/http_util';
+import { isTransportFailure } from './api_request';
 
 export const ApiTexts = {
   /** Post-sign-in routing. */
@@ -65,7 +66,7 @@ export async function answerOnFailure<K extends ApiOperation, T>(operation: K, w
   try {
     return await work();
   } catch (e) {
-    debugPrint(`${operation} failed (${describeFailure(e)})`, 'api');
+    debugPrint(`${operation} failed: ${describeFailure(e)}`, 'api');
     const rule: FailureRule = FAILURE_ANSWERS[operation];
     if (rule.kind === 'error' || (rule.kind === 'answerIfAnswered' && isTransportFailure(e))) throw e;
     return rule.value() as FailureValue<K>;

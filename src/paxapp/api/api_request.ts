@@ -4,7 +4,7 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { ServiceConst } from '../../const/const_services';
 import { debugPrint } from '../../platform/log';
-import { DEFAULT_CURRENT_ORG, ENTRANCE, describeRequest, storedToken } from '../../tools/http_util';
+import { DEFAULT_CURRENT_ORG, ENTRANCE, describeFailure, describeRequest, storedToken } from '../../tools/http_util';
 
 /** The headers an operation can ask for, as the request tables write them. */
 export type RequestHeader =
@@ -79,7 +79,7 @@ export class FreshClient {
         return response;
       },
       (error: unknown) => {
-        debugPrint(`failed (${describeFailure(error)}) ${describeRequestOf(error)}`, 'api');
+        debugPrint(`failed: ${describeFailure(error)}`, 'api');
         throw error;
       },
     );
@@ -104,16 +104,6 @@ export function refusalBody(error: unknown): unknown {
 /** A failure without any answer: time-out, no connection, dropped connection. */
 export function isTransportFailure(error: unknown): boolean {
   return error instanceof AxiosError && !error.response;
-}
-
-/** What a debug line may say of a failure: its status or kind, never its content. */
-export function describeFailure(error: unknown): string {
-  if (error instanceof AxiosError) return error.response ? String(error.response.status) : (error.code ?? 'no answer');
-  return error instanceof Error ? error.name : typeof error;
-}
-
-function describeRequestOf(error: unknown): string {
-  return error instanceof AxiosError ? describeRequest(error.config?.method, error.config?.url) : '';
 }
 
 /**
