@@ -13,6 +13,23 @@ import { ScaffoldWidgetParser } from './parsers/scaffold';
 import { AppBarWidgetParser } from './parsers/app_bar';
 import { ContainerWidgetParser } from './parsers/container';
 import { SizedBoxWidgetParser } from './parsers/sized_box';
+import { RowWidgetParser } from './parsers/row';
+import { ColumnWidgetParser } from './parsers/column';
+import { ExpandedWidgetParser } from './parsers/expanded';
+import { PaddingWidgetParser } from './parsers/padding';
+import { CenterWidgetParser } from './parsers/center';
+import { AlignWidgetParser } from './parsers/align';
+import { AspectRatioWidgetParser } from './parsers/aspect_ratio';
+import { FittedBoxWidgetParser } from './parsers/fitted_box';
+import { BaselineWidgetParser } from './parsers/baseline';
+import { StackWidgetParser } from './parsers/stack';
+import { PositionedWidgetParser } from './parsers/positioned';
+import { IndexedStackWidgetParser } from './parsers/indexed_stack';
+import { ExpandedSizedBoxWidgetParser } from './parsers/expanded_sized_box';
+import { OpacityWidgetParser } from './parsers/opacity';
+import { WrapWidgetParser } from './parsers/wrap';
+import { ClipRRectWidgetParser } from './parsers/clip_r_rect';
+import { SafeAreaWidgetParser } from './parsers/safe_area';
 import { GridViewWidgetParser } from './parsers/grid_view';
 import { ListViewWidgetParser } from './parsers/list_view';
 import { PageViewWidgetParser } from './parsers/page_view';
@@ -23,32 +40,32 @@ const PARSERS: Record<WidgetName, WidgetParser | undefined> = {
   Text: undefined,
   SelectableText: undefined,
   RaisedButton: RaisedButtonParser,
-  Row: undefined,
-  Column: undefined,
+  Row: RowWidgetParser,
+  Column: ColumnWidgetParser,
   AssetImage: AssetImageWidgetParser,
   NetworkImage: NetworkImageWidgetParser,
   Placeholder: PlaceholderWidgetParser,
   GridView: GridViewWidgetParser,
   ListView: ListViewWidgetParser,
   PageView: PageViewWidgetParser,
-  Expanded: undefined,
-  Padding: undefined,
-  Center: undefined,
-  Align: undefined,
-  AspectRatio: undefined,
-  FittedBox: undefined,
-  Baseline: undefined,
-  Stack: undefined,
-  Positioned: undefined,
-  IndexedStack: undefined,
-  ExpandedSizedBox: undefined,
+  Expanded: ExpandedWidgetParser,
+  Padding: PaddingWidgetParser,
+  Center: CenterWidgetParser,
+  Align: AlignWidgetParser,
+  AspectRatio: AspectRatioWidgetParser,
+  FittedBox: FittedBoxWidgetParser,
+  Baseline: BaselineWidgetParser,
+  Stack: StackWidgetParser,
+  Positioned: PositionedWidgetParser,
+  IndexedStack: IndexedStackWidgetParser,
+  ExpandedSizedBox: ExpandedSizedBoxWidgetParser,
   SizedBox: SizedBoxWidgetParser,
-  Opacity: undefined,
-  Wrap: undefined,
+  Opacity: OpacityWidgetParser,
+  Wrap: WrapWidgetParser,
   DropCapText: undefined,
   Icon: IconWidgetParser,
-  ClipRRect: undefined,
-  SafeArea: undefined,
+  ClipRRect: ClipRRectWidgetParser,
+  SafeArea: SafeAreaWidgetParser,
   ListTile: ListTileWidgetParser,
   Scaffold: ScaffoldWidgetParser,
   AppBar: AppBarWidgetParser,

@@ -3,6 +3,7 @@
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
+import { cssSizedBox } from '../render/css';
 import { primitive } from '../widgets/primitive';
 
 export interface SizedBoxProps {
@@ -12,21 +13,8 @@ export interface SizedBoxProps {
   readonly child?: WidgetEntry;
 }
 
-const cssSize = (v: number | undefined): string | number | undefined =>
-  v === Infinity ? '100%' : v;
-
 export const SizedBox = primitive<SizedBoxProps>('SizedBox', ({ width, height, child }) => (
-  <div
-    style={{
-      width: cssSize(width),
-      height: cssSize(height),
-      flex: 'none',
-      display: 'flex',
-      flexDirection: 'column',
-    }}
-  >
-    {child}
-  </div>
+  <div style={cssSizedBox(width, height)}>{child}</div>
 ));
 
 export const SizedBoxWidgetParser = defineParser({

@@ -404,3 +404,52 @@ export function fitScale(
       return both(Math.min(sw, sh));
   }
 }
+
+/** A box of a fixed size; an infinite size takes all the room offered. */
+export function cssSizedBox(width: number | undefined, height: number | undefined): CSSProperties {
+  const size = (v: number | undefined) => (v === Infinity ? '100%' : v);
+  return {
+    ...cssOneChildBox(),
+    width: size(width),
+    height: size(height),
+    flex: 'none',
+    ...(width === Infinity ? { justifySelf: 'stretch' } : {}),
+    ...(height === Infinity ? { alignSelf: 'stretch' } : {}),
+  };
+}
+
+/** A child laid out at its own natural size (one line of text stays one line). */
+export const CSS_NATURAL_SIZE: CSSProperties = { width: 'max-content', height: 'max-content' };
+
+/**
+ * The size of an alignment box: as large as allowed, or, along a direction with a factor, its
+ * child's size times the factor (once the child has been measured).
+ */
+export function cssFactorSize(
+  widthFactor: number | undefined,
+  heightFactor: number | undefined,
+  child: { readonly childWidth: number; readonly childHeight: number } | undefined,
+): CSSProperties {
+  if (widthFactor === undefined && heightFactor === undefined) return CSS_FILL_OFFERED;
+  return {
+    width: widthFactor !== undefined && child ? child.childWidth * widthFactor : undefined,
+    height: heightFactor !== undefined && child ? child.childHeight * heightFactor : undefined,
+  };
+}
+
+/**
+ * A fitted child drawn at `scale` from its top-left corner; its margins shrink or grow its
+ * layout box to the scaled size, so the fitted box sizes and aligns it as drawn.
+ */
+export function cssFittedChild(
+  scale: { readonly x: number; readonly y: number },
+  child: { readonly childWidth: number; readonly childHeight: number } | undefined,
+): CSSProperties {
+  return {
+    ...CSS_NATURAL_SIZE,
+    transform: scale.x === 1 && scale.y === 1 ? undefined : `scale(${scale.x}, ${scale.y})`,
+    transformOrigin: '0 0',
+    marginRight: child ? child.childWidth * (scale.x - 1) : undefined,
+    marginBottom: child ? child.childHeight * (scale.y - 1) : undefined,
+  };
+}

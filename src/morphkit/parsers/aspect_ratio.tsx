@@ -1,0 +1,23 @@
+// "AspectRatio": a box as wide as allowed whose height follows from its width-to-height ratio.
+
+import * as codec from '../codecs';
+import { defineParser, field } from '../field';
+import type { WidgetEntry } from '../interfaces';
+import { cssAspectRatio } from '../render/css';
+import { primitive } from '../widgets/primitive';
+
+export interface AspectRatioBoxProps {
+  /** Width divided by height. */
+  readonly aspectRatio?: number;
+  readonly child?: WidgetEntry;
+}
+
+export const AspectRatioBox = primitive<AspectRatioBoxProps>('AspectRatio', (p) => (
+  <div style={cssAspectRatio(p.aspectRatio)}>{p.child}</div>
+));
+
+export const AspectRatioWidgetParser = defineParser({
+  widgetName: 'AspectRatio',
+  widgetType: AspectRatioBox,
+  fields: [field('aspectRatio', codec.number), field('child', codec.node)],
+});

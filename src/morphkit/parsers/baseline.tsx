@@ -1,0 +1,37 @@
+// "Baseline": puts its child's text baseline a given distance below its top.
+
+import * as codec from '../codecs';
+import { defineParser, field } from '../field';
+import type { WidgetEntry } from '../interfaces';
+import { cssBaseline, cssBaselineStrut } from '../render/css';
+import { TEXT_BASELINES, type TextBaseline } from '../types';
+import { primitive } from '../widgets/primitive';
+
+export interface BaselineBoxProps {
+  /** Distance from the top of the box to the child's baseline. */
+  readonly baseline?: number;
+  /** The browser aligns alphabetic baselines; the type is kept for export. */
+  readonly baselineType?: TextBaseline;
+  readonly child?: WidgetEntry;
+}
+
+export const BaselineBox = primitive<BaselineBoxProps>('Baseline', (p) => (
+  <div style={cssBaseline()}>
+    <div aria-hidden="true" style={cssBaselineStrut(p.baseline)} />
+    {p.child}
+  </div>
+));
+
+export const BaselineWidgetParser = defineParser({
+  widgetName: 'Baseline',
+  widgetType: BaselineBox,
+  fields: [
+    field('baseline', codec.number),
+    field(
+      'baselineType',
+      codec.name(TEXT_BASELINES, { fallback: 'ideographic', writeNone: 'ideographic' }),
+      { default: 'ideographic' },
+    ),
+    field('child', codec.node),
+  ],
+});

@@ -1,0 +1,23 @@
+// "Expanded": a child of a row or column that takes a share of its free space.
+
+import * as codec from '../codecs';
+import { defineParser, field } from '../field';
+import type { WidgetEntry } from '../interfaces';
+import { cssFlexChild } from '../render/css';
+import { primitive } from '../widgets/primitive';
+
+export interface ExpandedBoxProps {
+  /** Its share in proportion to its siblings' flex values; none counts as 1. */
+  readonly flex?: number;
+  readonly child?: WidgetEntry;
+}
+
+export const ExpandedBox = primitive<ExpandedBoxProps>('Expanded', (p) => (
+  <div style={cssFlexChild(p.flex ?? 1)}>{p.child}</div>
+));
+
+export const ExpandedWidgetParser = defineParser({
+  widgetName: 'Expanded',
+  widgetType: ExpandedBox,
+  fields: [field('flex', codec.integer, { default: 1 }), field('child', codec.node)],
+});

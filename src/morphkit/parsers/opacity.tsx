@@ -1,0 +1,33 @@
+// "Opacity": paints its child at an opacity from 0.0 (invisible) to 1.0.
+
+import * as codec from '../codecs';
+import { defineParser, field } from '../field';
+import type { WidgetEntry } from '../interfaces';
+import { cssOpacity } from '../render/css';
+import { primitive } from '../widgets/primitive';
+
+export interface OpacityBoxProps {
+  readonly opacity?: number;
+  /** Keeps an invisible child in the accessibility tree. */
+  readonly alwaysIncludeSemantics?: boolean;
+  readonly child?: WidgetEntry;
+}
+
+export const OpacityBox = primitive<OpacityBoxProps>('Opacity', (p) => (
+  <div
+    aria-hidden={p.opacity === 0 && !p.alwaysIncludeSemantics ? true : undefined}
+    style={cssOpacity(p.opacity)}
+  >
+    {p.child}
+  </div>
+));
+
+export const OpacityWidgetParser = defineParser({
+  widgetName: 'Opacity',
+  widgetType: OpacityBox,
+  fields: [
+    field('opacity', codec.number),
+    field('alwaysIncludeSemantics', codec.bool, { default: false }),
+    field('child', codec.node),
+  ],
+});

@@ -1,0 +1,81 @@
+// "Stack": children painted over each other in list order; those not positioned are placed by
+// "alignment".
+
+import { Fragment, type ReactNode } from 'react';
+import * as codec from '../codecs';
+import { defineParser, field } from '../field';
+import type { WidgetEntry } from '../interfaces';
+import { cssStack, cssStackLayer, isPositioned } from '../render/css';
+import {
+  type AlignmentGeometry,
+  ALIGNMENT_TOP_START,
+  CLIPS,
+  type Clip,
+  STACK_FITS,
+  type StackFit,
+  TEXT_DIRECTIONS,
+  type TextDirection,
+} from '../types';
+import { EmptyBox } from '../widgets/empty_box';
+import { primitive } from '../widgets/primitive';
+import { PositionedBox, type PositionedBoxProps } from './positioned';
+
+export interface StackLayout {
+  /** None: the top corner at the start of the text direction. */
+  readonly alignment?: AlignmentGeometry;
+  readonly textDirection?: TextDirection;
+  /** None: "loose". */
+  readonly fit?: StackFit;
+  /** None: "hardEdge". */
+  readonly clipBehavior?: Clip;
+  readonly children?: readonly WidgetEntry[];
+}
+
+const positioned = (child: WidgetEntry): boolean =>
+  child !== null && child.type === PositionedBox && isPositioned(child.props as PositionedBoxProps);
+
+/** The layout of "Stack" and "IndexedStack"; `shown`, when given, is the only child painted. */
+export function renderStack(p: StackLayout, shown?: number): ReactNode {
+  const visible = (i: number) => shown === undefined || i === shown;
+  return (
+    <div style={cssStack(p.alignment ?? ALIGNMENT_TOP_START, p.textDirection, p.clipBehavior)}>
+      {(p.children ?? []).map((child, i) =>
+        positioned(child) ? (
+          <Fragment key={i}>
+            {visible(i) ? (
+              child
+            ) : (
+              <div style={{ display: 'contents', visibility: 'hidden' }}>{child}</div>
+            )}
+          </Fragment>
+        ) : (
+          <div key={i} style={cssStackLayer(p.fit, visible(i))}>
+            {child ?? <EmptyBox />}
+          </div>
+        ),
+      )}
+    </div>
+  );
+}
+
+export const StackBox = primitive<StackLayout>('Stack', (p) => renderStack(p));
+
+export const StackWidgetParser = defineParser({
+  widgetName: 'Stack',
+  widgetType: StackBox,
+  fields: [
+    field('alignment', codec.alignment, { default: ALIGNMENT_TOP_START }),
+    field('textDirection', codec.name(TEXT_DIRECTIONS, { fallback: 'ltr', writeNone: 'ltr' })),
+    field(
+      'fit',
+      codec.name(STACK_FITS, { fallback: 'loose', nullGivesNone: true, writeNone: 'loose' }),
+      { default: 'loose' },
+    ),
+    field(
+      'clipBehavior',
+      codec.name(CLIPS, { fallback: 'hardEdge', nullGivesNone: true, writeNone: 'antiAlias' }),
+      { default: 'hardEdge' },
+    ),
+    field('children', codec.nodeList, { required: true }),
+  ],
+});

@@ -1,0 +1,43 @@
+// "Wrap": children in runs along "direction"; a new run starts when the next child does not fit.
+
+import * as codec from '../codecs';
+import { defineParser, field } from '../field';
+import type { WidgetEntry } from '../interfaces';
+import { cssWrap, type WrapLayout } from '../render/css';
+import { AXES, TEXT_DIRECTIONS, VERTICAL_DIRECTIONS } from '../types';
+import { renderChildList } from '../widgets/child_list';
+import { primitive } from '../widgets/primitive';
+
+export interface WrapBoxProps extends WrapLayout {
+  readonly children?: readonly WidgetEntry[];
+}
+
+export const WrapBox = primitive<WrapBoxProps>('Wrap', (p) => (
+  <div style={cssWrap(p)}>{renderChildList(p.children)}</div>
+));
+
+const WRAP_CROSS = ['start', 'end', 'center'] as const;
+
+export const WrapWidgetParser = defineParser({
+  widgetName: 'Wrap',
+  widgetType: WrapBox,
+  fields: [
+    field('direction', codec.name(AXES, { fallback: 'horizontal', writeNone: 'horizontal' }), {
+      default: 'horizontal',
+    }),
+    field('alignment', codec.wrapAlignment, { default: 'start' }),
+    field('spacing', codec.number, { default: 0 }),
+    field('runAlignment', codec.wrapAlignment, { default: 'start' }),
+    field('runSpacing', codec.number, { default: 0 }),
+    field('crossAxisAlignment', codec.name(WRAP_CROSS, { fallback: 'start', writeNone: 'start' }), {
+      default: 'start',
+    }),
+    field('textDirection', codec.name(TEXT_DIRECTIONS, { fallback: 'ltr' })),
+    field(
+      'verticalDirection',
+      codec.name(VERTICAL_DIRECTIONS, { fallback: 'down', writeNone: 'down' }),
+      { default: 'down' },
+    ),
+    field('children', codec.nodeList, { required: true }),
+  ],
+});
