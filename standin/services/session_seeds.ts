@@ -60,7 +60,13 @@ function org(id: number, name: string, instanceCount: number): SeedOrg {
     oid: id,
     orgId: `${id}0${i + 1}`,
   }));
-  return { id, fullName: `${name}有限公司`, shortName: name, orgInstanceId: instances[0]?.orgId ?? '', instances };
+  return {
+    id,
+    fullName: `${name}有限公司`,
+    shortName: name,
+    orgInstanceId: instances[0]?.orgId ?? '',
+    instances,
+  };
 }
 
 export const SEED_UNREAD: UnreadSummary[] = [
@@ -127,10 +133,18 @@ function seedUsers(): SeedUser[] {
 
 /** The home notice settings: the shell shows its pop-up while "data" is not null. */
 export function seedNotice(): Record<string, unknown> {
-  return { id: 7, version_check: false, insert_flag: false, data: { id: 7, title: '系统通知', content: '欢迎使用' } };
+  return {
+    id: 7,
+    version_check: false,
+    insert_flag: false,
+    data: { id: 7, title: '系统通知', content: '欢迎使用' },
+  };
 }
 
-export const DEFAULT_SESSION_CONFIG: SessionConfig = { accessLifetimeMs: 3_600_000, platformLifetimeMs: 7_200_000 };
+export const DEFAULT_SESSION_CONFIG: SessionConfig = {
+  accessLifetimeMs: 3_600_000,
+  platformLifetimeMs: 7_200_000,
+};
 
 export class SessionData {
   users: SeedUser[] = seedUsers();

@@ -25,7 +25,10 @@ export function registerBadge(transport: WebHostTransport, env: HostEnv): void {
     updateBadgeCount: (args: JsonValue | undefined) => {
       const count = (args as { count?: unknown } | null)?.count;
       if (typeof count !== 'number' || !Number.isInteger(count) || count < 0)
-        throw new PlatformException('malformed', 'app_badge.updateBadgeCount: count must be a whole number ≥ 0');
+        throw new PlatformException(
+          'malformed',
+          'app_badge.updateBadgeCount: count must be a whole number ≥ 0',
+        );
       value = count;
       show(count);
       return null;
