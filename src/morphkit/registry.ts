@@ -13,6 +13,9 @@ import { ScaffoldWidgetParser } from './parsers/scaffold';
 import { AppBarWidgetParser } from './parsers/app_bar';
 import { ContainerWidgetParser } from './parsers/container';
 import { SizedBoxWidgetParser } from './parsers/sized_box';
+import { TextWidgetParser } from './parsers/text';
+import { SelectableTextWidgetParser } from './parsers/selectable_text';
+import { DropCapTextParser } from './parsers/drop_cap_text';
 import { RowWidgetParser } from './parsers/row';
 import { ColumnWidgetParser } from './parsers/column';
 import { ExpandedWidgetParser } from './parsers/expanded';
@@ -37,8 +40,8 @@ import { WIDGET_NAMES, type WidgetName } from './widget_names';
 
 const PARSERS: Record<WidgetName, WidgetParser | undefined> = {
   Container: ContainerWidgetParser,
-  Text: undefined,
-  SelectableText: undefined,
+  Text: TextWidgetParser,
+  SelectableText: SelectableTextWidgetParser,
   RaisedButton: RaisedButtonParser,
   Row: RowWidgetParser,
   Column: ColumnWidgetParser,
@@ -62,7 +65,7 @@ const PARSERS: Record<WidgetName, WidgetParser | undefined> = {
   SizedBox: SizedBoxWidgetParser,
   Opacity: OpacityWidgetParser,
   Wrap: WrapWidgetParser,
-  DropCapText: undefined,
+  DropCapText: DropCapTextParser,
   Icon: IconWidgetParser,
   ClipRRect: ClipRRectWidgetParser,
   SafeArea: SafeAreaWidgetParser,

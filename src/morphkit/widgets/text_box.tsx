@@ -1,0 +1,148 @@
+// The box that every text element of the engine draws its lines in: style, alignment, direction,
+// line limit and how cut text ends, optional selection. Texts are React text nodes, never HTML.
+
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { cssTextStyle } from '../render/css';
+import type { TextAlign, TextDirection, TextOverflow, TextStyle } from '../types';
+import { useSelectionToolbar } from './selection_toolbar';
+
+export interface TextBoxProps {
+  /** The text, or its spans already rendered. */
+  readonly children?: ReactNode;
+  readonly style?: TextStyle;
+  /** Font scale on top of the styles. */
+  readonly scale?: number;
+  readonly textAlign?: TextAlign;
+  readonly textDirection?: TextDirection;
+  readonly maxLines?: number;
+  readonly overflow?: TextOverflow;
+  /** False: lines break only at line breaks. */
+  readonly softWrap?: boolean;
+  /** A CSS line height that every line keeps, whatever the style says (a strut). */
+  readonly lineHeight?: number | string;
+  /** No line spacing above the first line's ascent or below the last line's descent. */
+  readonly trimEdges?: boolean;
+  readonly semanticsLabel?: string;
+  /** Selectable with a long press, with the copy and select-all toolbar. */
+  readonly selectable?: boolean;
+  /** With a line limit: the box is that many lines high and its text scrolls. */
+  readonly scrollable?: boolean;
+  /** Names the piece in the DOM (data-morphkit-text), for tests and styles. */
+  readonly part?: string;
+}
+
+type FadeAxis = 'horizontal' | 'vertical';
+
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
+
+const lineLimit = (maxLines: number | undefined): number | undefined =>
+  maxLines !== undefined && maxLines > 0 ? maxLines : undefined;
+
+/** The axis along which cut text fades, when it fades at all. */
+export function fadeAxis(p: TextBoxProps): FadeAxis | undefined {
+  const lines = lineLimit(p.maxLines);
+  if (p.overflow !== 'fade' || p.scrollable) return undefined;
+  if (p.softWrap === false || lines === 1) return 'horizontal';
+  return lines === undefined ? undefined : 'vertical';
+}
+
+/** The CSS of a text box; `faded` when its text was found to be cut and it fades. */
+export function textBoxCss(p: TextBoxProps, faded = false): CSSProperties {
+  const scale = p.scale ?? 1;
+  const lines = lineLimit(p.maxLines);
+  const noWrap = p.softWrap === false;
+  const css: CSSProperties = {
+    display: 'block',
+    margin: 0,
+    minWidth: 0,
+    ...cssTextStyle(p.style, scale),
+    textAlign: p.textAlign ?? 'start',
+    // Spaces and line breaks show as written.
+    whiteSpace: noWrap ? 'pre' : 'pre-wrap',
+    overflowWrap: 'break-word',
+    userSelect: p.selectable ? 'text' : 'none',
+    WebkitUserSelect: p.selectable ? 'text' : 'none',
+  };
+  if (scale !== 1 && p.style?.fontSize === undefined) css.fontSize = `${scale}em`;
+  if (p.lineHeight !== undefined) css.lineHeight = p.lineHeight;
+  if (p.trimEdges) Object.assign(css, { textBoxTrim: 'trim-both', textBoxEdge: 'text' });
+  if (lines !== undefined) {
+    if (p.scrollable) {
+      css.maxHeight = `${lines}lh`;
+      css.overflowY = 'auto';
+    } else if (p.overflow === 'ellipsis' && !noWrap) {
+      css.display = '-webkit-box';
+      css.WebkitBoxOrient = 'vertical';
+      css.WebkitLineClamp = lines;
+      css.overflow = 'hidden';
+    } else {
+      css.maxHeight = `${lines}lh`;
+      css.overflow = 'hidden';
+    }
+  }
+  if (noWrap && !p.scrollable) {
+    css.overflow = 'hidden';
+    if (p.overflow === 'ellipsis') css.textOverflow = 'ellipsis';
+  }
+  const axis = fadeAxis(p);
+  if (faded && axis) {
+    const towards = axis === 'vertical' ? 'bottom' : p.textDirection === 'rtl' ? 'left' : 'right';
+    const fadeSize = axis === 'vertical' ? '1lh' : '1em';
+    const mask = `linear-gradient(to ${towards}, #000 calc(100% - ${fadeSize}), transparent)`;
+    css.maskImage = mask;
+    css.WebkitMaskImage = mask;
+  }
+  return css;
+}
+
+export function TextBox(p: TextBoxProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [faded, setFaded] = useState(false);
+  const axis = fadeAxis(p);
+  const { onContextMenu, toolbar } = useSelectionToolbar();
+
+  // Fading only shows on text that is actually cut, which only layout can tell.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!axis || !el) {
+      setFaded(false);
+      return;
+    }
+    const check = () =>
+      setFaded(el.scrollHeight > el.clientHeight + 0.5 || el.scrollWidth > el.clientWidth + 0.5);
+    check();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(check);
+    observer.observe(el);
+    return () => observer.disconnect();
+  });
+
+  return (
+    <>
+      <div
+        ref={ref}
+        dir={p.textDirection ?? 'ltr'}
+        data-morphkit-text={p.part ?? ''}
+        style={textBoxCss(p, faded)}
+        onContextMenu={p.selectable ? onContextMenu : undefined}
+      >
+        {p.semanticsLabel === undefined ? (
+          p.children
+        ) : (
+          <>
+            <span style={visuallyHidden}>{p.semanticsLabel}</span>
+            <span aria-hidden="true">{p.children}</span>
+          </>
+        )}
+      </div>
+      {toolbar}
+    </>
+  );
+}
