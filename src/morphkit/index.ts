@@ -41,8 +41,14 @@
 // The outside is injected with `configureMorphkit({ logger, httpGet, assetBase })`; the build
 // context (screen width) is always passed in. Asset names go through `assetUrl`, network
 // pictures through `networkImageUrl` (bundle only, http(s) only).
+//
+// On screen, a document goes through `<MorphkitView json context listener />`: it builds the
+// document and renders it inside an error boundary, so a document that fails to build or an
+// element that fails to render leaves an empty place (logged), never a blank screen.
 
 export { MorphkitBuilder } from './builder';
+export { MorphkitBoundary, MorphkitView } from './morphkit_view';
+export type { MorphkitBoundaryProps, MorphkitViewProps } from './morphkit_view';
 export type {
   BuildContext,
   ClickListener,
@@ -100,3 +106,21 @@ export { Scaffold, ScaffoldWidgetParser } from './parsers/scaffold';
 export type { ScaffoldProps } from './parsers/scaffold';
 export { AppBar, AppBarWidgetParser } from './parsers/app_bar';
 export type { AppBarProps } from './parsers/app_bar';
+export { PaddingBox, PaddingWidgetParser } from './parsers/padding';
+export { CenterBox, CenterWidgetParser } from './parsers/center';
+export { AlignBox, AlignWidgetParser } from './parsers/align';
+export { AspectRatioBox, AspectRatioWidgetParser } from './parsers/aspect_ratio';
+export { FittedScaleBox, FittedBoxWidgetParser } from './parsers/fitted_box';
+export { BaselineBox, BaselineWidgetParser } from './parsers/baseline';
+export { ExpandedBox, ExpandedWidgetParser } from './parsers/expanded';
+export { ExpandedSizedBoxWidgetParser, UnimplementedType } from './parsers/expanded_sized_box';
+export { OpacityBox, OpacityWidgetParser } from './parsers/opacity';
+export { ClipRRectBox, ClipRRectWidgetParser } from './parsers/clip_r_rect';
+export { SafeAreaBox, SafeAreaWidgetParser } from './parsers/safe_area';
+export { PositionedBox, PositionedWidgetParser } from './parsers/positioned';
+export type { FlexBoxProps } from './parsers/flex';
+export { RowBox, RowWidgetParser } from './parsers/row';
+export { ColumnBox, ColumnWidgetParser } from './parsers/column';
+export { StackBox, StackWidgetParser } from './parsers/stack';
+export { IndexedStackBox, IndexedStackWidgetParser } from './parsers/indexed_stack';
+export { WrapBox, WrapWidgetParser } from './parsers/wrap';
