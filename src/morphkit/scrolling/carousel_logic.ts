@@ -155,7 +155,11 @@ export class CarouselLogic {
   }
 
   private scheduleFrame(): void {
-    this.frame = this.timers.setTimeout(() => this.step(), FRAME_MS);
+    const a = this.animation;
+    if (!a) return;
+    // The last frame lands on the animation's end exactly.
+    const left = a.start + PAGE_ANIMATION_MS - this.timers.now();
+    this.frame = this.timers.setTimeout(() => this.step(), Math.max(0, Math.min(FRAME_MS, left)));
   }
 
   private step(): void {
