@@ -37,8 +37,9 @@ describe('web host and app', () => {
   it('refuses a malformed host event without breaking the app', async () => {
     app = await openApp();
     await app.page.evaluate(() => (window.__host!.emit as (...a: unknown[]) => unknown)('navigation', 'popRoute', { f: new Date() }));
+    // Start-up keeps calling the host meanwhile, so the refusal need not be the last entry.
     const log = await host.log(app.page);
-    expect(log.at(-1)).toMatchObject({ kind: 'refused' });
+    expect(log.filter((e) => e.channel === 'navigation')).toMatchObject([{ kind: 'refused', method: 'popRoute' }]);
     await expect.poll(() => ui.topRouteName(app!.page)).toBe('/root');
   });
 });

@@ -1,0 +1,153 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { host, openApp, ui, type AppUnderTest } from './helpers/app';
+import { countEvent, emittedCount, startUpReport, type AppWindow } from './helpers/app_hook';
+
+let app: AppUnderTest | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const RESET_KEYS = [
+  'keyTabbarIndex',
+  'keyIsWechatLogin',
+  'keyIsInLoginInputPage',
+  'isShowUpdateInLaunch',
+];
+
+describe('start-up', () => {
+  it('cleans up the sign-in data on the first start only, resets at every start and keeps stored values over a reload', async () => {
+    app = await openApp();
+    const { page } = app;
+    const first = await startUpReport(page);
+    expect(first).toMatchObject({
+      signInCleanUp: true,
+      failed: [],
+      finished: [1, 2, 3, 4, 5, 6, 7, 8],
+    });
+    const read = (keys: string[]) =>
+      page.evaluate(
+        (ks) => ks.map((k) => (window as unknown as AppWindow).__app.fileStore.read(k)),
+        keys,
+      );
+    expect(await read(['keyHasInitNewPassport', 'keyHasInitNewClientID', ...RESET_KEYS])).toEqual([
+      true,
+      true,
+      0,
+      false,
+      false,
+      false,
+    ]);
+
+    // A token that is not a JWT, and values the next start must reset.
+    await page.evaluate(async () => {
+      const { storage } = (window as unknown as AppWindow).__app;
+      await Promise.all([
+        storage.write('KeyKorToken', 'not-a-jwt'),
+        storage.write('keyTabbarIndex', 2),
+        storage.write('keyIsWechatLogin', true),
+        storage.write('keyIsInLoginInputPage', true),
+        storage.write('isShowUpdateInLaunch', true),
+      ]);
+    });
+    await page.reload();
+    await page.waitForFunction(
+      () => (window as unknown as Partial<AppWindow>).__app?.fileStore.isOpen === true,
+    );
+    expect(await read(['KeyKorToken'])).toEqual(['not-a-jwt']);
+    const later = await startUpReport(page);
+    expect(later).toMatchObject({
+      signInCleanUp: false,
+      failed: [],
+      finished: [1, 2, 3, 4, 5, 6, 7, 8],
+    });
+    expect(await read(['KeyKorToken', 'keyHasInitNewClientID', ...RESET_KEYS])).toEqual([
+      'not-a-jwt',
+      true,
+      0,
+      false,
+      false,
+      false,
+    ]);
+  });
+});
+
+describe('shell and routing', () => {
+  it('refreshes the home only when the shell comes back with the home tab selected', async () => {
+    app = await openApp();
+    const { page } = app;
+    await expect.poll(() => ui.topRouteName(page)).toBe('/root');
+    await countEvent(page, 'KeyRefreshHomePage');
+    await ui.topRoute(page).locator('[data-action="to-shell"]').tap();
+    await expect.poll(() => ui.topRouteName(page)).toBe('/PaxTabbarPage');
+    await expect(
+      ui.topRoute(page).locator('[data-tab="0"]').getAttribute('aria-selected'),
+    ).resolves.toBe('true');
+    expect(await emittedCount(page, 'KeyRefreshHomePage')).toBe(0);
+
+    const pushAndPop = async () => {
+      await page.evaluate(() =>
+        (window as unknown as AppWindow).__app.pushTestPage('JsbridgeWebview'),
+      );
+      await expect.poll(() => ui.topRouteName(page)).toBe('/JsbridgeWebview');
+      await host.back(page);
+      await expect.poll(() => ui.topRouteName(page)).toBe('/PaxTabbarPage');
+    };
+    await pushAndPop();
+    expect(await emittedCount(page, 'KeyRefreshHomePage')).toBe(1);
+
+    await page.evaluate(() => (window as unknown as AppWindow).__app.tabbarLogic().updateIndex(1));
+    await expect
+      .poll(() => ui.topRoute(page).locator('[data-tab="1"]').getAttribute('aria-selected'))
+      .toBe('true');
+    await page.evaluate(() =>
+      (window as unknown as AppWindow).__app.tabbarLogic().setShowTab(false),
+    );
+    await expect.poll(() => ui.topRoute(page).locator('[data-tabbar]').count()).toBe(0);
+    await pushAndPop();
+    expect(await emittedCount(page, 'KeyRefreshHomePage')).toBe(1);
+    expect(
+      await page.evaluate(() => (window as unknown as AppWindow).__app.tabbarLogic().isShowTab),
+    ).toBe(true);
+    await expect.poll(() => ui.topRoute(page).locator('[data-tabbar]').count()).toBe(1);
+  });
+});
+
+describe('application frame', () => {
+  it('in the export build mode shows only the export page, in English, and never runs the routing callback', async () => {
+    app = await openApp({ exportMode: true });
+    const { page } = app;
+    await expect.poll(() => ui.topRouteName(page)).toBe('/JSONExporter');
+    await expect(page.locator('.pax-app').getAttribute('lang')).resolves.toBe('en-US');
+    const state = await page.evaluate(() => {
+      const { navigator, tabbarLogic } = (window as unknown as AppWindow).__app;
+      return {
+        routes: navigator.routesInStack.map((r) => r.name),
+        currentRoute: tabbarLogic().currentRoute ?? null,
+      };
+    });
+    expect(state).toEqual({ routes: ['/JSONExporter'], currentRoute: null });
+  });
+
+  it('keeps the text size when the system font size is larger', async () => {
+    app = await openApp({
+      beforeLoad: async (page) => {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Page.setFontSizes', { fontSizes: { standard: 30, fixed: 30 } });
+      },
+    });
+    const { page } = app;
+    await expect.poll(() => ui.topRouteName(page)).toBe('/root');
+    const sizes = await page.evaluate(() => {
+      const probe = document.createElement('div');
+      document.body.append(probe);
+      const size = (el: Element | null) => (el ? getComputedStyle(el).fontSize : null);
+      return {
+        system: size(probe),
+        text: size(document.querySelector('[data-page="LaunchStatetulPage"]')),
+        button: size(document.querySelector('[data-action="to-shell"]')),
+      };
+    });
+    expect(sizes).toEqual({ system: '30px', text: '14px', button: '14px' });
+  });
+});
