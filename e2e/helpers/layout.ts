@@ -24,9 +24,11 @@ let building: Promise<string> | undefined;
 export function ensureLayoutHarness(): Promise<string> {
   building ??= Promise.resolve().then(() => {
     if (existsSync(`${LAYOUT_HARNESS_DIR}/index.html`)) return LAYOUT_HARNESS_DIR;
-    // Each worker builds apart and the first to finish puts its build in place.
+    // Each worker builds into a folder of its own (so Vite's one-build-per-project lock does not
+    // apply) and the first to finish puts its build in place.
     const outDir = `${LAYOUT_HARNESS_DIR}.tmp-${randomUUID()}`;
-    execFileSync(process.execPath, [`${root}node_modules/vite/bin/vite.js`, 'build', '--config', `${root}e2e/layout_harness/vite.config.ts`], {
+    const config = `${root}e2e/layout_harness/vite.config.ts`;
+    execFileSync(process.execPath, [`${root}node_modules/vite/bin/vite.js`, 'build', '--config', config, '--bypass-lock'], {
       cwd: root,
       stdio: 'inherit',
       env: { ...process.env, LAYOUT_HARNESS_OUT: outDir },

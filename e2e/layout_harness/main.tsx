@@ -1,12 +1,14 @@
-// Renders one layout document at a time at the page's width, as a phone screen would.
+// Renders one layout document at a time at the page's width, as a phone screen would, through
+// the engine's own view (build, error boundary and logger).
 
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { configureMorphkit, MorphkitBuilder, type ClickListener, type WidgetEntry } from '../../src/morphkit';
+import { type ClickListener, configureMorphkit, MorphkitView } from '../../src/morphkit';
 import type { LayoutHarnessWindow } from './harness_api';
 
 const harness = window as unknown as Window & LayoutHarnessWindow;
-const root = createRoot(document.getElementById('layout-root')!);
+const host = document.getElementById('layout-root')!;
+const root = createRoot(host);
 
 harness.layoutClicks = [];
 harness.layoutWarnings = [];
@@ -18,13 +20,21 @@ harness.renderLayout = (jsonText, options = {}) => {
   const listener: ClickListener | undefined = options.listenerLog
     ? { onClicked: (e) => harness.layoutClicks.push(e) }
     : undefined;
-  let element: WidgetEntry = null;
   let error: string | null = null;
-  try {
-    element = MorphkitBuilder.build(jsonText, { screenWidth: window.innerWidth }, listener);
-  } catch (e) {
+  const onError = (e: unknown) => {
     error = e instanceof Error ? e.message : String(e);
-  }
-  flushSync(() => root.render(element));
-  return { built: element !== null, error, warnings: [...harness.layoutWarnings] };
+  };
+  // A new document starts from a fresh tree, as a new page would.
+  flushSync(() => root.render(null));
+  flushSync(() =>
+    root.render(
+      <MorphkitView
+        json={jsonText}
+        context={{ screenWidth: window.innerWidth, screenHeight: window.innerHeight }}
+        listener={listener}
+        onError={onError}
+      />,
+    ),
+  );
+  return { built: host.childElementCount > 0, error, warnings: [...harness.layoutWarnings] };
 };
