@@ -143,11 +143,15 @@ export class ListPager<P extends PagingParams = PagingParams> {
   /** The demo page: a fixed set of pictures after a short wait, never the last page. */
   fakeRequest(): Promise<string> {
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => resolve(DEMO_PAGES[this.kind]), DEMO_DELAY_MS);
-      this.abort.signal.addEventListener('abort', () => {
+      const stop = () => {
         clearTimeout(timer);
         reject(new Error('left the screen'));
-      });
+      };
+      const timer = setTimeout(() => {
+        this.abort.signal.removeEventListener('abort', stop);
+        resolve(DEMO_PAGES[this.kind]);
+      }, DEMO_DELAY_MS);
+      this.abort.signal.addEventListener('abort', stop, { once: true });
     });
   }
 
