@@ -25,10 +25,10 @@ test.each([
   expect(exported(doc)).toBe(json);
 });
 
-test('draws a frame and two diagonals at its fallback size', () => {
+test('draws a frame and two diagonals, filling its parent or at its fallback size', () => {
   const el = MorphkitBuilder.build('{"type":"Placeholder","fallbackHeight":60}', screen(390));
-  const svg = render(el).container.querySelector('svg')!;
-  expect(svg.querySelectorAll('line')).toHaveLength(2);
-  expect(svg.style.height).toBe('60px');
-  expect(svg.style.maxWidth).toBe('100%');
+  const box = render(el).container.firstElementChild as HTMLElement;
+  expect(box.querySelectorAll('svg line')).toHaveLength(2);
+  expect((box.firstElementChild as HTMLElement).style.height).toBe('60px');
+  expect([box.style.width, box.style.height]).toEqual(['100%', '100%']);
 });

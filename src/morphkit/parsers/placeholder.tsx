@@ -20,32 +20,49 @@ export interface PlaceholderBoxProps {
   readonly fallbackHeight?: number;
 }
 
+// The box fills a parent of definite size; where the parent's size is indefinite the percentages
+// act as auto and the sizer inside gives the fallback size instead.
 export const PlaceholderBox = primitive<PlaceholderBoxProps>('Placeholder', (p) => {
-  const stroke = cssColor(p.color ?? PLACEHOLDER_COLOUR);
   const line: CSSProperties = {
-    stroke,
+    stroke: cssColor(p.color ?? PLACEHOLDER_COLOUR),
     strokeWidth: p.strokeWidth ?? 2,
     vectorEffect: 'non-scaling-stroke',
   };
   return (
-    <svg
+    <div
       data-morphkit-placeholder=""
-      viewBox="0 0 100 100"
-      preserveAspectRatio="none"
       style={{
-        display: 'block',
+        position: 'relative',
         flex: 'none',
-        width: p.fallbackWidth ?? 400,
-        maxWidth: '100%',
-        height: p.fallbackHeight ?? 400,
-        maxHeight: '100%',
-        overflow: 'visible',
+        boxSizing: 'border-box',
+        width: '100%',
+        height: '100%',
+        minWidth: 0,
+        minHeight: 0,
+        overflow: 'hidden',
       }}
     >
-      <rect x="0" y="0" width="100" height="100" fill="none" style={line} />
-      <line x1="0" y1="0" x2="100" y2="100" style={line} />
-      <line x1="100" y1="0" x2="0" y2="100" style={line} />
-    </svg>
+      <div
+        aria-hidden="true"
+        style={{ width: p.fallbackWidth ?? 400, height: p.fallbackHeight ?? 400 }}
+      />
+      <svg
+        viewBox="0 0 100 100"
+        preserveAspectRatio="none"
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          overflow: 'visible',
+        }}
+      >
+        <rect x="0" y="0" width="100" height="100" fill="none" style={line} />
+        <line x1="0" y1="0" x2="100" y2="100" style={line} />
+        <line x1="100" y1="0" x2="0" y2="100" style={line} />
+      </svg>
+    </div>
   );
 });
 
