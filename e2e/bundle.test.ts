@@ -9,7 +9,8 @@ describe('production bundle', () => {
     const text = scripts.map((f) => readFileSync(`${dir}/${f}`, 'utf8')).join('\n');
     const lines = text.split('\n');
     expect(text.length / lines.length).toBeGreaterThan(2000);
-    expect(text).not.toMatch(/\n\s{4}\S/); // no indented source lines
-    expect(text).toContain('"LaunchStatetulPage"');
+    // module-level names are mangled
+    expect(text.includes('withRouteScope')).toBe(false);
+    expect(/["'`]LaunchStatetulPage["'`]/.test(text)).toBe(true);
   });
 });

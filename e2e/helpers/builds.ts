@@ -1,6 +1,8 @@
-// The app is built once per test run per flavour (and release switch), into .e2e-build/.
+// The app is built once per test run per kind (flavour, release switch, export mode), into a
+// folder of the run's own under .e2e-build/, so runs side by side never see each other's builds.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
+import { existsSync, renameSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 export type Flavour = 'plain' | 'brand';
@@ -10,27 +12,48 @@ export interface BuildKind {
   exportMode?: boolean;
 }
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
+export const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 
-export function buildDir(kind: BuildKind): string {
-  return `${root}.e2e-build/${kind.flavour}${kind.release ? '-release' : ''}${kind.exportMode ? '-export' : ''}`;
+/** The run's build folder; the global setup names it, a lone test file gets a shared one. */
+export function e2eRunDir(): string {
+  return process.env.PAX_E2E_RUN_DIR ?? `${repoRoot}.e2e-build/adhoc`;
 }
 
-export const DEFAULT_BUILDS: BuildKind[] = [{ flavour: 'plain' }, { flavour: 'brand' }];
+export function buildDir(kind: BuildKind): string {
+  return `${e2eRunDir()}/${kind.flavour}${kind.release ? '-release' : ''}${kind.exportMode ? '-export' : ''}`;
+}
+
+export const DEFAULT_BUILDS: BuildKind[] = [
+  { flavour: 'plain' },
+  { flavour: 'brand' },
+  { flavour: 'plain', release: true },
+  { flavour: 'plain', exportMode: true },
+];
+
+/** Runs Vite into a fresh folder and moves it in place; the first of two racing builds wins. */
+export function viteBuildInto(target: string, args: string[], env: Record<string, string>, outDirVariable: string): string {
+  const tmp = `${target}.tmp-${randomUUID()}`;
+  execFileSync(process.execPath, [`${repoRoot}node_modules/vite/bin/vite.js`, 'build', ...args, '--logLevel', 'warn', '--bypass-lock'], {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    // A production bundle whatever the test runner's NODE_ENV is.
+    env: { ...process.env, NODE_ENV: 'production', ...env, [outDirVariable]: tmp },
+  });
+  try {
+    renameSync(tmp, target);
+  } catch {
+    rmSync(tmp, { recursive: true, force: true });
+  }
+  return target;
+}
 
 export function build(kind: BuildKind): string {
-  const outDir = buildDir(kind);
-  execFileSync(process.execPath, [`${root}node_modules/vite/bin/vite.js`, 'build', '--mode', kind.flavour, '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      PAX_OUT_DIR: outDir,
-      ...(kind.release ? { PAX_RELEASE: 'true' } : {}),
-      ...(kind.exportMode ? { PAX_EXPORT_MODE: 'true' } : {}),
-    },
-  });
-  return outDir;
+  return viteBuildInto(
+    buildDir(kind),
+    ['--mode', kind.flavour],
+    { ...(kind.release ? { PAX_RELEASE: 'true' } : {}), ...(kind.exportMode ? { PAX_EXPORT_MODE: 'true' } : {}) },
+    'PAX_OUT_DIR',
+  );
 }
 
 export function ensureBuilt(kind: BuildKind): string {

@@ -4,10 +4,8 @@
 //   await layout.render('{"type":"Row","children":[]}', { listenerLog: true });
 //   const [box] = await layout.boxesByColor('#FF0000');
 //   await layout.close();
-import { randomUUID } from 'node:crypto';
-import { execFileSync } from 'node:child_process';
-import { existsSync, renameSync, rmSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { existsSync } from 'node:fs';
+import { e2eRunDir, repoRoot, viteBuildInto } from './builds';
 import type { BrowserContext, Page } from 'playwright-core';
 import { startStandin, type Standin } from '../../standin/server';
 import type { LayoutHarnessWindow, LayoutRenderResult, RenderLayoutOptions } from '../layout_harness/harness_api';
@@ -15,30 +13,16 @@ import { phoneContext } from './browser';
 
 export type { LayoutRenderResult, RenderLayoutOptions };
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
-export const LAYOUT_HARNESS_DIR = `${root}.e2e-build/layout-harness`;
+export const layoutHarnessDir = (): string => `${e2eRunDir()}/layout-harness`;
 
 let building: Promise<string> | undefined;
 
 /** Builds the harness page once per run; test files running side by side share one build. */
 export function ensureLayoutHarness(): Promise<string> {
   building ??= Promise.resolve().then(() => {
-    if (existsSync(`${LAYOUT_HARNESS_DIR}/index.html`)) return LAYOUT_HARNESS_DIR;
-    // Each worker builds into a folder of its own (so Vite's one-build-per-project lock does not
-    // apply) and the first to finish puts its build in place.
-    const outDir = `${LAYOUT_HARNESS_DIR}.tmp-${randomUUID()}`;
-    const config = `${root}e2e/layout_harness/vite.config.ts`;
-    execFileSync(process.execPath, [`${root}node_modules/vite/bin/vite.js`, 'build', '--config', config, '--bypass-lock'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, LAYOUT_HARNESS_OUT: outDir },
-    });
-    try {
-      renameSync(outDir, LAYOUT_HARNESS_DIR);
-    } catch {
-      rmSync(outDir, { recursive: true, force: true });
-    }
-    return LAYOUT_HARNESS_DIR;
+    const dir = layoutHarnessDir();
+    if (existsSync(`${dir}/index.html`)) return dir;
+    return viteBuildInto(dir, ['--config', `${repoRoot}e2e/layout_harness/vite.config.ts`], {}, 'LAYOUT_HARNESS_OUT');
   });
   return building;
 }
