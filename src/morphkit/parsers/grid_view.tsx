@@ -7,9 +7,16 @@ import { defineParser, field } from '../field';
 import type { BuildContext, WidgetEntry } from '../interfaces';
 import { cssInsets } from '../render/css';
 import { DEFAULT_PAGE_SIZE } from '../scrolling/list_pager';
-import { axis, scrollBoxStyle, usePagedItems, VERTICAL } from '../scrolling/paged_scroll';
+import {
+  axis,
+  filledSides,
+  scrollBoxStyle,
+  usePagedItems,
+  VERTICAL,
+} from '../scrolling/paged_scroll';
 import type { Axis, EdgeInsets } from '../types';
 import { EmptyBox } from '../widgets/empty_box';
+import { FillFrame } from '../widgets/fill_frame';
 import { primitive } from '../widgets/primitive';
 import { ProgressIndicatorRow } from '../widgets/progress_indicator';
 
@@ -94,8 +101,9 @@ export const GridViewWidget = primitive<GridViewWidgetProps>(
           minWidth: 0,
           minHeight: 0,
           overflow: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr)',
+          gridTemplateRows: 'minmax(0, 1fr)',
           ...(horizontal ? { height: '100%' } : {}),
           ...(params.reverse ? reversedPlace(params, i, cellCount) : {}),
         }}
@@ -104,20 +112,14 @@ export const GridViewWidget = primitive<GridViewWidgetProps>(
       </div>
     ));
     return (
-      <div
-        data-morphkit-grid=""
-        onScroll={onScroll}
-        style={{
-          ...scrollBoxStyle(params),
-          overflow: 'hidden',
-          [horizontal ? 'overflowX' : 'overflowY']: 'auto',
-        }}
-      >
-        <div style={gridStyle(params)}>{cells}</div>
-        {snapshot.hasNoMore ? null : (
-          <ProgressIndicatorRow key="spinner" visible={snapshot.isLoadingMore} />
-        )}
-      </div>
+      <FillFrame {...filledSides(params)}>
+        <div data-morphkit-grid="" onScroll={onScroll} style={scrollBoxStyle(params)}>
+          <div style={gridStyle(params)}>{cells}</div>
+          {snapshot.hasNoMore ? null : (
+            <ProgressIndicatorRow key="spinner" visible={snapshot.isLoadingMore} />
+          )}
+        </div>
+      </FillFrame>
     );
   },
 );

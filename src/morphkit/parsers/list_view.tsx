@@ -2,14 +2,22 @@
 // of nodes whenever it is scrolled to its end. `ListViewWidget` is also made directly (home
 // sections) with only some params set.
 
+import type { CSSProperties } from 'react';
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { BuildContext, WidgetEntry } from '../interfaces';
 import { cssInsets } from '../render/css';
 import { DEFAULT_PAGE_SIZE } from '../scrolling/list_pager';
-import { axis, scrollBoxStyle, usePagedItems, VERTICAL } from '../scrolling/paged_scroll';
+import {
+  axis,
+  filledSides,
+  scrollBoxStyle,
+  usePagedItems,
+  VERTICAL,
+} from '../scrolling/paged_scroll';
 import type { Axis, EdgeInsets } from '../types';
 import { EmptyBox } from '../widgets/empty_box';
+import { FillFrame } from '../widgets/fill_frame';
 import { primitive } from '../widgets/primitive';
 import { ProgressIndicatorRow } from '../widgets/progress_indicator';
 
@@ -34,6 +42,18 @@ export interface ListViewParams {
   readonly isDemo?: boolean;
 }
 
+// A row takes the list's full width (or, across a horizontal list, its full height).
+const ROW_DOWN: CSSProperties = {
+  flex: 'none',
+  display: 'grid',
+  gridTemplateColumns: 'minmax(0, 1fr)',
+};
+const ROW_ACROSS: CSSProperties = {
+  flex: 'none',
+  display: 'grid',
+  gridTemplateRows: 'minmax(0, 1fr)',
+};
+
 export interface ListViewWidgetProps {
   readonly params: ListViewParams;
   /** The context the node was parsed in; later pages are built with it. */
@@ -44,21 +64,24 @@ export const ListViewWidget = primitive<ListViewWidgetProps>(
   'ListViewWidget',
   ({ params: given, buildContext }) => {
     const { params, snapshot, onScroll } = usePagedItems(given, buildContext, 'list');
+    const rowStyle = params.scrollDirection === 'horizontal' ? ROW_ACROSS : ROW_DOWN;
     return (
-      <div
-        data-morphkit-list=""
-        onScroll={onScroll}
-        style={{ ...scrollBoxStyle(params), padding: cssInsets(params.padding) }}
-      >
-        {snapshot.items.map((item, i) => (
-          <div key={i} style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
-            {item ?? <EmptyBox />}
-          </div>
-        ))}
-        {snapshot.hasNoMore ? null : (
-          <ProgressIndicatorRow key="spinner" visible={snapshot.isLoadingMore} />
-        )}
-      </div>
+      <FillFrame {...filledSides(params)}>
+        <div
+          data-morphkit-list=""
+          onScroll={onScroll}
+          style={{ ...scrollBoxStyle(params), padding: cssInsets(params.padding) }}
+        >
+          {snapshot.items.map((item, i) => (
+            <div key={i} style={rowStyle}>
+              {item ?? <EmptyBox />}
+            </div>
+          ))}
+          {snapshot.hasNoMore ? null : (
+            <ProgressIndicatorRow key="spinner" visible={snapshot.isLoadingMore} />
+          )}
+        </div>
+      </FillFrame>
     );
   },
 );

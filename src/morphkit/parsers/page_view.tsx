@@ -2,7 +2,14 @@
 // more an auto-playing, looping carousel whose pages are built when first shown, each inside
 // its own error boundary.
 
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import * as codec from '../codecs';
 import type { Codec } from '../field';
 import { defineParser, field } from '../field';
@@ -16,6 +23,7 @@ import { axis, VERTICAL } from '../scrolling/paged_scroll';
 import type { Axis } from '../types';
 import * as utils from '../utils';
 import { EmptyBox } from '../widgets/empty_box';
+import { FillFrame } from '../widgets/fill_frame';
 import { PageErrorBoundary } from '../widgets/page_error_boundary';
 import { primitive } from '../widgets/primitive';
 import { useCarouselDrag } from '../scrolling/carousel_drag';
@@ -33,40 +41,41 @@ export interface PageViewBoxProps {
   readonly pages: readonly WidgetEntry[];
 }
 
+/** A page: its element fills it, as the toolkit's tight constraints do. */
+const PAGE: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: 'minmax(0, 1fr)',
+  gridTemplateRows: 'minmax(0, 1fr)',
+  minWidth: 0,
+  minHeight: 0,
+};
+
 /** The plain page view: each child a full page, snapping page by page. */
 export const PageViewBox = primitive<PageViewBoxProps>('PageViewBox', (p) => {
   const horizontal = p.scrollDirection === 'horizontal';
   const direction = horizontal ? 'row' : 'column';
   return (
-    <div
-      data-morphkit-pageview=""
-      style={{
-        display: 'flex',
-        flexDirection: p.reverse ? `${direction}-reverse` : direction,
-        overflowX: horizontal ? 'auto' : 'hidden',
-        overflowY: horizontal ? 'hidden' : 'auto',
-        scrollSnapType:
-          p.pageSnapping === false ? undefined : `${horizontal ? 'x' : 'y'} mandatory`,
-        width: '100%',
-        height: '100%',
-      }}
-    >
-      {p.pages.map((page, i) => (
-        <div
-          key={i}
-          style={{
-            flex: '0 0 100%',
-            minWidth: 0,
-            minHeight: 0,
-            scrollSnapAlign: 'start',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          {page ?? <EmptyBox />}
-        </div>
-      ))}
-    </div>
+    <FillFrame width height>
+      <div
+        data-morphkit-pageview=""
+        style={{
+          display: 'flex',
+          flexDirection: p.reverse ? `${direction}-reverse` : direction,
+          overflowX: horizontal ? 'auto' : 'hidden',
+          overflowY: horizontal ? 'hidden' : 'auto',
+          scrollSnapType:
+            p.pageSnapping === false ? undefined : `${horizontal ? 'x' : 'y'} mandatory`,
+          flex: '1 1 auto',
+          minHeight: 0,
+        }}
+      >
+        {p.pages.map((page, i) => (
+          <div key={i} style={{ ...PAGE, flex: '0 0 100%', scrollSnapAlign: 'start' }}>
+            {page ?? <EmptyBox />}
+          </div>
+        ))}
+      </div>
+    </FillFrame>
   );
 });
 
@@ -139,21 +148,24 @@ export const Carousel = primitive<CarouselProps>(
     const box = useRef<HTMLDivElement>(null);
     const drag = useCarouselDrag(logic, box);
     return (
-      <div
-        ref={box}
-        data-morphkit-carousel=""
-        data-current-page={current}
-        {...drag}
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          overflow: 'hidden',
-          touchAction: 'pan-y',
-          userSelect: 'none',
-        }}
-      >
-        <div style={{ display: 'grid', width: '100%', height: '100%' }}>
+      <FillFrame width height>
+        <div
+          ref={box}
+          data-morphkit-carousel=""
+          data-current-page={current}
+          {...drag}
+          style={{
+            position: 'relative',
+            display: 'grid',
+            gridTemplateColumns: 'minmax(0, 1fr)',
+            gridTemplateRows: 'minmax(0, 1fr)',
+            flex: '1 1 auto',
+            minHeight: 0,
+            overflow: 'hidden',
+            touchAction: 'pan-y',
+            userSelect: 'none',
+          }}
+        >
           {pages.map((node, i) => {
             const offset = slotOf(i, position, count) - position;
             const shown = Math.abs(offset) < 1;
@@ -163,10 +175,8 @@ export const Carousel = primitive<CarouselProps>(
                 data-page-index={i}
                 aria-hidden={!shown}
                 style={{
+                  ...PAGE,
                   gridArea: '1 / 1',
-                  minWidth: 0,
-                  display: 'flex',
-                  flexDirection: 'column',
                   transform: `translateX(${offset * 100}%)`,
                   visibility: shown ? 'visible' : 'hidden',
                 }}
@@ -179,9 +189,9 @@ export const Carousel = primitive<CarouselProps>(
               </div>
             );
           })}
+          <PageMarks count={count} current={current} />
         </div>
-        <PageMarks count={count} current={current} />
-      </div>
+      </FillFrame>
     );
   },
 );

@@ -41,7 +41,7 @@ export interface ScrollBoxOptions {
   readonly shrinkWrap?: boolean;
 }
 
-/** A box scrolling along its axis: fills what it is given, or fits its content (shrink-wrap). */
+/** The scroll box inside its fill frame: it scrolls along its axis. */
 export function scrollBoxStyle(o: ScrollBoxOptions): CSSProperties {
   const horizontal = o.scrollDirection === 'horizontal';
   const direction = horizontal ? 'row' : 'column';
@@ -53,11 +53,17 @@ export function scrollBoxStyle(o: ScrollBoxOptions): CSSProperties {
     boxSizing: 'border-box',
     minWidth: 0,
     minHeight: 0,
-    ...(o.shrinkWrap
-      ? { flex: 'none' }
-      : { flex: '1 1 auto', [horizontal ? 'width' : 'height']: '100%' }),
-    ...(horizontal ? { width: '100%' } : {}),
+    flex: o.shrinkWrap ? 'none' : '1 1 auto',
   };
+}
+
+/**
+ * What a list or grid fills: the cross axis always, the main axis unless it fits its content
+ * (shrink-wrap).
+ */
+export function filledSides(o: ScrollBoxOptions): { width: boolean; height: boolean } {
+  const horizontal = o.scrollDirection === 'horizontal';
+  return { width: !horizontal || !o.shrinkWrap, height: horizontal || !o.shrinkWrap };
 }
 
 export interface PagedItems<P extends PagingParams> {
