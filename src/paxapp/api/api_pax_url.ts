@@ -7,6 +7,7 @@ import { fileStore, storage } from '../../platform/kv';
 import { appNavigator } from '../../platform/navigator';
 import { EasyDialog } from '../../tools/views/easy_dialog';
 import { LoginPasswordPage } from '../page/login/login_password_page';
+import { account } from './api_pax_login';
 import { updateToken } from './api_pax_token';
 import { urlComponent } from './api_request';
 import { isProviderAddress } from './provider_address';
@@ -118,4 +119,11 @@ export function generatePaxUrl(address: string, code: string | null | undefined)
   if (code !== null && code !== undefined && code !== '')
     url += separator(url) + 'authcode=' + urlComponent(code);
   return url;
+}
+
+/** The account service's one-time authorisation code for a provider page; its failure ends this one. */
+export async function getAuthCode(
+  _named: { token?: string | null; isReconnect?: boolean } = {},
+): Promise<string> {
+  return account().getAuthCode();
 }
