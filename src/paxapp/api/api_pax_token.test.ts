@@ -10,6 +10,7 @@ import { fileStore, preferences } from '../../platform/kv';
 import { configureLog } from '../../platform/log';
 import { appNavigator } from '../../platform/navigator';
 import { EasyDialog } from '../../tools/views/easy_dialog';
+import { BridgeWebViewLogic } from '../../tools/webview/bridge_webview_logic';
 import { TabbarLogic } from '../page/tabbar/tabbar_logic';
 import {
   endIdentitySession,
@@ -285,6 +286,23 @@ describe('refusals', () => {
     expect(new Set(answers)).toEqual(new Set([null]));
     expect(kit.badge.filter((b) => b === null)).toHaveLength(1);
   });
+});
+
+test('the sign-out removes its keys even when the badge and the web view fail', async () => {
+  await signedIn(3_600_000);
+  kit.transport.handle('app_badge', 'removeBadge', () => {
+    throw new Error('no badge');
+  });
+  const clearCache = vi.fn(() => {
+    throw new Error('web view gone');
+  });
+  container
+    .put(BridgeWebViewLogic, () => new BridgeWebViewLogic())
+    .setWebViewController({ clearCache });
+  await expect(removeTokens()).resolves.toBeUndefined();
+  expect(clearCache).toHaveBeenCalledTimes(1);
+  expect(fileStore.has('KeyKorToken')).toBe(false);
+  expect(kit.secure.has('KeyRefreshToken')).toBe(false);
 });
 
 describe('a new session', () => {
