@@ -10,9 +10,17 @@ describe.each([375, 414])('"Container" at %i pixels wide', (width) => {
 
   it('a "minWidth" of "#winWidth-40" is the screen less 40', async () => {
     const result = await layout.render(
-      '{"type":"Column","children":[{"type":"Container","color":"#FF0000","height":20,"constraints":{"minWidth":"#winWidth-40"}}]}',
+      '{"type":"Column","children":[{"type":"Container","color":"#FF0000","constraints":{"minWidth":"#winWidth-40"},"child":{"type":"SizedBox","width":10.0,"height":20.0}}]}',
     );
     expect(result).toMatchObject({ built: true, error: null, warnings: [] });
+    const [box] = await layout.boxesByColor('#FF0000');
+    expect(box).toMatchObject({ x: 20, width: width - 40, height: 20 });
+  });
+
+  it('without a child the box takes all the width its maximum allows', async () => {
+    await layout.render(
+      '{"type":"Column","children":[{"type":"Container","color":"#FF0000","height":20,"constraints":{"maxWidth":"#winWidth-40"}}]}',
+    );
     const [box] = await layout.boxesByColor('#FF0000');
     expect(box.width).toBe(width - 40);
   });

@@ -66,6 +66,25 @@ describe.each([375, 414])('"Row", "Column" and "Expanded" at %i pixels wide', (w
     expect(blue).toMatchObject({ x: (width - 100) / 2, y: red.y + 10 });
   });
 
+  it('a full-width row reaches through the boxes around it; a box without a child is full width', async () => {
+    await layout.render(
+      `{"type":"Column","crossAxisAlignment":"start","children":[{"type":"Container","padding":"8,8,8,8","color":"#00FF00","child":{"type":"Row","children":[${box('#FF0000', 40, 10)},{"type":"Expanded","child":{"type":"Container","color":"#0000FF","height":10}}]}},{"type":"Container","color":"#FF00FF","height":1},${box('#00FFFF', 40, 10)}]}`,
+    );
+    expect((await layout.boxesByColor('#00FF00'))[0]).toMatchObject({ x: 0, width });
+    expect((await layout.boxesByColor('#0000FF'))[0]).toMatchObject({ x: 48, width: width - 56 });
+    expect((await layout.boxesByColor('#FF00FF'))[0]).toMatchObject({ x: 0, width, height: 1 });
+    expect((await layout.boxesByColor('#00FFFF'))[0]).toMatchObject({ x: 0, width: 40 });
+  });
+
+  it('two "Expanded" in a column of fixed height split it 2:1 below a fixed child', async () => {
+    await layout.render(
+      `{"type":"SizedBox","height":160.0,"child":{"type":"Column","children":[${box('#00FF00', 10, 10)},{"type":"Expanded","flex":2,"child":{"type":"Container","color":"#FF0000"}},{"type":"Expanded","child":{"type":"Container","color":"#0000FF"}}]}}`,
+    );
+    const [red] = await layout.boxesByColor('#FF0000');
+    const [blue] = await layout.boxesByColor('#0000FF');
+    expect([red.y, red.height, blue.y, blue.height]).toEqual([10, 100, 110, 50]);
+  });
+
   it('"Wrap" starts a new run when the next child does not fit', async () => {
     const child = box('#FF0000', 100, 10);
     await layout.render(`{"type":"Wrap","spacing":10,"runSpacing":5,"children":[${child},${child},${child},${child}]}`);

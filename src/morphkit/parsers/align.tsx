@@ -44,9 +44,11 @@ export interface AlignBoxProps {
   readonly child?: WidgetEntry;
 }
 
-export const AlignBox = primitive<AlignBoxProps>('Align', (p) => (
-  <AlignedLayout {...p} alignment={p.alignment ?? ALIGNMENTS.center} />
-));
+export const AlignBox = primitive<AlignBoxProps>(
+  'Align',
+  (p) => <AlignedLayout {...p} alignment={p.alignment ?? ALIGNMENTS.center} />,
+  { fillsWidth: (p) => p.widthFactor === undefined },
+);
 
 export const AlignWidgetParser = defineParser({
   widgetName: 'Align',

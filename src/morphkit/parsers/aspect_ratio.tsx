@@ -12,9 +12,11 @@ export interface AspectRatioBoxProps {
   readonly child?: WidgetEntry;
 }
 
-export const AspectRatioBox = primitive<AspectRatioBoxProps>('AspectRatio', (p) => (
-  <div style={cssAspectRatio(p.aspectRatio)}>{p.child}</div>
-));
+export const AspectRatioBox = primitive<AspectRatioBoxProps>(
+  'AspectRatio',
+  (p) => <div style={cssAspectRatio(p.aspectRatio)}>{p.child}</div>,
+  { fillsWidth: () => true },
+);
 
 export const AspectRatioWidgetParser = defineParser({
   widgetName: 'AspectRatio',

@@ -3,7 +3,7 @@
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { cssBaseline, cssBaselineStrut } from '../render/css';
+import { cssBaseline, cssBaselineStrut, cssFillWidth, fillsWidth } from '../render/css';
 import { TEXT_BASELINES, type TextBaseline } from '../types';
 import { primitive } from '../widgets/primitive';
 
@@ -15,12 +15,16 @@ export interface BaselineBoxProps {
   readonly child?: WidgetEntry;
 }
 
-export const BaselineBox = primitive<BaselineBoxProps>('Baseline', (p) => (
-  <div style={cssBaseline()}>
-    <div aria-hidden="true" style={cssBaselineStrut(p.baseline)} />
-    {p.child}
-  </div>
-));
+export const BaselineBox = primitive<BaselineBoxProps>(
+  'Baseline',
+  (p) => (
+    <div style={{ ...cssBaseline(), ...cssFillWidth(fillsWidth(p.child)) }}>
+      <div aria-hidden="true" style={cssBaselineStrut(p.baseline)} />
+      {p.child}
+    </div>
+  ),
+  { fillsWidth: (p) => fillsWidth(p.child) },
+);
 
 export const BaselineWidgetParser = defineParser({
   widgetName: 'Baseline',

@@ -13,9 +13,11 @@ export interface CenterBoxProps {
   readonly child?: WidgetEntry;
 }
 
-export const CenterBox = primitive<CenterBoxProps>('Center', (p) => (
-  <AlignedLayout {...p} alignment={ALIGNMENTS.center} />
-));
+export const CenterBox = primitive<CenterBoxProps>(
+  'Center',
+  (p) => <AlignedLayout {...p} alignment={ALIGNMENTS.center} />,
+  { fillsWidth: (p) => p.widthFactor === undefined },
+);
 
 export const CenterWidgetParser = defineParser({
   widgetName: 'Center',

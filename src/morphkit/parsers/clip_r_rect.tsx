@@ -5,7 +5,7 @@ import * as codec from '../codecs';
 import { MorphkitError } from '../errors';
 import { type Codec, defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { type CornerRadii, cssClipRRect } from '../render/css';
+import { cssClipRRect, cssFillWidth, fillsWidth, type CornerRadii } from '../render/css';
 import { CLIPS, type Clip } from '../types';
 import * as utils from '../utils';
 import { primitive } from '../widgets/primitive';
@@ -34,9 +34,20 @@ export interface ClipRRectBoxProps {
   readonly child?: WidgetEntry;
 }
 
-export const ClipRRectBox = primitive<ClipRRectBoxProps>('ClipRRect', (p) => (
-  <div style={cssClipRRect(p.borderRadius, p.clipBehavior)}>{p.child}</div>
-));
+export const ClipRRectBox = primitive<ClipRRectBoxProps>(
+  'ClipRRect',
+  (p) => (
+    <div
+      style={{
+        ...cssClipRRect(p.borderRadius, p.clipBehavior),
+        ...cssFillWidth(fillsWidth(p.child)),
+      }}
+    >
+      {p.child}
+    </div>
+  ),
+  { fillsWidth: (p) => fillsWidth(p.child) },
+);
 
 export const ClipRRectWidgetParser = defineParser({
   widgetName: 'ClipRRect',

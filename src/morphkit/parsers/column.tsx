@@ -2,9 +2,11 @@
 
 import { defineParser } from '../field';
 import { primitive } from '../widgets/primitive';
-import { FLEX_FIELDS, type FlexBoxProps, renderFlex } from './flex';
+import { columnFillsWidth, FLEX_FIELDS, type FlexBoxProps, renderColumn } from './flex';
 
-export const ColumnBox = primitive<FlexBoxProps>('Column', (p) => renderFlex('vertical', p));
+export const ColumnBox = primitive<FlexBoxProps>('Column', renderColumn, {
+  fillsWidth: columnFillsWidth,
+});
 
 export const ColumnWidgetParser = defineParser({
   widgetName: 'Column',

@@ -4,7 +4,14 @@
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { cssConstraints, cssDecoration, cssInsets, cssOneChildBox } from '../render/css';
+import {
+  cssConstraints,
+  cssDecoration,
+  cssFillWidth,
+  cssInsets,
+  cssOneChildBox,
+  fillsWidth,
+} from '../render/css';
 import {
   type AlignmentGeometry,
   type BoxConstraints,
@@ -28,19 +35,36 @@ export interface ContainerBoxProps {
   readonly child?: WidgetEntry;
 }
 
-export const ContainerBox = primitive<ContainerBoxProps>('ContainerBox', (p) => (
-  <div
-    style={{
-      ...cssOneChildBox(p.alignment),
-      margin: cssInsets(p.margin),
-      padding: cssInsets(p.padding),
-      ...cssConstraints(p.constraints),
-      ...cssDecoration(p.color === undefined ? p.decoration : { ...p.decoration, color: p.color }),
-    }}
-  >
-    {p.child}
-  </div>
-));
+/**
+ * A box without an exact width takes all the width offered when it has no child, when it aligns
+ * its child, or when its child does.
+ */
+const containerFillsWidth = (p: ContainerBoxProps): boolean => {
+  const c = p.constraints;
+  const exact = c !== undefined && c.minWidth === c.maxWidth && Number.isFinite(c.maxWidth);
+  return !exact && (!p.child || p.alignment !== undefined || fillsWidth(p.child));
+};
+
+export const ContainerBox = primitive<ContainerBoxProps>(
+  'ContainerBox',
+  (p) => (
+    <div
+      style={{
+        ...cssOneChildBox(p.alignment),
+        ...cssFillWidth(containerFillsWidth(p)),
+        margin: cssInsets(p.margin),
+        padding: cssInsets(p.padding),
+        ...cssConstraints(p.constraints),
+        ...cssDecoration(
+          p.color === undefined ? p.decoration : { ...p.decoration, color: p.color },
+        ),
+      }}
+    >
+      {p.child}
+    </div>
+  ),
+  { fillsWidth: containerFillsWidth },
+);
 
 export const ContainerWidgetParser = defineParser({
   widgetName: 'Container',

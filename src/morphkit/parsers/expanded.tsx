@@ -3,7 +3,7 @@
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { cssFlexChild } from '../render/css';
+import { cssFillWidth, cssFlexChild, fillsWidth } from '../render/css';
 import { primitive } from '../widgets/primitive';
 
 export interface ExpandedBoxProps {
@@ -12,9 +12,15 @@ export interface ExpandedBoxProps {
   readonly child?: WidgetEntry;
 }
 
-export const ExpandedBox = primitive<ExpandedBoxProps>('Expanded', (p) => (
-  <div style={cssFlexChild(p.flex ?? 1)}>{p.child}</div>
-));
+export const ExpandedBox = primitive<ExpandedBoxProps>(
+  'Expanded',
+  (p) => (
+    <div style={{ ...cssFlexChild(p.flex ?? 1), ...cssFillWidth(fillsWidth(p.child)) }}>
+      {p.child}
+    </div>
+  ),
+  { fillsWidth: (p) => fillsWidth(p.child), flex: (p) => p.flex ?? 1 },
+);
 
 export const ExpandedWidgetParser = defineParser({
   widgetName: 'Expanded',

@@ -21,29 +21,36 @@ export interface FittedScaleBoxProps {
 // that fits its content follows the scale itself.
 const BY_HEIGHT: readonly (BoxFit | undefined)[] = ['fill', 'fitHeight'];
 
-export const FittedScaleBox = primitive<FittedScaleBoxProps>('FittedBox', (p) => {
-  const ref = useRef<HTMLDivElement>(null);
-  const measured = useMeasured(ref);
-  const scale = measured
-    ? fitScale(
-        p.fit,
-        { width: measured.width, height: BY_HEIGHT.includes(p.fit) ? measured.height : undefined },
-        { width: measured.childWidth, height: measured.childHeight },
-      )
-    : { x: 1, y: 1 };
-  return (
-    <div
-      ref={ref}
-      style={{
-        ...cssOneChildBox(p.alignment ?? ALIGNMENTS.center),
-        ...CSS_FILL_OFFERED,
-        minWidth: 0,
-      }}
-    >
-      <div style={cssFittedChild(scale, measured)}>{p.child}</div>
-    </div>
-  );
-});
+export const FittedScaleBox = primitive<FittedScaleBoxProps>(
+  'FittedBox',
+  (p) => {
+    const ref = useRef<HTMLDivElement>(null);
+    const measured = useMeasured(ref);
+    const scale = measured
+      ? fitScale(
+          p.fit,
+          {
+            width: measured.width,
+            height: BY_HEIGHT.includes(p.fit) ? measured.height : undefined,
+          },
+          { width: measured.childWidth, height: measured.childHeight },
+        )
+      : { x: 1, y: 1 };
+    return (
+      <div
+        ref={ref}
+        style={{
+          ...cssOneChildBox(p.alignment ?? ALIGNMENTS.center),
+          ...CSS_FILL_OFFERED,
+          minWidth: 0,
+        }}
+      >
+        <div style={cssFittedChild(scale, measured)}>{p.child}</div>
+      </div>
+    );
+  },
+  { fillsWidth: () => true },
+);
 
 export const FittedBoxWidgetParser = defineParser({
   widgetName: 'FittedBox',

@@ -4,9 +4,8 @@ import type { ReactNode } from 'react';
 import * as codec from '../codecs';
 import { field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { cssFlex } from '../render/css';
+import { cssColumn, cssFillWidth, cssRow, fillsWidth, flexOf } from '../render/css';
 import {
-  type Axis,
   type CrossAxisAlignment,
   type MainAxisAlignment,
   type MainAxisSize,
@@ -48,6 +47,23 @@ export const FLEX_FIELDS = [
   field('children', codec.nodeList, { required: true }),
 ] as const;
 
-export function renderFlex(axis: Axis, p: FlexBoxProps): ReactNode {
-  return <div style={cssFlex({ axis, ...p })}>{renderChildList(p.children)}</div>;
+export function renderRow(p: FlexBoxProps): ReactNode {
+  return <div style={cssRow(p)}>{renderChildList(p.children)}</div>;
+}
+
+/** A row takes all the width offered unless it is at its smallest. */
+export const rowFillsWidth = (p: FlexBoxProps): boolean => p.mainAxisSize !== 'min';
+
+/** A column is as wide as its widest child, or as wide as allowed when it stretches them. */
+export const columnFillsWidth = (p: FlexBoxProps): boolean =>
+  p.crossAxisAlignment === 'stretch' || (p.children ?? []).some(fillsWidth);
+
+export function renderColumn(p: FlexBoxProps): ReactNode {
+  const children = p.children ?? [];
+  const shown = p.verticalDirection === 'up' ? [...children].reverse() : children;
+  return (
+    <div style={{ ...cssColumn(p, shown.map(flexOf)), ...cssFillWidth(columnFillsWidth(p)) }}>
+      {renderChildList(shown)}
+    </div>
+  );
 }

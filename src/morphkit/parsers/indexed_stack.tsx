@@ -10,7 +10,7 @@ import {
   type TextDirection,
 } from '../types';
 import { primitive } from '../widgets/primitive';
-import { renderStack } from './stack';
+import { renderStack, stackFillsWidth } from './stack';
 
 export interface IndexedStackBoxProps {
   /** None shows the first child. */
@@ -20,8 +20,10 @@ export interface IndexedStackBoxProps {
   readonly children?: readonly WidgetEntry[];
 }
 
-export const IndexedStackBox = primitive<IndexedStackBoxProps>('IndexedStack', (p) =>
-  renderStack(p, p.index ?? 0),
+export const IndexedStackBox = primitive<IndexedStackBoxProps>(
+  'IndexedStack',
+  (p) => renderStack(p, p.index ?? 0),
+  { fillsWidth: stackFillsWidth },
 );
 
 export const IndexedStackWidgetParser = defineParser({

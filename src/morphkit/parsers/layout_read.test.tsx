@@ -1,7 +1,8 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { MorphkitBuilder } from '../builder';
-import { cssSafeArea } from '../render/css';
+import { cssColumn, cssSafeArea, fillsWidth } from '../render/css';
+import type { FlexBoxProps } from './flex';
 import { captureMorphkitWarnings, recordingListener, screen } from '../test_helpers';
 import { ALIGNMENT_TOP_START, ALIGNMENTS } from '../types';
 
@@ -84,7 +85,7 @@ describe('reading the layout types', () => {
 
 describe('rendering the layout types', () => {
   test('rows and columns follow their directions and alignments', () => {
-    let s = styleOf(
+    const s = styleOf(
       '{"type":"Row","textDirection":"rtl","mainAxisAlignment":"spaceBetween","children":[]}',
     );
     expect([s.flexDirection, s.justifyContent, s.alignItems]).toEqual([
@@ -92,10 +93,16 @@ describe('rendering the layout types', () => {
       'space-between',
       'center',
     ]);
-    s = styleOf(
-      '{"type":"Column","verticalDirection":"up","crossAxisAlignment":"start","textDirection":"rtl","children":[]}',
+    const column = build(
+      '{"type":"Column","verticalDirection":"up","crossAxisAlignment":"start","textDirection":"rtl","children":[{"type":"Expanded","flex":2},{"type":"Center"}]}',
     );
-    expect([s.flexDirection, s.alignItems]).toEqual(['column-reverse', 'flex-end']);
+    const box = render(column).container.firstElementChild as HTMLElement;
+    expect([box.style.alignContent, box.style.justifyItems]).toEqual(['end', 'end']);
+    // Shown bottom first: the centring box, then the one with two shares of the free height.
+    expect([...box.children].map((c) => (c as HTMLElement).style.flex)).toEqual(['', '2 1 0px']);
+    expect(cssColumn(column!.props as FlexBoxProps, [undefined, 2]).gridTemplateRows).toBe(
+      'auto minmax(0, 2fr)',
+    );
     expect(styleOf('{"type":"Row","mainAxisSize":"min","children":[]}').width).toBe('fit-content');
   });
 
@@ -135,5 +142,39 @@ describe('rendering the layout types', () => {
     );
     const layers = [...(container.firstElementChild as HTMLElement).children] as HTMLElement[];
     expect(layers.map((l) => l.style.visibility)).toEqual(['hidden', '', 'hidden']);
+  });
+});
+
+describe('which elements take all the width offered', () => {
+  const row = '{"type":"Row","children":[]}';
+  test.each([
+    [row, true],
+    ['{"type":"Row","mainAxisSize":"min","children":[]}', false],
+    ['{"type":"Column","children":[{"type":"Center"}]}', true],
+    ['{"type":"Column","crossAxisAlignment":"stretch","children":[]}', true],
+    ['{"type":"Column","children":[{"type":"SizedBox","width":1.0}]}', false],
+    ['{"type":"Container"}', true],
+    ['{"type":"Container","width":10,"child":{"type":"Center"}}', false],
+    ['{"type":"Container","child":{"type":"SizedBox","width":1.0}}', false],
+    ['{"type":"Container","alignment":"center","child":{"type":"SizedBox","width":1.0}}', true],
+    [`{"type":"Container","click_event":"","child":${row}}`, true],
+    [
+      `{"type":"Padding","child":{"type":"SafeArea","child":{"type":"Opacity","child":${row}}}}`,
+      true,
+    ],
+    ['{"type":"Padding","child":{"type":"SizedBox","width":1.0}}', false],
+    ['{"type":"Center","widthFactor":1}', false],
+    ['{"type":"Align"}', true],
+    ['{"type":"FittedBox"}', true],
+    ['{"type":"AspectRatio","aspectRatio":1}', true],
+    ['{"type":"ExpandedSizedBox"}', true],
+    [`{"type":"SizedBox","height":1.0,"child":${row}}`, true],
+    [`{"type":"Stack","children":[{"type":"Positioned","left":0,"child":${row}}]}`, false],
+    [`{"type":"Stack","children":[${row}]}`, true],
+    ['{"type":"Stack","fit":"expand","children":[]}', true],
+    [`{"type":"Wrap","children":[${row}]}`, true],
+    ['{"type":"Wrap","children":[]}', false],
+  ])('%s: %s', (doc, fills) => {
+    expect(fillsWidth(build(doc, recordingListener()))).toBe(fills);
   });
 });

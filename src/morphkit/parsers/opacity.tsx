@@ -3,7 +3,7 @@
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { cssOpacity } from '../render/css';
+import { cssFillWidth, cssOpacity, fillsWidth } from '../render/css';
 import { primitive } from '../widgets/primitive';
 
 export interface OpacityBoxProps {
@@ -13,14 +13,18 @@ export interface OpacityBoxProps {
   readonly child?: WidgetEntry;
 }
 
-export const OpacityBox = primitive<OpacityBoxProps>('Opacity', (p) => (
-  <div
-    aria-hidden={p.opacity === 0 && !p.alwaysIncludeSemantics ? true : undefined}
-    style={cssOpacity(p.opacity)}
-  >
-    {p.child}
-  </div>
-));
+export const OpacityBox = primitive<OpacityBoxProps>(
+  'Opacity',
+  (p) => (
+    <div
+      aria-hidden={p.opacity === 0 && !p.alwaysIncludeSemantics ? true : undefined}
+      style={{ ...cssOpacity(p.opacity), ...cssFillWidth(fillsWidth(p.child)) }}
+    >
+      {p.child}
+    </div>
+  ),
+  { fillsWidth: (p) => fillsWidth(p.child) },
+);
 
 export const OpacityWidgetParser = defineParser({
   widgetName: 'Opacity',

@@ -3,7 +3,7 @@
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { cssInsets, cssOneChildBox } from '../render/css';
+import { cssFillWidth, cssInsets, cssOneChildBox, fillsWidth } from '../render/css';
 import type { EdgeInsets } from '../types';
 import { primitive } from '../widgets/primitive';
 
@@ -12,9 +12,21 @@ export interface PaddingBoxProps {
   readonly child?: WidgetEntry;
 }
 
-export const PaddingBox = primitive<PaddingBoxProps>('Padding', (p) => (
-  <div style={{ ...cssOneChildBox(), padding: cssInsets(p.padding) }}>{p.child}</div>
-));
+export const PaddingBox = primitive<PaddingBoxProps>(
+  'Padding',
+  (p) => (
+    <div
+      style={{
+        ...cssOneChildBox(),
+        ...cssFillWidth(fillsWidth(p.child)),
+        padding: cssInsets(p.padding),
+      }}
+    >
+      {p.child}
+    </div>
+  ),
+  { fillsWidth: (p) => fillsWidth(p.child) },
+);
 
 export const PaddingWidgetParser = defineParser({
   widgetName: 'Padding',

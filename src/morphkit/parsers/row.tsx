@@ -2,9 +2,9 @@
 
 import { defineParser } from '../field';
 import { primitive } from '../widgets/primitive';
-import { FLEX_FIELDS, type FlexBoxProps, renderFlex } from './flex';
+import { FLEX_FIELDS, type FlexBoxProps, renderRow, rowFillsWidth } from './flex';
 
-export const RowBox = primitive<FlexBoxProps>('Row', (p) => renderFlex('horizontal', p));
+export const RowBox = primitive<FlexBoxProps>('Row', renderRow, { fillsWidth: rowFillsWidth });
 
 export const RowWidgetParser = defineParser({
   widgetName: 'Row',

@@ -3,7 +3,7 @@
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { cssSafeArea } from '../render/css';
+import { cssFillWidth, cssSafeArea, fillsWidth } from '../render/css';
 import { EDGE_INSETS_ZERO, type EdgeInsets } from '../types';
 import { primitive } from '../widgets/primitive';
 
@@ -20,9 +20,11 @@ export interface SafeAreaBoxProps {
   readonly child?: WidgetEntry;
 }
 
-export const SafeAreaBox = primitive<SafeAreaBoxProps>('SafeArea', (p) => (
-  <div style={cssSafeArea(p)}>{p.child}</div>
-));
+export const SafeAreaBox = primitive<SafeAreaBoxProps>(
+  'SafeArea',
+  (p) => <div style={{ ...cssSafeArea(p), ...cssFillWidth(fillsWidth(p.child)) }}>{p.child}</div>,
+  { fillsWidth: (p) => fillsWidth(p.child) },
+);
 
 export const SafeAreaWidgetParser = defineParser({
   widgetName: 'SafeArea',

@@ -3,7 +3,7 @@
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { cssSizedBox } from '../render/css';
+import { cssFillWidth, cssSizedBox, fillsWidth } from '../render/css';
 import { primitive } from '../widgets/primitive';
 
 export interface SizedBoxProps {
@@ -13,9 +13,19 @@ export interface SizedBoxProps {
   readonly child?: WidgetEntry;
 }
 
-export const SizedBox = primitive<SizedBoxProps>('SizedBox', ({ width, height, child }) => (
-  <div style={cssSizedBox(width, height)}>{child}</div>
-));
+/** Without a width it is as wide as its child; an infinite width takes all that is offered. */
+const sizedBoxFillsWidth = (p: SizedBoxProps): boolean =>
+  p.width === Infinity || (p.width === undefined && fillsWidth(p.child));
+
+export const SizedBox = primitive<SizedBoxProps>(
+  'SizedBox',
+  (p) => (
+    <div style={{ ...cssSizedBox(p.width, p.height), ...cssFillWidth(sizedBoxFillsWidth(p)) }}>
+      {p.child}
+    </div>
+  ),
+  { fillsWidth: sizedBoxFillsWidth },
+);
 
 export const SizedBoxWidgetParser = defineParser({
   widgetName: 'SizedBox',

@@ -5,7 +5,7 @@ import { Fragment, type ReactNode } from 'react';
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { cssStack, cssStackLayer, isPositioned } from '../render/css';
+import { cssFillWidth, cssStack, cssStackLayer, fillsWidth, isPositioned } from '../render/css';
 import {
   type AlignmentGeometry,
   ALIGNMENT_TOP_START,
@@ -34,11 +34,20 @@ export interface StackLayout {
 const positioned = (child: WidgetEntry): boolean =>
   child !== null && child.type === PositionedBox && isPositioned(child.props as PositionedBoxProps);
 
+/** A stack is as large as its largest child that is not positioned, or as allowed with "expand". */
+export const stackFillsWidth = (p: StackLayout): boolean =>
+  p.fit === 'expand' || (p.children ?? []).some((c) => !positioned(c) && fillsWidth(c));
+
 /** The layout of "Stack" and "IndexedStack"; `shown`, when given, is the only child painted. */
 export function renderStack(p: StackLayout, shown?: number): ReactNode {
   const visible = (i: number) => shown === undefined || i === shown;
   return (
-    <div style={cssStack(p.alignment ?? ALIGNMENT_TOP_START, p.textDirection, p.clipBehavior)}>
+    <div
+      style={{
+        ...cssStack(p.alignment ?? ALIGNMENT_TOP_START, p.textDirection, p.clipBehavior),
+        ...cssFillWidth(stackFillsWidth(p)),
+      }}
+    >
       {(p.children ?? []).map((child, i) =>
         positioned(child) ? (
           <Fragment key={i}>
@@ -49,7 +58,10 @@ export function renderStack(p: StackLayout, shown?: number): ReactNode {
             )}
           </Fragment>
         ) : (
-          <div key={i} style={cssStackLayer(p.fit, visible(i))}>
+          <div
+            key={i}
+            style={{ ...cssStackLayer(p.fit, visible(i)), ...cssFillWidth(fillsWidth(child)) }}
+          >
             {child ?? <EmptyBox />}
           </div>
         ),
@@ -58,7 +70,9 @@ export function renderStack(p: StackLayout, shown?: number): ReactNode {
   );
 }
 
-export const StackBox = primitive<StackLayout>('Stack', (p) => renderStack(p));
+export const StackBox = primitive<StackLayout>('Stack', (p) => renderStack(p), {
+  fillsWidth: stackFillsWidth,
+});
 
 export const StackWidgetParser = defineParser({
   widgetName: 'Stack',

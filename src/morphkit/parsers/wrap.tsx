@@ -3,7 +3,7 @@
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { cssWrap, type WrapLayout } from '../render/css';
+import { cssFillWidth, cssWrap, fillsWidth, type WrapLayout } from '../render/css';
 import { AXES, TEXT_DIRECTIONS, VERTICAL_DIRECTIONS } from '../types';
 import { renderChildList } from '../widgets/child_list';
 import { primitive } from '../widgets/primitive';
@@ -12,9 +12,17 @@ export interface WrapBoxProps extends WrapLayout {
   readonly children?: readonly WidgetEntry[];
 }
 
-export const WrapBox = primitive<WrapBoxProps>('Wrap', (p) => (
-  <div style={cssWrap(p)}>{renderChildList(p.children)}</div>
-));
+const wrapFillsWidth = (p: WrapBoxProps): boolean => (p.children ?? []).some(fillsWidth);
+
+export const WrapBox = primitive<WrapBoxProps>(
+  'Wrap',
+  (p) => (
+    <div style={{ ...cssWrap(p), ...cssFillWidth(wrapFillsWidth(p)) }}>
+      {renderChildList(p.children)}
+    </div>
+  ),
+  { fillsWidth: wrapFillsWidth },
+);
 
 const WRAP_CROSS = ['start', 'end', 'center'] as const;
 

@@ -1,6 +1,6 @@
 // Toolkit values to CSS, for the primitive components' rendering only.
 
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { assetUrl } from '../safe_sources';
 import {
   type AlignmentGeometry,
@@ -144,6 +144,38 @@ export function cssOneChildBox(
   };
 }
 
+/** What a primitive tells the boxes around it about its size. */
+export interface LayoutTraits<P> {
+  /**
+   * It takes all the width offered, as the toolkit's boxes do under loose constraints (a row at
+   * its largest, a centring box, a box without a child). A box that fits its child takes all the
+   * width too when its child does, so the width reaches through boxes that fit their content.
+   */
+  readonly fillsWidth?: (props: P) => boolean;
+  /** Its share of a row's or column's free space ("Expanded"); none for a child of fixed size. */
+  readonly flex?: (props: P) => number | undefined;
+}
+
+const traitsOf = (element: ReactElement | null | undefined): LayoutTraits<unknown> | undefined =>
+  element && typeof element.type === 'function'
+    ? (element.type as { layoutTraits?: LayoutTraits<unknown> }).layoutTraits
+    : undefined;
+
+/** Whether an element takes all the width offered (its primitive's `fillsWidth` trait). */
+export function fillsWidth(element: ReactElement | null | undefined): boolean {
+  return element ? (traitsOf(element)?.fillsWidth?.(element.props) ?? false) : false;
+}
+
+/** An element's share of the free space of a row or column (its primitive's `flex` trait). */
+export function flexOf(element: ReactElement | null | undefined): number | undefined {
+  return element ? traitsOf(element)?.flex?.(element.props) : undefined;
+}
+
+/** Takes all the width offered: stretches in its parent's grid cell or column. */
+export const CSS_FILL_WIDTH: CSSProperties = { justifySelf: 'stretch' };
+
+export const cssFillWidth = (fill: boolean): CSSProperties => (fill ? CSS_FILL_WIDTH : {});
+
 /** A box that is as large as its parent allows in both directions. */
 export const CSS_FILL_OFFERED: CSSProperties = { alignSelf: 'stretch', justifySelf: 'stretch' };
 
@@ -187,7 +219,6 @@ function reversedAxes(
 }
 
 export interface FlexLayout {
-  readonly axis: Axis;
   readonly mainAxisAlignment?: MainAxisAlignment;
   readonly crossAxisAlignment?: CrossAxisAlignment;
   readonly mainAxisSize?: MainAxisSize;
@@ -195,25 +226,67 @@ export interface FlexLayout {
   readonly verticalDirection?: VerticalDirection;
 }
 
-/** A row or a column. */
-export function cssFlex(f: FlexLayout): CSSProperties {
-  const horizontal = f.axis === 'horizontal';
-  const reversed = reversedAxes(f.axis, f.textDirection, f.verticalDirection);
-  const size: CSSProperties =
-    f.mainAxisSize === 'min'
-      ? horizontal
-        ? { width: 'fit-content' }
-        : {}
-      : horizontal
-        ? CSS_FILL_OFFERED
-        : {};
+/** A row: a flex box whose free space goes to its "Expanded" children by their flex. */
+export function cssRow(f: FlexLayout): CSSProperties {
+  const reversed = reversedAxes('horizontal', f.textDirection, f.verticalDirection);
   return {
     display: 'flex',
-    flexDirection: `${horizontal ? 'row' : 'column'}${reversed.main ? '-reverse' : ''}`,
+    flexDirection: reversed.main ? 'row-reverse' : 'row',
     justifyContent: JUSTIFY[f.mainAxisAlignment ?? 'start'],
     alignItems: crossItems(f.crossAxisAlignment, reversed.cross),
     boxSizing: 'border-box',
-    ...size,
+    ...(f.mainAxisSize === 'min' ? { width: 'fit-content' } : CSS_FILL_OFFERED),
+  };
+}
+
+const GRID_CONTENT: Record<MainAxisAlignment, CSSProperties['alignContent']> = {
+  start: 'start',
+  end: 'end',
+  center: 'center',
+  spaceBetween: 'space-between',
+  spaceAround: 'space-around',
+  spaceEvenly: 'space-evenly',
+};
+
+function columnItems(
+  a: CrossAxisAlignment | undefined,
+  rtl: boolean,
+): CSSProperties['justifyItems'] {
+  switch (a) {
+    case 'start':
+    case 'baseline':
+      return rtl ? 'end' : 'start';
+    case 'end':
+      return rtl ? 'start' : 'end';
+    case 'stretch':
+      return 'stretch';
+    case 'center':
+    case undefined:
+      return 'center';
+  }
+}
+
+/**
+ * A column: a grid of one column and a row track per child, given in display order (the caller
+ * reverses the children for "up"). A child with a flex share gets that many fractions of the
+ * free height; the others are as tall as their content.
+ */
+export function cssColumn(f: FlexLayout, flexes: readonly (number | undefined)[]): CSSProperties {
+  const main = f.mainAxisAlignment ?? 'start';
+  const flipped = f.verticalDirection === 'up' ? ({ start: 'end', end: 'start' } as const) : {};
+  const tracks = flexes.map((flex) =>
+    flex !== undefined && flex > 0 ? `minmax(0, ${flex}fr)` : 'auto',
+  );
+  return {
+    display: 'grid',
+    gridTemplateColumns: 'minmax(0, 1fr)',
+    gridTemplateRows: tracks.length ? tracks.join(' ') : undefined,
+    alignContent:
+      GRID_CONTENT[
+        (flipped as Partial<Record<MainAxisAlignment, MainAxisAlignment>>)[main] ?? main
+      ],
+    justifyItems: columnItems(f.crossAxisAlignment, f.textDirection === 'rtl'),
+    boxSizing: 'border-box',
   };
 }
 

@@ -1,5 +1,6 @@
 import type { ClickListener, Widget } from '../interfaces';
 import { morphkitLogger } from '../morphkit_env';
+import { fillsWidth } from '../render/css';
 import { primitive } from './primitive';
 
 export interface TapDetectorProps {
@@ -23,6 +24,7 @@ export const TapDetector = primitive<TapDetectorProps>(
       {child}
     </div>
   ),
+  { fillsWidth: (p) => fillsWidth(p.child) },
 );
 
 /** Hands an event to the listener; tappable primitives without a detector report through it. */
