@@ -17,6 +17,7 @@ describe.each([375, 414])('single-child boxes at %i pixels wide', (width) => {
     ['"Center" as wide as allowed', inColumn(`{"type":"Center","child":${box('#FF0000', 30, 30)}}`), { x: (width - 30) / 2, y: 0 }],
     ['"Center" with a width factor', inColumn(`{"type":"Center","widthFactor":3,"child":${box('#FF0000', 30, 30)}}`), { x: 30, y: 0 }],
     ['"Align" "centerRight" in a fixed box', `{"type":"SizedBox","height":100.0,"child":{"type":"Align","alignment":"centerRight","child":${box('#FF0000', 30, 30)}}}`, { x: width - 30, y: 35 }],
+    ['a full-width row keeps its own height inside an alignment', `{"type":"SizedBox","height":100.0,"child":{"type":"Align","alignment":"topLeft","child":{"type":"Row","mainAxisAlignment":"end","children":[${box('#FF0000', 30, 30)}]}}}`, { x: width - 30, y: 0 }],
     ['"AspectRatio" 2 as wide as allowed', inColumn(`{"type":"AspectRatio","aspectRatio":2,"child":{"type":"Container","color":"#FF0000"}}`), { x: 0, width, height: width / 2 }],
     ['"FittedBox" shrinking a wide child to fit', `{"type":"SizedBox","width":100.0,"height":100.0,"child":{"type":"FittedBox","child":${box('#FF0000', 400, 40)}}}`, { x: 0, y: 45, width: 100, height: 10 }],
     ['"Baseline" putting a box\'s bottom at the baseline', inColumn(`{"type":"Baseline","baseline":50,"child":${box('#FF0000', 20, 20)}}`), { y: 30, height: 20 }],

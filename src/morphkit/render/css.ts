@@ -235,7 +235,8 @@ export function cssRow(f: FlexLayout): CSSProperties {
     justifyContent: JUSTIFY[f.mainAxisAlignment ?? 'start'],
     alignItems: crossItems(f.crossAxisAlignment, reversed.cross),
     boxSizing: 'border-box',
-    ...(f.mainAxisSize === 'min' ? { width: 'fit-content' } : CSS_FILL_OFFERED),
+    // At its largest it takes all the width; its height stays its children's.
+    ...(f.mainAxisSize === 'min' ? { width: 'fit-content' } : CSS_FILL_WIDTH),
   };
 }
 
