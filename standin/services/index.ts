@@ -3,8 +3,10 @@
 import type { RouteRecord, StandinState } from '../routes';
 import { cityConfigService } from './cityconfig';
 import { contentService } from './content';
+import { homeControlService, homeRoutes } from './home_routes';
 import { identityService } from './identity';
 import { listPageRoutes } from './list_pages';
+import { locationRoutes } from './location_routes';
 import { mapService } from './map';
 import { monitorService } from './monitor';
 import { platformService } from './platform';
@@ -30,11 +32,14 @@ export function serviceRoutes(_state: StandinState): ServiceSet {
     monitorService(),
     mapService(),
     sessionControlService(_state),
+    homeControlService(_state),
   ];
   const routes: RouteRecord[] = [
     { method: 'GET', path: '/__standin/health', handle: async () => ({ ok: true }) },
     ...listPageRoutes(),
     ...sessionRoutes(_state),
+    ...homeRoutes(_state),
+    ...locationRoutes(_state),
     ...services.flatMap(serviceRecords),
   ];
   return { routes, reset: () => services.forEach((s) => s.reset?.()) };

@@ -10,6 +10,7 @@ import { registerConnectivity } from './connectivity';
 import { registerClipboard } from './clipboard';
 import { registerSystemChrome } from './system_chrome';
 import { registerBadge } from './badge';
+import { registerLocation } from './location';
 
 export interface HostEnv {
   window: Window;
@@ -26,4 +27,5 @@ export function registerFacilities(transport: WebHostTransport, env: HostEnv): v
   registerClipboard(transport, env);
   registerSystemChrome(transport, env);
   registerBadge(transport, env);
+  registerLocation(transport, env);
 }

@@ -11,7 +11,11 @@ import { container } from '../../platform/container';
 import { preferences, storage } from '../../platform/kv';
 import { secureStore } from '../../platform/secure_store';
 import { LaunchInfoEntity } from '../models/launch_info_entity';
+import type { SocialQueryEntity } from '../models/social_query_entity';
 import { TabbarLogic } from '../page/tabbar/tabbar_logic';
+import type { JsonMap } from './api_envelopes';
+import * as home from './api_pax_home';
+import * as place from './api_pax_location';
 import { deviceUrlParam } from './device_url_param';
 
 /** Keys of the file-backed store that a sign-out removes. */
@@ -53,5 +57,35 @@ export class ApiPax {
   /** The plain flavour's four tab page addresses [bill, account, messages, management]; empty for now. */
   generateUriList(): string[] {
     return ['', '', '', ''];
+  }
+
+  /** The home document as JSON text: "" in the brand flavour and after a failure, "error" without any answer, "null" without data. */
+  getYKHomeJson(named: home.HomeJsonOptions = {}): Promise<string> {
+    return home.getYKHomeJson(named);
+  }
+
+  /** The home data's "data" as JSON text; "null" when there is none; "" after a failure. */
+  getLayoutWithCss(): Promise<string> {
+    return home.getLayoutWithCss();
+  }
+
+  /** The city's and the general home services; an empty list after a failure. */
+  getCmsData(named: { cityName?: string | null } = {}): Promise<JsonMap[]> {
+    return home.getCmsData(named);
+  }
+
+  /** The welfare points balance as text; "0" after a failure. */
+  getWelfarePersonBeanCount(): Promise<string> {
+    return home.getWelfarePersonBeanCount();
+  }
+
+  /** Stores the city of the position unless the user picked one. */
+  updatePoi(latitude: number, longitude: number): Promise<void> {
+    return place.updatePoi(latitude, longitude);
+  }
+
+  /** A city's query links; an empty record after a failure. */
+  getSocialQuery(cityCode: string): Promise<SocialQueryEntity> {
+    return place.getSocialQuery(cityCode);
   }
 }

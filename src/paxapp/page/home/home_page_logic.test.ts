@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { afterEach, describe, expect, test } from 'vitest';
+import { HOME_PATHS } from '../../../../standin/services/home_routes';
+import { DEFAULT_BEAN_BALANCE } from '../../../../standin/services/home_seeds';
+import { container } from '../../../platform/container';
+import { useSessionKit } from '../../api/session_test_kit';
+import { HomePageLogic, randomHighlightIndex } from './home_page_logic';
+
+const kit = useSessionKit();
+// The balance request of each registration lands before the next test starts.
+afterEach(() => kit.quiet());
+const register = () => container.put(HomePageLogic, () => new HomePageLogic());
+const SERVICES = [{ name: '福利商城', url: 'https://h5.example/mall', isNew: true }];
+const USER = { realname: '张三', mobile: '13800000001', permanent_names: '北京' };
+
+describe('the first registration', () => {
+  test('with nothing stored: empty lists, "0" until the balance comes, then the balance', async () => {
+    await kit.store({ KeyKorToken: kit.jwt(3_600_000) });
+    const logic = register();
+    expect(logic.serviceList).toEqual([]);
+    expect(logic.userData.realname).toBeNull();
+    expect(logic.beanCount).toBe('0');
+    expect(logic.isSigned).toBe(false);
+    await kit.quiet();
+    expect(logic.beanCount).toBe(String(DEFAULT_BEAN_BALANCE));
+    expect(kit.calls(HOME_PATHS.welfare)).toHaveLength(1);
+  });
+
+  test.each([
+    ['both stored', { keyHomeServiceList: JSON.stringify(SERVICES), keyUserDataEntity: USER }, ['福利商城'], '张三'],
+    ['only the user record: not read', { keyUserDataEntity: USER }, [], null],
+    ['an empty list: the user record is read', { keyHomeServiceList: '[]', keyUserDataEntity: USER }, [], '张三'],
+    ['a list that is not JSON', { keyHomeServiceList: '[{', keyUserDataEntity: USER }, [], '张三'],
+    ['an entry that does not convert', { keyHomeServiceList: '[{"isHot":"yes"}]' }, [], null],
+  ])('%s', async (_name, stored, services, realname) => {
+    await kit.store(stored);
+    const logic = register();
+    expect(logic.serviceList.map((s) => s.name)).toEqual(services);
+    expect(logic.userData.realname).toBe(realname);
+  });
+
+  test('reads the store-review flag once', async () => {
+    await kit.store({ keyIsInview: true });
+    const logic = register();
+    await kit.store({ keyIsInview: false });
+    expect(logic.isInview).toBe(true);
+  });
+
+  test('a second registration answers the first instance and does not start again', async () => {
+    const first = register();
+    const second = container.put(HomePageLogic, () => new HomePageLogic());
+    expect(second).toBe(first);
+    await kit.quiet();
+    expect(kit.calls(HOME_PATHS.welfare)).toHaveLength(1);
+  });
+});
+
+test.each([
+  [0, 0],
+  [0.3333, 0],
+  [0.34, 1],
+  [0.67, 2],
+  [0.999999, 2],
+])('random %d draws block %d', (random, index) => {
+  expect(randomHighlightIndex(() => random)).toBe(index);
+});

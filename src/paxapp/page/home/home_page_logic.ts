@@ -1,0 +1,117 @@
+// The home's controller, one instance for the app: the signed-in user's record, the highlighted
+// block of the brand home, the store-review flag, the points balance, the sign-in status and
+// the more-services list. The first registration restores the lists kept by the last run and
+// asks for the balance and the sign-in status; the service client writes the user record and
+// the services into it.
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { storage } from '../../../platform/kv';
+import { debugPrint } from '../../../platform/log';
+import { ApiPax } from '../../api/api_pax';
+import { HomeServiceEntity } from '../../models/home_service_entity';
+import { UserDataEntity } from '../../models/user_data_entity';
+
+export const HIGHLIGHT_BLOCKS = 3;
+
+/** A block index from 0 to 2, each equally likely. */
+export function randomHighlightIndex(random: () => number = Math.random): number {
+  return Math.min(HIGHLIGHT_BLOCKS - 1, Math.floor(random() * HIGHLIGHT_BLOCKS));
+}
+
+export class HomePageLogic {
+  userData = new UserDataEntity();
+  highlightIndex = randomHighlightIndex();
+  /** Store-review mode, read once at creation. */
+  isInview = storage.read('keyIsInview');
+  /** The points balance as the service gave it. */
+  beanCount = '0';
+  isSigned = false;
+  serviceList: HomeServiceEntity[] = [];
+
+  constructor() {
+    makeObservable(this, {
+      userData: observableRef,
+      highlightIndex: observable,
+      isInview: observable,
+      beanCount: observable,
+      isSigned: observable,
+      serviceList: observableRef,
+      onInit: action,
+      setUserData: action,
+      setHighlightIndex: action,
+      setBeanCount: action,
+      setSigned: action,
+      setServiceList: action,
+    });
+  }
+
+  /** Runs once, at the first registration. */
+  onInit(): void {
+    void this.requestForSign();
+    void this.requestForBeanCount();
+    const stored = storage.read('keyHomeServiceList');
+    // Without a stored list the stored user record is not read either.
+    if (stored === null) return;
+    const list = decodeList(stored);
+    const record = storage.read('keyUserDataEntity');
+    if (record !== null) {
+      try {
+        this.userData = new UserDataEntity().fromJson(record);
+      } catch (e) {
+        debugPrint(`stored user record unreadable: ${e instanceof Error ? e.message : typeof e}`, 'home');
+      }
+    }
+    if (list.length > 0) {
+      try {
+        this.serviceList = list.map((item) => new HomeServiceEntity().fromJson(asObject(item)));
+      } catch (e) {
+        debugPrint(`stored home services unreadable: ${e instanceof Error ? e.message : typeof e}`, 'home');
+      }
+    }
+  }
+
+  async requestForBeanCount(): Promise<void> {
+    this.setBeanCount(await new ApiPax().getWelfarePersonBeanCount());
+  }
+
+  async requestForSign(): Promise<void> {
+    // The daily-login status comes from the account service's sign task (getSignStats), which
+    // is not in the service client yet; until it is, the task counts as not done.
+    this.setSigned(false);
+  }
+
+  setUserData(value: UserDataEntity): void {
+    this.userData = value;
+  }
+
+  setHighlightIndex(value: number): void {
+    this.highlightIndex = value;
+  }
+
+  setBeanCount(value: string): void {
+    this.beanCount = value;
+  }
+
+  setSigned(value: boolean): void {
+    this.isSigned = value;
+  }
+
+  setServiceList(value: HomeServiceEntity[]): void {
+    this.serviceList = value;
+  }
+}
+
+/** The stored list; text that is not a JSON list gives none. */
+function decodeList(text: string): unknown[] {
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : [];
+  } catch {
+    debugPrint('stored home services are not JSON', 'home');
+    return [];
+  }
+}
+
+function asObject(item: unknown): Record<string, unknown> {
+  if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new Error('a stored home service is not an object');
+  return item as Record<string, unknown>;
+}
