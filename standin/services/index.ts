@@ -5,14 +5,17 @@ import { cityConfigService } from './cityconfig';
 import { contentService } from './content';
 import { homeControlService, homeRoutes } from './home_routes';
 import { identityService } from './identity';
+import { launchControlService, launchRoutes } from './launch_routes';
 import { listPageRoutes } from './list_pages';
 import { locationRoutes } from './location_routes';
 import { mapService } from './map';
 import { monitorService } from './monitor';
 import { platformService } from './platform';
+import { pushControlService, pushRoutes } from './push_routes';
 import { serviceRecords, type ServiceDefinition } from './service';
 import { sessionControlService, sessionRoutes } from './session_routes';
 import { statusService } from './status';
+import { uploadControlService, uploadRoutes } from './upload_routes';
 import { userApiService } from './userapi';
 
 export interface ServiceSet {
@@ -32,12 +35,18 @@ export function serviceRoutes(_state: StandinState): ServiceSet {
     monitorService(),
     mapService(),
     sessionControlService(_state),
+    launchControlService(_state),
+    pushControlService(_state),
+    uploadControlService(_state),
     homeControlService(_state),
   ];
   const routes: RouteRecord[] = [
     { method: 'GET', path: '/__standin/health', handle: async () => ({ ok: true }) },
     ...listPageRoutes(),
     ...sessionRoutes(_state),
+    ...launchRoutes(_state),
+    ...pushRoutes(_state),
+    ...uploadRoutes(_state),
     ...homeRoutes(_state),
     ...locationRoutes(_state),
     ...services.flatMap(serviceRecords),

@@ -10,12 +10,17 @@
 import { container } from '../../platform/container';
 import { preferences, storage } from '../../platform/kv';
 import { secureStore } from '../../platform/secure_store';
-import { LaunchInfoEntity } from '../models/launch_info_entity';
+import type { LaunchInfoEntity } from '../models/launch_info_entity';
 import type { SocialQueryEntity } from '../models/social_query_entity';
 import { TabbarLogic } from '../page/tabbar/tabbar_logic';
 import type { JsonMap } from './api_envelopes';
 import * as home from './api_pax_home';
+import * as launch from './api_pax_launch';
 import * as place from './api_pax_location';
+import * as monitor from './api_pax_monitor';
+import * as password from './api_pax_password';
+import * as push from './api_pax_push';
+import * as upload from './api_pax_upload';
 import { deviceUrlParam } from './device_url_param';
 
 /** Keys of the file-backed store that a sign-out removes. */
@@ -49,9 +54,9 @@ export class ApiPax {
     tabbar.setDndMsgCount(0);
   }
 
-  /** The launch information; an empty answer for now. */
-  async getAppLaunchInfo(): Promise<LaunchInfoEntity> {
-    return new LaunchInfoEntity();
+  /** The launch information; sets the store-review, pre-release and dynamic-font switches. */
+  getAppLaunchInfo(): Promise<LaunchInfoEntity> {
+    return launch.getAppLaunchInfo();
   }
 
   /** The plain flavour's four tab page addresses [bill, account, messages, management]; empty for now. */
@@ -87,5 +92,35 @@ export class ApiPax {
   /** A city's query links; an empty record after a failure. */
   getSocialQuery(cityCode: string): Promise<SocialQueryEntity> {
     return place.getSocialQuery(cityCode);
+  }
+
+  /** Whether the platform is under maintenance; false on any error. */
+  requestForMaintenceStatus(): Promise<boolean> {
+    return launch.requestForMaintenceStatus();
+  }
+
+  /** The launch images of a screen class (1 to 4), stored and prefetched; null without data, [] on error. */
+  getLaunchImages(imageType: number): Promise<unknown[] | null> {
+    return launch.getLaunchImages(imageType);
+  }
+
+  /** Binds (or unbinds) the push token: the answer as text, null when refused, "" on error. */
+  bindPushToken(token: string, named: { isDelete?: boolean } = {}): Promise<string | null> {
+    return push.bindPushToken(token, named);
+  }
+
+  /** One remote-log line in release builds; never fails. */
+  pushLog(message: string, isError: boolean): Promise<void> {
+    return monitor.pushLog(message, isError);
+  }
+
+  /** Uploads a local file; the answer's "data" ("uri", "code"). */
+  upLoadFile(fileName: string, filePath: string): Promise<JsonMap> {
+    return upload.upLoadFile(fileName, filePath);
+  }
+
+  /** Sets the password of an account that has none; false when refused. */
+  changePwd(newPassword: string): Promise<boolean> {
+    return password.changePwd(newPassword);
   }
 }

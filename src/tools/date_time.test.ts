@@ -1,0 +1,16 @@
+import { expect, test } from 'vitest';
+import { parseDateTime } from './date_time';
+
+test.each([
+  ['2026-01-02T08:00:00Z', Date.UTC(2026, 0, 2, 8)],
+  ['2026-01-02T08:00:00.5+08:00', Date.UTC(2026, 0, 2, 0, 0, 0, 500)],
+  ['2026-01-02T08:00:00-0130', Date.UTC(2026, 0, 2, 9, 30)],
+  ['2026-01-02 08:00:00', new Date(2026, 0, 2, 8).getTime()],
+  ['2026-01-02', new Date(2026, 0, 2).getTime()],
+])('%s', (text, expected) => {
+  expect(parseDateTime(text)).toBe(expected);
+});
+
+test.each(['', 'tomorrow', '2026-02-30 08:00:00', '2026-13-01', '2026-01-02T25:00:00', '1767340800000'])('%j is no date-time', (text) => {
+  expect(parseDateTime(text)).toBeNull();
+});
