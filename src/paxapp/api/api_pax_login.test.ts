@@ -247,12 +247,10 @@ describe('loginPax', () => {
       'registWithSms 13900000000 123456 ',
     ],
   ])('%s', async (_name, options, expected) => {
-    kit.secure.set('KeyRefreshToken', 'rt-of-someone-before');
     await loginPax(options);
     await vi.waitFor(() => expect(routeNames()).toEqual(['/ChooseOrgPage']));
     expect(calls[0]).toBe(expected);
     expect(fileStore.read('keyIsReLogin')).toBe(true);
-    expect(kit.secure.has('KeyRefreshToken')).toBe(false);
   });
 
   test('an empty token routes nowhere; an answer without "data" fails', async () => {

@@ -19,10 +19,12 @@ import { ApiAnswerError, PaxAnswer, isJsonMap, type JsonMap } from './api_envelo
 import { ApiTexts } from './api_failures';
 import { getCmsData, getYKHomeJson } from './api_pax_home';
 import { getUnreadMsgCount } from './api_pax_msg';
-import { endIdentitySession, getUserInfo } from './api_pax_token';
+import { getUserInfo } from './api_pax_token';
 import { generateUriListAsync } from './api_pax_url';
 import { FreshClient } from './api_request';
 import { ServiceBase } from './api_services';
+import { getAuthCode, getKordeskHomedata, getUserData, refreshLogin } from './api_user_data';
+import { loginWithPwd, loginWithSms, mobileCheck, registWithSms } from './api_user_signin';
 
 /** The brand flavour's platform organisation when none is stored. */
 export const DEFAULT_KORDESK_ORG_ID = 339;
@@ -50,15 +52,26 @@ export interface AccountService {
   getAuthCode(): Promise<string>;
 }
 
-let accountService: (() => AccountService) | undefined;
+/** The account service client's operations. */
+const accountClient = (): AccountService => ({
+  loginWithPwd,
+  loginWithSms,
+  registWithSms,
+  mobileCheck,
+  getKordeskHomedata,
+  getUserData,
+  refreshLogin,
+  getAuthCode,
+});
 
-/** Wires the account service client (made anew for every call, as it holds no state). */
-export function useAccountService(make: () => AccountService): void {
+let accountService: () => AccountService = accountClient;
+
+/** Replaces the account service client (tests); without an argument the real one again. */
+export function useAccountService(make: () => AccountService = accountClient): void {
   accountService = make;
 }
 
 export function account(): AccountService {
-  if (!accountService) throw new Error('The account service client is not wired');
   return accountService();
 }
 
@@ -75,8 +88,6 @@ export interface LoginPaxOptions {
 export async function loginPax(options: LoginPaxOptions): Promise<void> {
   const pwd = options.pwd ?? '';
   const code = options.code ?? '';
-  // A refresh of whoever was signed in before must never land in this session.
-  await endIdentitySession();
   const service = account();
   let answer: unknown;
   if (!options.isVerifyCode) {
@@ -95,7 +106,6 @@ export async function loginPax(options: LoginPaxOptions): Promise<void> {
     throw new ApiAnswerError('The sign-in answer has no "data"');
   const jwt = isJsonMap(data) ? data.jwt : undefined;
   if (jwt === undefined || jwt === null || jwt === '') return;
-  await endIdentitySession();
   await storage.write('keyIsReLogin', true);
   getOrgListAndJump().catch((e: unknown) =>
     debugPrint(`routing failed: ${describeFailure(e)}`, 'login'),
