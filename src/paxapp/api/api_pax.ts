@@ -4,15 +4,10 @@
 // (api_services.ts), read the answer through its envelope (api_envelopes.ts) and answer their
 // failure value by `answerOnFailure` (api_failures.ts).
 //
-// Start-up and the route table need a few operations before the service client is built;
-// those answer their empty result for now, and the sign-out already drops the stored session
-// so that start-up's one-time clean-up means something.
-import { container } from '../../platform/container';
-import { preferences, storage } from '../../platform/kv';
-import { secureStore } from '../../platform/secure_store';
+// The session operations (tokens, sign-in routing, provider addresses, unread counts) are
+// gathered in api_pax_session.ts and join the class below.
 import type { LaunchInfoEntity } from '../models/launch_info_entity';
 import type { SocialQueryEntity } from '../models/social_query_entity';
-import { TabbarLogic } from '../page/tabbar/tabbar_logic';
 import type { JsonMap } from './api_envelopes';
 import * as home from './api_pax_home';
 import * as launch from './api_pax_launch';
@@ -21,47 +16,19 @@ import * as monitor from './api_pax_monitor';
 import * as password from './api_pax_password';
 import * as push from './api_pax_push';
 import * as upload from './api_pax_upload';
+import { sessionOperations, type SessionOperations } from './api_pax_session';
 import { deviceUrlParam } from './device_url_param';
 
-/** Keys of the file-backed store that a sign-out removes. */
-const SIGN_OUT_KEYS = [
-  'KeyKorToken',
-  'keyOrgToken',
-  'keyAppTokenData',
-  'keyUsername',
-  'keyOrgID',
-  'keyOrgInstanceId',
-  'keyUserDataEntity',
-] as const;
-
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ApiPax {
   /** The device query text of the identity server's token request and the login refresh. */
   deviceUrlParam(): Promise<string> {
     return deviceUrlParam();
   }
 
-  /**
-   * The sign-out: drops the session keys, the stored password and the cached home document,
-   * and zeroes the shell's unread counts. Still to come with the service client: removing the
-   * app badge and clearing the web cache.
-   */
-  async removeTokens(): Promise<void> {
-    for (const key of SIGN_OUT_KEYS) await storage.remove(key);
-    await secureStore.remove('keyPwd');
-    await preferences.remove('keyHomeNetJson');
-    const tabbar = container.put(TabbarLogic, () => new TabbarLogic());
-    tabbar.setUnreadCount(0);
-    tabbar.setDndMsgCount(0);
-  }
-
   /** The launch information; sets the store-review, pre-release and dynamic-font switches. */
   getAppLaunchInfo(): Promise<LaunchInfoEntity> {
     return launch.getAppLaunchInfo();
-  }
-
-  /** The plain flavour's four tab page addresses [bill, account, messages, management]; empty for now. */
-  generateUriList(): string[] {
-    return ['', '', '', ''];
   }
 
   /** The home document as JSON text: "" in the brand flavour and after a failure, "error" without any answer, "null" without data. */
@@ -124,3 +91,7 @@ export class ApiPax {
     return password.changePwd(newPassword);
   }
 }
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface ApiPax extends SessionOperations {}
+Object.assign(ApiPax.prototype, sessionOperations);
