@@ -2,9 +2,8 @@
 // document, sent as text so its number literals stay as written), the content service's
 // pages of home entries with their icons, and the welfare points balance of a signed-in user.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { readJwt } from '../jwt';
 import type { RouteRecord, StandinState } from '../routes';
-import { recordsBelow } from './records_below';
+import { liveSubject, operationRecords, originOf } from './operation_records';
 import { CONTENT_BASE, contentService } from './content';
 import { DEFAULT_BEAN_BALANCE, homeDataAnswerText, homeOf, type HomeData, type HomeEntry } from './home_seeds';
 import { paxFail, paxOk, platformService } from './platform';
@@ -30,18 +29,14 @@ const queryOf = (req: FastifyRequest) => (req.query ?? {}) as Record<string, str
 
 /** The provider's site: the stand-in's own port plus one. */
 function providerOrigin(req: FastifyRequest): string {
-  const url = new URL(`http://${req.headers.host ?? 'localhost'}`);
+  const url = new URL(originOf(req));
   url.port = String(Number(url.port || 80) + 1);
   return url.origin;
 }
 
-function serviceOrigin(req: FastifyRequest): string {
-  return `http://${req.headers.host ?? 'localhost'}`;
-}
-
 /** Entries with their addresses made absolute for the caller's stand-in. */
 function placed(entries: HomeEntry[], req: FastifyRequest): HomeEntry[] {
-  return entries.map((e) => ({ ...e, icon: serviceOrigin(req) + e.icon, url: providerOrigin(req) + e.url }));
+  return entries.map((e) => ({ ...e, icon: originOf(req) + e.icon, url: providerOrigin(req) + e.url }));
 }
 
 /** A round tile with the name's first character. */
@@ -75,10 +70,9 @@ function platformRoutes(data: HomeData): OperationRoute[] {
       path: '/general/project/welfare_v2/service/smart_app_api/personal_account',
       expectedHeaders: { Authorization: true, Entrance: equals(ENTRANCE_BRAND), CurrentOrg: equals('17279') },
       handle: (req: FastifyRequest) => {
-        const claims = readJwt(String(req.headers.authorization ?? ''));
-        const live = claims && typeof claims.exp === 'number' && claims.exp * 1000 > Date.now();
-        if (!live) return paxFail(401, '登录已过期');
-        const balance = data.balances[String(claims.sub)] ?? DEFAULT_BEAN_BALANCE;
+        const sub = liveSubject(req.headers.authorization);
+        if (sub === undefined) return paxFail(401, '登录已过期');
+        const balance = data.balances[sub] ?? DEFAULT_BEAN_BALANCE;
         return paxOk({ person_bean_account_balance: balance });
       },
     },
@@ -113,7 +107,7 @@ function contentRoutes(data: HomeData): OperationRoute[] {
 /** The home's platform and content routes. */
 export function homeRoutes(state: StandinState): RouteRecord[] {
   const data = homeOf(state);
-  return [...recordsBelow(platformService(), platformRoutes(data)), ...recordsBelow(contentService(), contentRoutes(data))];
+  return [...operationRecords(platformService(), platformRoutes(data)), ...operationRecords(contentService(), contentRoutes(data))];
 }
 
 /**

@@ -3,7 +3,7 @@
 // service's query links of a city (an empty object for a city it does not know).
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteRecord, StandinState } from '../routes';
-import { recordsBelow } from './records_below';
+import { operationRecords } from './operation_records';
 import { cityConfigService } from './cityconfig';
 import { GEOCODE_RADIUS_DEGREES, homeOf, type HomeData } from './home_seeds';
 import { mapFail, mapKeyRefusal, mapService } from './map';
@@ -60,5 +60,5 @@ function cityConfigRoutes(data: HomeData): OperationRoute[] {
 /** The map and city-configuration routes; their seeds reset with the home's. */
 export function locationRoutes(state: StandinState): RouteRecord[] {
   const data = homeOf(state);
-  return [...recordsBelow(mapService(), mapRoutes(data)), ...recordsBelow(cityConfigService(), cityConfigRoutes(data))];
+  return [...operationRecords(mapService(), mapRoutes(data)), ...operationRecords(cityConfigService(), cityConfigRoutes(data))];
 }

@@ -16,7 +16,7 @@ import { DatabaseHelper, MemoryDatabaseStorage } from '../../tools/database_help
 import { EasyDialog } from '../../tools/views/easy_dialog';
 import { HomePageLogic } from '../page/home/home_page_logic';
 import { ApiPax } from './api_pax';
-import { getCmsData, getLayoutWithCss, getWelfarePersonBeanCount, getYKHomeJson, type MonitorLog } from './api_pax_home';
+import { getCmsData, getLayoutWithCss, getWelfarePersonBeanCount, getYKHomeJson } from './api_pax_home';
 import { useSessionKit } from './session_test_kit';
 
 const kit = useSessionKit();
@@ -34,10 +34,7 @@ afterAll(() => DatabaseHelper.configure(null));
 let monitor: ReturnType<typeof vi.fn<(message: string, isError: boolean) => Promise<void>>>;
 beforeEach(async () => {
   monitor = vi.fn(async () => undefined);
-  const proto = ApiPax.prototype as Partial<MonitorLog>;
-  // The monitor log may not be on ApiPax yet; the spy stands for it either way.
-  proto.pushLog ??= async () => undefined;
-  vi.spyOn(proto as MonitorLog, 'pushLog').mockImplementation(monitor);
+  vi.spyOn(ApiPax.prototype, 'pushLog').mockImplementation(monitor);
   await kit.store({ KeyKorToken: kit.jwt(3_600_000) });
   await preferences.putString('keyHomeNetJson', CACHED);
 });

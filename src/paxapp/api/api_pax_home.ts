@@ -118,16 +118,9 @@ export async function getYKHomeJson(_options: HomeJsonOptions = {}): Promise<str
   }
 }
 
-/** The monitor log's operation on `ApiPax`. */
-export interface MonitorLog {
-  pushLog(message: string, isError: boolean): Promise<void>;
-}
-
 /** The monitor hears of every failed home document; the home does not wait for it. */
 function reportHomeFailure(error: unknown): void {
-  const message = `getYKHomeJson error: ${describeFailure(error)}`;
-  // Until the monitor log is on ApiPax this posts nothing; then it is `new ApiPax().pushLog(message, true)`.
-  void (new ApiPax() as Partial<MonitorLog>).pushLog?.(message, true);
+  void new ApiPax().pushLog(`getYKHomeJson error: ${describeFailure(error)}`, true);
 }
 
 /** The content service's environment: "3" for the test server, else "2". */
