@@ -1,6 +1,7 @@
 // The services of the platform, each a list of route records with its seeded data. Every
 // service is one file; its operations are records in its `operations` list.
 import type { RouteRecord, StandinState } from '../routes';
+import { accountControlService, accountRoutes } from './account_routes';
 import { cityConfigService } from './cityconfig';
 import { contentService } from './content';
 import { homeControlService, homeRoutes } from './home_routes';
@@ -39,6 +40,7 @@ export function serviceRoutes(_state: StandinState): ServiceSet {
     pushControlService(_state),
     uploadControlService(_state),
     homeControlService(_state),
+    accountControlService(_state),
   ];
   const routes: RouteRecord[] = [
     { method: 'GET', path: '/__standin/health', handle: async () => ({ ok: true }) },
@@ -49,6 +51,7 @@ export function serviceRoutes(_state: StandinState): ServiceSet {
     ...uploadRoutes(_state),
     ...homeRoutes(_state),
     ...locationRoutes(_state),
+    ...accountRoutes(_state),
     ...services.flatMap(serviceRecords),
   ];
   return { routes, reset: () => services.forEach((s) => s.reset?.()) };
