@@ -159,8 +159,8 @@ function routes(data: AccountData, service: AccountService): OperationRoute[] {
       handle: (account: AccountUser, req: FastifyRequest) => unknown,
       headers: OperationRoute['expectedHeaders'] = SIGNED_IN_HEADERS,
     ) =>
-    (path: string): OperationRoute => ({
-      method: 'POST',
+    (path: string, method: 'GET' | 'POST' = 'POST'): OperationRoute => ({
+      method,
       path,
       expectedHeaders: headers,
       handle: (req, reply) => {
@@ -259,7 +259,7 @@ function routes(data: AccountData, service: AccountService): OperationRoute[] {
       });
       return paxOk(null);
     }),
-    signedIn((account) => paxOk(service.userRecord(account)))(ACCOUNT_PATHS.userInfo),
+    signedIn((account) => paxOk(service.userRecord(account)))(ACCOUNT_PATHS.userInfo, 'GET'),
     signedIn((_account, req) => {
       const { client_id = '', did } = queryOf(req);
       return client_id === '' || did === undefined

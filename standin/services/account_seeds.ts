@@ -65,13 +65,13 @@ export interface AccountUser {
 function citizenOf(realname: string, phone: string): Record<string, unknown> {
   return {
     realname,
-    citizenNo: '110101********1234',
-    citizenVerified: true,
+    citizen_no: '110101********1234',
+    citizen_verified: true,
     mobile: phone,
     gender: 1,
     birthdate: '1990-01-01',
-    authMethod: 'face',
-    authMethodDes: '人脸识别',
+    auth_method: 'face',
+    auth_method_des: '人脸识别',
     errcode: 0,
   };
 }
