@@ -5,7 +5,7 @@
 // one makes its own `ApiUserUrl`.
 import type { BaseCallBack } from '../../tools/callbacks';
 import type { JsonMap } from './api_envelopes';
-import { useAccountService, type AccountService } from './api_pax_login';
+import type { AccountService } from './api_pax_login';
 import * as data from './api_user_data';
 import * as signin from './api_user_signin';
 
@@ -98,9 +98,4 @@ export class ApiUser implements AccountService {
   pushAppleAds(deviceId: string, newVersion: boolean, content: JsonMap): Promise<void> {
     return data.pushAppleAds(deviceId, newVersion, content);
   }
-}
-
-/** Hands the sign-in entry and the post-sign-in routing their account service client. */
-export function installAccountService(): void {
-  useAccountService(() => new ApiUser());
 }

@@ -13,10 +13,12 @@ import {
 import { HOME_PATHS } from '../../../standin/services/home_routes';
 import { SESSION_PATHS } from '../../../standin/services/session_routes';
 import { setBuildForTest } from '../../const/current_build';
+import { container } from '../../platform/container';
 import { fileStore, storage } from '../../platform/kv';
 import { appNavigator } from '../../platform/navigator';
 import { BaseCallBack } from '../../tools/callbacks';
-import { installAccountService } from './api_user';
+import { HomePageLogic } from '../page/home/home_page_logic';
+import { loginPax, useAccountService } from './api_pax_login';
 import {
   bindApple,
   bindWechat,
@@ -40,7 +42,8 @@ const NETWORK = '网络异常，请稍后再试';
 
 beforeEach(async () => {
   accountOf(kit.standin.state).reset();
-  installAccountService();
+  // The real client, whatever an earlier test file put in its place.
+  useAccountService();
   // A previous session: its refresh token must go with any new sign-in.
   kit.secure.set('KeyRefreshToken', 'rt-old');
   await kit.store({ KeyKorToken: kit.jwt(3_600_000, 'user-2') });
@@ -312,5 +315,44 @@ describe('password reset, SMS codes, registration check', () => {
     answerNext(P.mobileCheck, { status: 502, body: '' });
     expect(await mobileCheck(ACCOUNT_PHONES.demo)).toBeUndefined();
     expect(kit.toasts).toEqual([NETWORK]);
+  });
+});
+
+describe('whole sign-ins through the sign-in entry', () => {
+  test('plain flavour, SMS code of a new phone: check, registration without a password, organisation, user', async () => {
+    await kit.store({ KeyKorToken: null });
+    await loginPax({ name: ACCOUNT_PHONES.unregistered, code: SMS_CODE, isVerifyCode: true });
+    expect(paths().slice(0, 4)).toEqual([
+      P.mobileCheck,
+      P.register,
+      SESSION_PATHS.entranceOrgs,
+      P.userInfo,
+    ]);
+    expect(kit.calls(P.register)[0].body).toMatchObject({
+      mobile: ACCOUNT_PHONES.unregistered,
+      password: '',
+    });
+    expect(storedSub()).toMatch(/^user-new-/);
+    expect(kit.secure.has('KeyRefreshToken')).toBe(false);
+    await kit.quiet();
+  });
+
+  test('brand flavour, password: the shell with the user record and the home services', async () => {
+    setBuildForTest({
+      flavour: 'brand',
+      platform: 'android',
+      origin: kit.standin.url,
+      providerOrigin: kit.standin.providerUrl,
+      isInTestServer: true,
+    });
+    await loginPax({ name: ACCOUNT_PHONES.demo, pwd: 'Demo1234', isVerifyCode: false });
+    await kit.quiet();
+    expect(appNavigator.routesInStack.map((r) => r.name)).toEqual(['/PaxTabbarPage']);
+    expect(paths().slice(0, 3)).toEqual([P.loginWithPassword, P.homeData, P.userInfo]);
+    expect(paths()).toContain(HOME_PATHS.pageContent);
+    const home = container.find(HomePageLogic);
+    expect(home.userData.realname).toBe('王演示');
+    expect(home.serviceList.length).toBeGreaterThan(0);
+    expect(storage.read('keyUserMemberId')).toBe('m-user-1');
   });
 });
