@@ -1,0 +1,200 @@
+// First render of a generated home-like layout document (1,000 and 5,000 nodes) by the engine,
+// from its JSON text, against the same tree written by hand as plain React elements, in Chromium
+// at phone size. Both run in one page, alternating, each into a fresh React root.
+//
+// Measured ("script"): performance.now() from just before the build starts to the return of
+// `flushSync(() => root.render(...))`, which covers decoding the JSON text and building the
+// elements (the engine does both inside its view's render), rendering, the commit, layout effects
+// and, for a synchronous update, the passive effects too. Style and layout are measured apart
+// ("layout": reading the host's height right after). Between samples the tree is unmounted, two
+// frames pass and the garbage is collected, none of it timed.
+//
+//   npm run bench -- layout
+//   LAYOUT_BENCH_PAIRS=15 LAYOUT_BENCH_CPU_SLOWDOWN=4 LAYOUT_BENCH_PROFILE=1 npm run bench -- layout
+//
+// LAYOUT_BENCH_PROFILE: 1 always profiles the engine, 0 never, unset only when it misses the goal.
+
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import type { CDPSession, Page } from 'playwright-core';
+import { browser, phoneContext } from '../e2e/helpers/browser';
+import { repoRoot, viteBuildInto } from '../e2e/helpers/builds';
+import { startStandin } from '../standin/server';
+import {
+  type BenchVariant,
+  type LayoutBenchWindow,
+  PICTURE,
+  type PreparedDocument,
+  type SampleTiming,
+  type StageTiming,
+} from './layout/bench_api';
+import { type CpuProfile, summarizeProfiles } from './layout/profile';
+import { median, ms, profileReport, table } from './layout/report';
+
+const SIZES = [1000, 5000];
+const GOAL_RATIO = 1.3;
+const FRAME_MS = 16;
+const GOAL_NODES = 1000;
+
+const numberSetting = (name: string, fallback: number): number => {
+  const v = Number(process.env[name]);
+  return process.env[name] !== undefined && Number.isFinite(v) && v > 0 ? v : fallback;
+};
+const PAIRS = numberSetting('LAYOUT_BENCH_PAIRS', 7);
+const WARMUP = numberSetting('LAYOUT_BENCH_WARMUP', 3);
+const SEED = numberSetting('LAYOUT_BENCH_SEED', 20_240_611);
+const CPU_SLOWDOWN = numberSetting('LAYOUT_BENCH_CPU_SLOWDOWN', 1);
+const PROFILE_RUNS = numberSetting('LAYOUT_BENCH_PROFILE_RUNS', 20);
+
+/** A 1x1 transparent PNG: the pictures load without the network and cost next to nothing. */
+const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+type Bench = Window & LayoutBenchWindow;
+
+class BenchPage {
+  constructor(
+    readonly page: Page,
+    readonly cdp: CDPSession,
+  ) {}
+
+  prepare(nodes: number): Promise<PreparedDocument> {
+    return this.page.evaluate(([n, s]) => (window as unknown as Bench).prepare(n, s), [nodes, SEED] as const);
+  }
+
+  /** One sample, then the tree goes, frames pass and the garbage is collected. */
+  async sample(variant: BenchVariant, nodes: number, profiled = false): Promise<SampleTiming> {
+    const t = await this.page.evaluate(([v, n, p]) => (window as unknown as Bench).sample(v, n, p), [variant, nodes, profiled] as const);
+    await this.settle();
+    return t;
+  }
+
+  async stages(variant: BenchVariant, nodes: number): Promise<StageTiming> {
+    const t = await this.page.evaluate(([v, n]) => (window as unknown as Bench).stages(v, n), [variant, nodes] as const);
+    await this.settle();
+    return t;
+  }
+
+  private async settle(): Promise<void> {
+    await this.page.evaluate(() => (window as unknown as Bench).clear());
+    await this.cdp.send('HeapProfiler.collectGarbage');
+  }
+}
+
+interface SizeResult {
+  readonly prepared: PreparedDocument;
+  readonly samples: Record<BenchVariant, SampleTiming[]>;
+  readonly stages: Record<BenchVariant, StageTiming[]>;
+}
+
+/** Warm-up pairs, then measured pairs whose order flips each time, so neither side always goes first. */
+async function measureSize(bench: BenchPage, nodes: number): Promise<SizeResult> {
+  const prepared = await bench.prepare(nodes);
+  if (prepared.error || prepared.warnings.length > 0) {
+    throw new Error(`the engine did not build the ${nodes}-node document cleanly: ${prepared.error ?? prepared.warnings.join('; ')}`);
+  }
+  const order = (i: number): BenchVariant[] => (i % 2 === 0 ? ['engine', 'direct'] : ['direct', 'engine']);
+  for (let i = 0; i < WARMUP; i++) for (const v of order(i)) await bench.sample(v, nodes);
+  const samples: SizeResult['samples'] = { engine: [], direct: [] };
+  for (let i = 0; i < PAIRS; i++) for (const v of order(i)) samples[v].push(await bench.sample(v, nodes));
+  const stages: SizeResult['stages'] = { engine: [], direct: [] };
+  for (let i = 0; i < PAIRS; i++) for (const v of order(i)) stages[v].push(await bench.stages(v, nodes));
+  return { prepared, samples, stages };
+}
+
+async function profileEngine(bench: BenchPage, nodes: number): Promise<string> {
+  const profiles: CpuProfile[] = [];
+  const take = (e: { profile: CpuProfile }) => profiles.push(e.profile);
+  bench.cdp.on('Profiler.consoleProfileFinished', take);
+  await bench.cdp.send('Profiler.enable');
+  await bench.cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+  for (let i = 0; i < PROFILE_RUNS; i++) await bench.sample('engine', nodes, true);
+  // The last profile arrives as an event after its evaluate returns.
+  for (let wait = 0; profiles.length < PROFILE_RUNS && wait < 50; wait++) await new Promise((r) => setTimeout(r, 100));
+  bench.cdp.off('Profiler.consoleProfileFinished', take);
+  await bench.cdp.send('Profiler.disable');
+  return profileReport(summarizeProfiles(profiles), profiles.length, `Engine, ${nodes} nodes, CPU profile (sampled every 50 µs)`);
+}
+
+const med = <T>(list: readonly T[], key: keyof T & string): number => median(list.map((x) => Number(x[key])));
+
+function report(results: Map<number, SizeResult>): { text: string; ratios: Map<number, number>; goalScript: number } {
+  const ratios = new Map<number, number>();
+  const main = [...results].map(([nodes, r]) => {
+    const engine = med(r.samples.engine, 'script');
+    const direct = med(r.samples.direct, 'script');
+    ratios.set(nodes, engine / direct);
+    return [String(nodes), ms(engine), ms(direct), (engine / direct).toFixed(2), nodes === GOAL_NODES ? (engine <= FRAME_MS ? 'yes' : 'no') : '-'];
+  });
+  const untilLaidOut = (list: readonly SampleTiming[]) => median(list.map((s) => s.script + s.layout));
+  const extra = [...results].map(([nodes, r]) => [
+    String(nodes),
+    ms(med(r.samples.engine, 'layout')),
+    ms(med(r.samples.direct, 'layout')),
+    ms(untilLaidOut(r.samples.engine)),
+    ms(untilLaidOut(r.samples.direct)),
+    (untilLaidOut(r.samples.engine) / untilLaidOut(r.samples.direct)).toFixed(2),
+    String(r.prepared.engineElements),
+    String(r.prepared.directElements),
+    String(r.prepared.chars),
+  ]);
+  const stageRows = [...results].flatMap(([nodes, r]) => [
+    [String(nodes), 'engine', ms(med(r.stages.engine, 'decode')), ms(med(r.stages.engine, 'build')), ms(med(r.stages.engine, 'commit'))],
+    [String(nodes), 'direct', '-', ms(med(r.stages.direct, 'build')), ms(med(r.stages.direct, 'commit'))],
+  ]);
+  const raw = [...results].flatMap(([nodes, r]) =>
+    (['engine', 'direct'] as const).map((v) => `${nodes} ${v}: ${r.samples[v].map((s) => ms(s.script)).join(' ')}`),
+  );
+  const goalScript = med(results.get(GOAL_NODES)?.samples.engine ?? [], 'script');
+  const text = [
+    `Script time of build + first render, median of ${PAIRS} alternated pairs after ${WARMUP} warm-up pairs` +
+      `${CPU_SLOWDOWN > 1 ? `, CPU slowed ${CPU_SLOWDOWN}x` : ''}, seed ${SEED}:`,
+    table(['nodes', 'engine median ms', 'direct median ms', 'engine/direct', `${GOAL_NODES} nodes within ${FRAME_MS} ms`], main),
+    '',
+    'Style and layout forced right after the commit (not in the script time; a layout the engine forces',
+    'inside its commit is in its script time instead), script + layout, and what was drawn:',
+    table(
+      ['nodes', 'engine layout ms', 'direct layout ms', 'engine script+layout', 'direct script+layout', 'ratio', 'engine DOM elements', 'direct DOM elements', 'JSON chars'],
+      extra,
+    ),
+    '',
+    `By stage (separate runs, medians of ${PAIRS}):`,
+    table(['nodes', 'variant', 'decode ms', 'build elements ms', 'render + commit ms'], stageRows),
+    '',
+    'Every measured script time, ms, in run order:',
+    ...raw,
+  ].join('\n');
+  return { text, ratios, goalScript };
+}
+
+export default async function layoutBench(): Promise<void> {
+  const work = mkdtempSync(`${tmpdir()}/layout-bench-`);
+  const appDir = viteBuildInto(`${work}/page`, ['--config', `${repoRoot}bench/layout/vite.config.ts`], {}, 'LAYOUT_BENCH_OUT');
+  writeFileSync(`${appDir}/${PICTURE}`, Buffer.from(PNG_1X1, 'base64'));
+  const standin = await startStandin({ appDir, quiet: true });
+  const context = await phoneContext();
+  try {
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error(`[bench page error] ${e.message}`));
+    await page.goto(`${standin.url}/index.html`);
+    await page.waitForFunction(() => typeof (window as unknown as Bench).sample === 'function');
+    const cdp = await context.newCDPSession(page);
+    if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const bench = new BenchPage(page, cdp);
+    const results = new Map<number, SizeResult>();
+    for (const nodes of SIZES) results.set(nodes, await measureSize(bench, nodes));
+    const { text, ratios, goalScript } = report(results);
+    console.log(text);
+    const met = [...ratios.values()].every((r) => r <= GOAL_RATIO) && goalScript <= FRAME_MS;
+    console.log(
+      `\nGoal (engine/direct at most ${GOAL_RATIO}, ${GOAL_NODES} nodes within ${FRAME_MS} ms of script): ${met ? 'met' : 'missed'}`,
+    );
+    const profile = process.env.LAYOUT_BENCH_PROFILE;
+    if (profile === '1' || (profile !== '0' && !met)) console.log(`\n${await profileEngine(bench, GOAL_NODES)}`);
+  } finally {
+    await context.close();
+    await standin.close();
+    // The shared browser would keep the runner's process alive.
+    await (await browser()).close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
