@@ -1,0 +1,103 @@
+// Account sign-ins in Chromium against the stand-in. The sign-in pages are still placeholders,
+// so the operations are driven through window.__app as the pages will call them.
+import { afterEach, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { ACCOUNT_LOG_PATHS as P } from '../standin/services/account_routes';
+import { ACCOUNT_PHONES, APPLE_IDS, WECHAT_CODES } from '../standin/services/account_seeds';
+import { HOME_PATHS } from '../standin/services/home_routes';
+import { openApp, ui, type AppUnderTest } from './helpers/app';
+import { startUpReport } from './helpers/app_hook';
+
+let app: AppUnderTest | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+interface Hooks {
+  ApiPax: new () => {
+    loginPax(o: { name: string; pwd?: string; isVerifyCode: boolean }): Promise<void>;
+  };
+  ApiUser: new () => {
+    loginWithWechat(code: string): Promise<void>;
+    getAppleBind(id: string, name: string, email: string): Promise<void>;
+  };
+  fileStore: { read(key: string): unknown };
+}
+
+type Call =
+  | ['loginPax', string, string]
+  | ['loginWithWechat', string]
+  | ['getAppleBind', string, string, string];
+
+/** Runs one account operation in the page, as a sign-in page would. */
+function run(page: Page, ...call: Call): Promise<void> {
+  return page.evaluate(async ([name, ...args]) => {
+    const { ApiPax, ApiUser } = (window as unknown as { __app: Hooks }).__app;
+    if (name === 'loginPax')
+      return new ApiPax().loginPax({ name: args[0], pwd: args[1], isVerifyCode: false });
+    if (name === 'loginWithWechat') return new ApiUser().loginWithWechat(args[0]);
+    return new ApiUser().getAppleBind(args[0], args[1], args[2]);
+  }, call);
+}
+
+async function started(flavour: 'plain' | 'brand'): Promise<Page> {
+  app = await openApp({ flavour });
+  await startUpReport(app.page);
+  await expect
+    .poll(() =>
+      app!.page.evaluate(() =>
+        Boolean((window as unknown as { __app: Partial<Hooks> }).__app.ApiUser),
+      ),
+    )
+    .toBe(true);
+  return app.page;
+}
+
+const pageOptions = (page: Page) =>
+  ui.topRoute(page).locator('[data-page]').getAttribute('data-options');
+
+test('brand flavour, password: the shell with the user record and the home services', async () => {
+  const page = await started('brand');
+  await run(page, 'loginPax', ACCOUNT_PHONES.demo, 'Demo1234');
+  await expect.poll(() => ui.topRouteName(page)).toBe('/PaxTabbarPage');
+  const paths = app!.state.log.map((e) => e.path);
+  expect(paths).toEqual(
+    expect.arrayContaining([P.loginWithPassword, P.homeData, P.userInfo, HOME_PATHS.pageContent]),
+  );
+  expect(paths.indexOf(P.homeData)).toBeLessThan(paths.indexOf(P.userInfo));
+  const record = await page.evaluate(() =>
+    (window as unknown as { __app: Hooks }).__app.fileStore.read('keyUserDataEntity'),
+  );
+  expect(record).toMatchObject({ realname: '王演示', household_names: '北京' });
+});
+
+test('plain flavour: unbound WeChat and Apple accounts open the phone binding without a toast; a bound WeChat account signs in', async () => {
+  const page = await started('plain');
+  await run(page, 'loginWithWechat', WECHAT_CODES.unbound);
+  await expect.poll(() => ui.topRouteName(page)).toBe('/FindBackPwd');
+  expect(JSON.parse((await pageOptions(page)) ?? '{}')).toMatchObject({
+    isBindWechat: true,
+    isBindApple: false,
+  });
+  expect(await page.locator('[data-toast]').count()).toBe(0);
+
+  await run(page, 'getAppleBind', APPLE_IDS.unbound, '王 演示', 'a@example.com');
+  await expect
+    .poll(async () => JSON.parse((await pageOptions(page)) ?? '{}'))
+    .toMatchObject({
+      isBindApple: true,
+      appleId: APPLE_IDS.unbound,
+      appleFullname: '王 演示',
+      appleEmail: 'a@example.com',
+    });
+  expect(await page.locator('[data-toast]').count()).toBe(0);
+
+  await run(page, 'loginWithWechat', WECHAT_CODES.bound);
+  // The demo user belongs to several organisations: the choice replaces everything.
+  await expect.poll(() => ui.topRouteName(page)).toBe('/ChooseOrgPage');
+  const stored = await page.evaluate(() =>
+    (window as unknown as { __app: Hooks }).__app.fileStore.read('keyIsReLogin'),
+  );
+  expect(stored).toBe(true);
+});
