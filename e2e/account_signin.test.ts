@@ -25,19 +25,15 @@ interface Hooks {
   fileStore: { read(key: string): unknown };
 }
 
-type Call =
-  | ['loginPax', string, string]
-  | ['loginWithWechat', string]
-  | ['getAppleBind', string, string, string];
+type Call = ['loginPax' | 'loginWithWechat' | 'getAppleBind', ...string[]];
 
 /** Runs one account operation in the page, as a sign-in page would. */
 function run(page: Page, ...call: Call): Promise<void> {
-  return page.evaluate(async ([name, ...args]) => {
+  return page.evaluate(async ([name, a = '', b = '', c = '']) => {
     const { ApiPax, ApiUser } = (window as unknown as { __app: Hooks }).__app;
-    if (name === 'loginPax')
-      return new ApiPax().loginPax({ name: args[0], pwd: args[1], isVerifyCode: false });
-    if (name === 'loginWithWechat') return new ApiUser().loginWithWechat(args[0]);
-    return new ApiUser().getAppleBind(args[0], args[1], args[2]);
+    if (name === 'loginPax') return new ApiPax().loginPax({ name: a, pwd: b, isVerifyCode: false });
+    if (name === 'loginWithWechat') return new ApiUser().loginWithWechat(a);
+    return new ApiUser().getAppleBind(a, b, c);
   }, call);
 }
 
