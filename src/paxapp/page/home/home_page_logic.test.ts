@@ -14,7 +14,7 @@ const SERVICES = [{ name: '福利商城', url: 'https://h5.example/mall', isNew:
 const USER = { realname: '张三', mobile: '13800000001', permanent_names: '北京' };
 
 describe('the first registration', () => {
-  test('with nothing stored: empty lists, "0" until the balance comes, then the balance', async () => {
+  test('with nothing stored: empty lists, "0" and not signed until the answers come', async () => {
     await kit.store({ KeyKorToken: kit.jwt(3_600_000) });
     const logic = register();
     expect(logic.serviceList).toEqual([]);
@@ -22,7 +22,8 @@ describe('the first registration', () => {
     expect(logic.beanCount).toBe('0');
     expect(logic.isSigned).toBe(false);
     await kit.quiet();
-    expect(logic.beanCount).toBe(String(DEFAULT_BEAN_BALANCE));
+    // The demo user has done today's sign-in task.
+    expect([logic.beanCount, logic.isSigned]).toEqual([String(DEFAULT_BEAN_BALANCE), true]);
     expect(kit.calls(HOME_PATHS.welfare)).toHaveLength(1);
   });
 

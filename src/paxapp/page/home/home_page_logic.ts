@@ -7,6 +7,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { storage } from '../../../platform/kv';
 import { debugPrint } from '../../../platform/log';
 import { ApiPax } from '../../api/api_pax';
+import { ApiUser } from '../../api/api_user';
 import { HomeServiceEntity } from '../../models/home_service_entity';
 import { UserDataEntity } from '../../models/user_data_entity';
 
@@ -74,9 +75,7 @@ export class HomePageLogic {
   }
 
   async requestForSign(): Promise<void> {
-    // The daily-login status comes from the account service's sign task (getSignStats), which
-    // is not in the service client yet; until it is, the task counts as not done.
-    this.setSigned(false);
+    this.setSigned(await new ApiUser().getSignStats());
   }
 
   setUserData(value: UserDataEntity): void {
