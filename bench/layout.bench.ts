@@ -41,7 +41,7 @@ const numberSetting = (name: string, fallback: number): number => {
   return process.env[name] !== undefined && Number.isFinite(v) && v > 0 ? v : fallback;
 };
 const PAIRS = numberSetting('LAYOUT_BENCH_PAIRS', 7);
-const WARMUP = numberSetting('LAYOUT_BENCH_WARMUP', 3);
+const WARMUP = numberSetting('LAYOUT_BENCH_WARMUP', 5);
 const SEED = numberSetting('LAYOUT_BENCH_SEED', 20_240_611);
 const CPU_SLOWDOWN = numberSetting('LAYOUT_BENCH_CPU_SLOWDOWN', 1);
 const PROFILE_RUNS = numberSetting('LAYOUT_BENCH_PROFILE_RUNS', 20);
