@@ -7,6 +7,7 @@ import { DevelopModeLogic } from './develop_mode/develop_mode_logic';
 import { initBaseData, newStartUpReport, type StartUpReport } from './init_base_data';
 import { MyApp } from './my_app';
 import { exposeServiceClientForTests } from './paxapp/api/api_test_hooks';
+import { exposeUserClientForTests } from './paxapp/api/api_user_test_hooks';
 import { PlaceholderView } from './paxapp/page/placeholder_view';
 import { TabbarLogic } from './paxapp/page/tabbar/tabbar_logic';
 import { container } from './platform/container';
@@ -54,6 +55,7 @@ export async function startApp(root: HTMLElement): Promise<void> {
   registerStoredValueReader((key) => fileStore.read(key));
   installCityDatabase();
   exposeServiceClientForTests();
+  exposeUserClientForTests();
   const startUp = newStartUpReport();
   const startUpDone = initBaseData(startUp);
   exposeForBrowserTests(startUp, startUpDone);

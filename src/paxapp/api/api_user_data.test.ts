@@ -20,11 +20,9 @@ import {
   refreshLogin,
   shortPlaceName,
 } from './api_user_data';
-import { useBrowserLikeEmptyPosts } from './account_test_kit';
 import { useSessionKit } from './session_test_kit';
 
 const kit = useSessionKit();
-useBrowserLikeEmptyPosts();
 const P = ACCOUNT_LOG_PATHS;
 
 const SUBS: Record<string, string> = {

@@ -32,11 +32,9 @@ import {
   resetPwd,
   sendVerifyCode,
 } from './api_user_signin';
-import { useBrowserLikeEmptyPosts } from './account_test_kit';
 import { useSessionKit } from './session_test_kit';
 
 const kit = useSessionKit();
-useBrowserLikeEmptyPosts();
 const P = ACCOUNT_LOG_PATHS;
 const NETWORK = '网络异常，请稍后再试';
 
