@@ -4,7 +4,6 @@
 //
 // The layout document is read from the raw answer text without loss: a plain JSON reader
 // would turn 10.0 into 10, and the layout engine tells the two apart.
-import axios, { type AxiosRequestConfig } from 'axios';
 import { parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
 import { BaseConst } from '../../const/const_base_define';
 import { ThirdlibKey } from '../../const/const_thirdlib_key';
@@ -12,13 +11,13 @@ import { container } from '../../platform/container';
 import { preferences, storage } from '../../platform/kv';
 import { debugPrint } from '../../platform/log';
 import { DatabaseHelper } from '../../tools/database_helper';
-import { describeFailure, describeRequest } from '../../tools/http_util';
+import { describeFailure } from '../../tools/http_util';
 import { EasyDialog } from '../../tools/views/easy_dialog';
 import { HomeServiceEntity } from '../models/home_service_entity';
 import { HomePageLogic } from '../page/home/home_page_logic';
 import { ApiPax } from './api_pax';
 import { isJsonMap, type JsonMap } from './api_envelopes';
-import { FreshClient, isTransportFailure, requestHeaders } from './api_request';
+import { FreshClient, isTransportFailure } from './api_request';
 import { ServiceBase } from './api_services';
 
 /** The product's home data; the parameter "token" is left out, no caller ever fills it. */
@@ -46,19 +45,6 @@ type HomeDataAnswer =
   | { kind: 'unreachable'; error: unknown }
   | { kind: 'failed'; error: unknown };
 
-/** GET as text with the named headers on a client of its own; the body exactly as it came. */
-async function getText(url: string, config: AxiosRequestConfig): Promise<string> {
-  debugPrint(describeRequest('get', url), 'api');
-  const response = await axios.get<string>(url, {
-    ...config,
-    responseType: 'text',
-    // No decoding on the way: the text goes on as the server wrote it.
-    transformResponse: [(data: unknown) => data],
-  });
-  debugPrint(`${response.status} ${describeRequest('get', url)}`, 'api');
-  return typeof response.data === 'string' ? response.data : '';
-}
-
 /** The answer's "data" as lossless JSON text; "null" when there is none. */
 function homeDataText(body: string): string {
   const answer: unknown = parseLossless(body);
@@ -73,11 +59,9 @@ function homeDataText(body: string): string {
 }
 
 async function requestHomeData(): Promise<HomeDataAnswer> {
-  const url = ServiceBase.platform() + HOME_DATA_PATH;
-  const headers = requestHeaders(['Authorization']);
   let body: string;
   try {
-    body = await getText(url, { headers });
+    body = await new FreshClient({ headers: ['Authorization'] }).getText(ServiceBase.platform() + HOME_DATA_PATH);
   } catch (error) {
     debugPrint(`home data failed: ${describeFailure(error)}`, 'api');
     return isTransportFailure(error) ? { kind: 'unreachable', error } : { kind: 'failed', error };

@@ -8,7 +8,6 @@
 // refresh token twice (the second would be refused as "invalid_grant"). A sign-out or an account
 // sign-in starts a new session: a refresh or exchange begun before it stores nothing when it
 // lands, so no answer ever brings back the previous user's session.
-import axios from 'axios';
 import { jwtDecode } from 'jwt-decode';
 import { ServiceConst } from '../../const/const_services';
 import { ThirdlibKey } from '../../const/const_thirdlib_key';
@@ -19,7 +18,7 @@ import { debugPrint } from '../../platform/log';
 import { appNavigator } from '../../platform/navigator';
 import { secureStore } from '../../platform/secure_store';
 import { FileTool } from '../../tools/file_tool';
-import { describeFailure, describeRequest } from '../../tools/http_util';
+import { describeFailure } from '../../tools/http_util';
 import { EasyDialog } from '../../tools/views/easy_dialog';
 import { BridgeWebViewLogic } from '../../tools/webview/bridge_webview_logic';
 import { LoginPasswordPage } from '../page/login/login_password_page';
@@ -312,11 +311,10 @@ export async function getUserInfo(
         ? options.token
         : await getToken();
     if (token === null || token === '') return null;
-    const url = ServiceBase.identity() + USERINFO_PATH;
-    debugPrint(describeRequest('post', url), 'api');
     // A fresh client carrying exactly the token this call was given.
-    const body: unknown = (await axios.create({ headers: { Authorization: token } }).post(url))
-      .data;
+    const body = await new FreshClient({ headers: ['Authorization'], token }).post(
+      ServiceBase.identity() + USERINFO_PATH,
+    );
     if (!isJsonMap(body) || Object.keys(body).length === 0) return isJsonMap(body) ? body : null;
     void storage.write('keyUserinfo', body as JsonObject);
     if (body.sub !== undefined && body.sub !== null)

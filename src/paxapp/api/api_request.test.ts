@@ -50,6 +50,21 @@ describe('fresh clients', () => {
     expect(standin.state.log.at(-1)).toMatchObject({ query: { mobile: '1 3&8' }, headers: { entrance: ENTRANCE_BRAND } });
     expect(standin.state.log.at(-1)!.headers).not.toHaveProperty('authorization');
   });
+
+  test.each([
+    ['the token given', 'given-1', 'given-1'],
+    ['the stored token when the given one is empty', '', 'jwt-1'],
+  ])('the token headers carry %s', async (_name, token, expected) => {
+    stored.set('KeyKorToken', 'jwt-1');
+    answerNext({ status: 200, body: {} });
+    await new FreshClient({ headers: ['Authorization'], token }).post(`${standin.url}/platform/x`);
+    expect(standin.state.log.at(-1)!.headers.authorization).toBe(expected);
+  });
+
+  test('a text body comes as written, its literals undecoded', async () => {
+    answerNext({ status: 200, body: '{"h":10.0,"n":1e2}' });
+    expect(await new FreshClient().getText(`${standin.url}/platform/x`)).toBe('{"h":10.0,"n":1e2}');
+  });
 });
 
 describe('failure answers', () => {

@@ -21,12 +21,12 @@ export type RequestHeader =
   | 'authorization: monitor key'
   | 'Content-Type: application/json';
 
-type HeaderValue = () => readonly [name: string, value: string] | null;
+type HeaderValue = (token: string | null) => readonly [name: string, value: string] | null;
 
-// A header that needs the token is left out while none is stored.
+// A header that needs the token is left out while there is none.
 const HEADERS: Record<RequestHeader, HeaderValue> = {
-  Authorization: () => withToken((token) => ['Authorization', token]),
-  'Authorization: Bearer': () => withToken((token) => ['Authorization', 'Bearer ' + token]),
+  Authorization: (token) => (token === null ? null : ['Authorization', token]),
+  'Authorization: Bearer': (token) => (token === null ? null : ['Authorization', 'Bearer ' + token]),
   Entrance: () => ['Entrance', ENTRANCE],
   'Entrance: PAX250': () => ['Entrance', 'PAX250'],
   'CurrentOrg: 17279': () => ['CurrentOrg', DEFAULT_CURRENT_ORG],
@@ -34,16 +34,15 @@ const HEADERS: Record<RequestHeader, HeaderValue> = {
   'Content-Type: application/json': () => ['Content-Type', 'application/json'],
 };
 
-function withToken(make: (token: string) => readonly [string, string]): readonly [string, string] | null {
-  const token = storedToken();
-  return token === null ? null : make(token);
-}
-
-/** The header values of the named headers, read now. */
-export function requestHeaders(names: readonly RequestHeader[]): Record<string, string> {
+/**
+ * The header values of the named headers, read now. The token headers carry `token` when one
+ * is given, else the stored platform token.
+ */
+export function requestHeaders(names: readonly RequestHeader[], token?: string | null): Record<string, string> {
+  const value = token === undefined || token === null || token === '' ? storedToken() : token;
   const out: Record<string, string> = {};
   for (const name of names) {
-    const header = HEADERS[name]();
+    const header = HEADERS[name](value);
     if (header) out[header[0]] = header[1];
   }
   return out;
@@ -51,6 +50,8 @@ export function requestHeaders(names: readonly RequestHeader[]): Record<string, 
 
 export interface FreshClientOptions {
   headers?: readonly RequestHeader[];
+  /** The token an operation was handed (or has just refreshed), in place of the stored one. */
+  token?: string | null;
   /** Send and receive time-out; only the token and launch information requests set one. */
   timeoutMs?: number;
 }
@@ -66,7 +67,7 @@ export class FreshClient {
 
   constructor(options: FreshClientOptions = {}) {
     this.client = axios.create({
-      headers: requestHeaders(options.headers ?? []),
+      headers: requestHeaders(options.headers ?? [], options.token),
       ...(options.timeoutMs !== undefined ? { timeout: options.timeoutMs } : {}),
     });
     this.client.interceptors.request.use((config) => {
@@ -88,6 +89,19 @@ export class FreshClient {
   /** GET; `query` is encoded by the client. The decoded body. */
   async get(url: string, named: { query?: Query } = {}): Promise<unknown> {
     return (await this.client.get(url, { params: named.query })).data;
+  }
+
+  /**
+   * GET the body as the server wrote it, not decoded: a layout document keeps its 10.0 apart
+   * from its 10, which a JSON reader would merge.
+   */
+  async getText(url: string, named: { query?: Query } = {}): Promise<string> {
+    const response = await this.client.get<unknown>(url, {
+      params: named.query,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+    });
+    return typeof response.data === 'string' ? response.data : '';
   }
 
   /** POST with a JSON map, FormData or no body. The decoded body. */
