@@ -21,6 +21,13 @@ describe('changePwd', () => {
     expect(sessionOf(kit.standin.state).bySub('user-1').password).toBe('Abc12345');
   });
 
+  test('sends the token the refresh answered, not a stale stored one', async () => {
+    const fresh = kit.jwt();
+    await kit.store({ KeyKorToken: 'stale', keyUserID: 'user-1' });
+    expect(await changePwd('Abc12345', () => Promise.resolve(fresh))).toBe(true);
+    expect(kit.calls(PASSWORD)[0].headers.authorization).toBe(`Bearer ${fresh}`);
+  });
+
   test('a refusal toasts "errmsg" and answers false', async () => {
     await kit.store({ KeyKorToken: kit.jwt(), keyUserID: 'user-1' });
     expect(await changePwd('12345678', withToken)).toBe(false);

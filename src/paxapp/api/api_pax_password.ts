@@ -21,7 +21,7 @@ export function changePwd(newPassword: string, tokenOf: () => Promise<string | n
   return answerOnFailure('changePwd', async () => {
     const token = await tokenOf();
     if (token === null || token === '') return false;
-    const client = new FreshClient({ headers: ['Authorization: Bearer', 'Content-Type: application/json'] });
+    const client = new FreshClient({ headers: ['Authorization: Bearer', 'Content-Type: application/json'], token });
     const answer = UserApiAnswer.read(
       await client.post(ServiceBase.userApi() + passwordPath(storage.read('keyUserID')), {
         data: { password: newPassword, confirmPassword: newPassword },
