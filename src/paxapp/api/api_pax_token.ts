@@ -81,6 +81,15 @@ export async function endIdentitySession(): Promise<void> {
   await secureStore.remove('KeyRefreshToken');
 }
 
+/**
+ * Whether the session of the moment this is called is still the current one when asked. A
+ * token answer that lands after a sign-out or another sign-in belongs to nobody now.
+ */
+export function sessionGuard(): () => boolean {
+  const mine = session;
+  return () => mine === session;
+}
+
 // ---- lifetime -----------------------------------------------------------------------------
 
 /**
@@ -274,7 +283,7 @@ async function retryThenSignOut(mine: number): Promise<string> {
 
 /** Exchanges the stored access token for a platform token: the jwt; "" or null on failure. */
 export async function getKorToken(): Promise<string | null> {
-  const mine = session;
+  const live = sessionGuard();
   try {
     const token = storage.read('KeyKorToken') ?? '';
     const body = await new FreshClient({ headers: ['Entrance'] }).post(
@@ -287,7 +296,7 @@ export async function getKorToken(): Promise<string | null> {
     if (!PaxAnswer.isSuccess(answer)) return null;
     const jwt = PaxAnswer.dataMap(answer)?.jwt;
     if (jwt === undefined || jwt === null || jwt === '') return '';
-    if (mine !== session) return '';
+    if (!live()) return '';
     await storage.write('KeyKorToken', String(jwt));
     getUnreadMsgCount().catch((e: unknown) =>
       debugPrint(`unread counts failed: ${describeFailure(e)}`, 'token'),

@@ -20,6 +20,7 @@ import {
   refreshLogin,
   shortPlaceName,
 } from './api_user_data';
+import { endIdentitySession, removeTokens } from './api_pax_token';
 import { useSessionKit } from './session_test_kit';
 
 const kit = useSessionKit();
@@ -165,6 +166,24 @@ describe('refreshes and codes', () => {
     answerNext(P.refreshToken, { status: 200, body: { rescode: 1, msg: 'no', data: null } });
     await refreshKorToken();
     expect(storage.read('KeyKorToken')).toBe(before);
+  });
+
+  test.each([
+    ['A signs out', false],
+    ['A signs out and B signs in', true],
+  ])('a token refresh that lands after %s stores nothing', async (_name, bSignsIn) => {
+    await signedInAs(ACCOUNT_PHONES.demo);
+    kit.standin.state.faults.push({ path: P.refreshToken, times: 1, delayMs: 150 });
+    const pending = refreshKorToken();
+    await vi.waitFor(() => expect(kit.calls(P.refreshToken)).toHaveLength(1));
+    await removeTokens();
+    const b = kit.jwt(3_600_000, 'user-2');
+    if (bSignsIn) {
+      await endIdentitySession();
+      await kit.store({ KeyKorToken: b });
+    }
+    await pending;
+    expect(storage.read('KeyKorToken')).toBe(bSignsIn ? b : null);
   });
 
   test('authorisation codes; an answer without "data" fails', async () => {

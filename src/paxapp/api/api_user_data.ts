@@ -12,6 +12,7 @@ import { HomePageLogic } from '../page/home/home_page_logic';
 import { TabbarLogic } from '../page/tabbar/tabbar_logic';
 import { ApiAnswerError, PaxAnswer, asJsonMap, isJsonMap, type JsonMap } from './api_envelopes';
 import { FreshClient } from './api_request';
+import { sessionGuard } from './api_pax_token';
 import { ServiceBase } from './api_services';
 import { ApiUserUrl } from './api_user_url';
 import { deviceUrlParam } from './device_url_param';
@@ -93,11 +94,15 @@ export async function refreshLogin(): Promise<void> {
   await refreshKorToken();
 }
 
-/** A refused refresh leaves the stored token as it is. */
+/**
+ * A refused refresh leaves the stored token as it is; so does one that lands after a sign-out
+ * or another sign-in, which would otherwise bring the previous user back.
+ */
 export async function refreshKorToken(): Promise<void> {
+  const live = sessionGuard();
   const answer = PaxAnswer.read(await HttpUtil.instance.post(new ApiUserUrl().refreshTokenUrl));
   const jwt = PaxAnswer.dataMap(answer)?.jwt;
-  if (jwt !== undefined && jwt !== null) await storage.write('KeyKorToken', String(jwt));
+  if (jwt !== undefined && jwt !== null && live()) await storage.write('KeyKorToken', String(jwt));
 }
 
 /** A one-time authorisation code for provider pages. */
