@@ -1,5 +1,6 @@
-// Operations added to a service from a file of their own: route records below the service's
-// base with the service's header rules under the operation's, without a second catch-all.
+// Route records of a service's operations: below the service's base, with the service's
+// header rules under the operation's. A service's own list gets its catch-all from
+// serviceRecords; operations added from a file of their own come without a second one.
 import type { FastifyRequest } from 'fastify';
 import { readJwt } from '../jwt';
 import type { RouteRecord } from '../routes';

@@ -6,6 +6,7 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { HeaderRule, Method, RouteRecord } from '../routes';
+import { operationRecords } from './operation_records';
 
 export interface OperationRoute {
   method: Method;
@@ -31,19 +32,13 @@ export interface ServiceDefinition {
 
 /** Route records of a service: its operations, then the catch-all of its base. */
 export function serviceRecords(service: ServiceDefinition): RouteRecord[] {
-  const operations = service.operations.map<RouteRecord>((op) => ({
-    method: op.method,
-    path: service.base + op.path,
-    expectedHeaders: { ...service.expectedHeaders, ...op.expectedHeaders },
-    handle: op.handle,
-  }));
   const unknown = (method: Method): RouteRecord => ({
     method,
     path: `${service.base}/*`,
     expectedHeaders: service.expectedHeaders,
     handle: (req, reply) => reply.code(404).send(service.unknownOperation(new URL(req.url, 'http://standin').pathname)),
   });
-  return [...operations, unknown('GET'), unknown('POST')];
+  return [...operationRecords(service, service.operations), unknown('GET'), unknown('POST')];
 }
 
 // Header rules shared by the services.
