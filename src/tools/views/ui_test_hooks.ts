@@ -8,10 +8,6 @@ import { EasyDialog } from './easy_dialog_logic';
 import { FullDialog } from './full_dialog';
 import { framePage, type FramePageOptions } from './frame_test_page';
 
-export function installDialogTestHook(target: Record<string, unknown>): void {
-  target.dialogs = { EasyDialog, FullDialog };
-}
-
 export function installUiTestHooks(): void {
   if (!testHooksEnabled()) return;
   exposeForTests('dialogs', { EasyDialog, FullDialog });
