@@ -1,5 +1,6 @@
-// One logger for debug prints. Silent in release builds; callers never pass tokens,
-// passwords or personal records (see redact() for values that may carry them).
+// One logger for debug prints. Silent in release builds; every line passes through redact(),
+// so a session value that slips into a message never reaches the console.
+import type { JsonValue } from './channel';
 
 export type LogSink = (tag: string, message: string) => void;
 
@@ -13,7 +14,7 @@ export function configureLog(options: { release: boolean; sink?: LogSink }): voi
 
 export function debugPrint(message: string, tag = 'app'): void {
   if (release) return;
-  sink(tag, message);
+  sink(tag, redact(message));
 }
 
 const SECRET_KEYS = [
@@ -26,6 +27,10 @@ const SECRET_KEYS = [
   'password',
 ];
 
+const SECRET_KEY_SET = new Set(SECRET_KEYS.map((k) => k.toLowerCase()));
+
+export const REDACTED = '***';
+
 /** Strips the values of session parameters and secrets from a text (query strings, JSON, form bodies). */
 export function redact(text: string): string {
   let out = text;
@@ -35,6 +40,21 @@ export function redact(text: string): string {
     // "key":"value" and "key": 123 in JSON
     out = out.replace(new RegExp(`("${key}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi'), '$1"***"');
   }
-  // bearer tokens in headers
-  return out.replace(/(Bearer\s+)[A-Za-z0-9._~+/=-]+/g, '$1***');
+  // bearer tokens in headers, and bare JWTs wherever they stand
+  return out
+    .replace(/(Bearer\s+)[A-Za-z0-9._~+/=-]+/g, '$1***')
+    .replace(/eyJ[\w-]*\.[\w-]+\.[\w-]+/g, REDACTED);
+}
+
+/** A copy of a JSON value with secret fields masked and every text redacted. */
+export function redactValue(value: JsonValue): JsonValue {
+  if (typeof value === 'string') return redact(value);
+  if (Array.isArray(value)) return value.map(redactValue);
+  if (value === null || typeof value !== 'object') return value;
+  const out: { [key: string]: JsonValue } = {};
+  for (const [key, item] of Object.entries(value)) {
+    if (item === undefined) continue;
+    out[key] = SECRET_KEY_SET.has(key.toLowerCase()) ? REDACTED : redactValue(item);
+  }
+  return out;
 }
