@@ -16,6 +16,9 @@ describe('"Text" and "SelectableText" at 390 pixels wide', () => {
       (el, p) => getComputedStyle(el).getPropertyValue(p),
       property,
     );
+  // Whether a text is cut is read once it has been laid out, before the frame is painted.
+  const painted = () =>
+    layout.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
   it('a tap on the innermost of three nested spans reports its event', async () => {
     const result = await layout.render(
@@ -52,6 +55,7 @@ describe('"Text" and "SelectableText" at 390 pixels wide', () => {
   it('one line: fades by default, ends in an ellipsis when asked, is cut plain with a style', async () => {
     const oneLine = async (doc: object) => {
       await layout.render(JSON.stringify({ type: 'Text', data: LONG, maxLines: 1, ...doc }));
+      await painted();
       return layout.page.$eval('#layout-root [data-morphkit-text]', (el) => {
         const css = getComputedStyle(el);
         return {
@@ -76,6 +80,7 @@ describe('"Text" and "SelectableText" at 390 pixels wide', () => {
 
   it('a short text does not fade', async () => {
     await layout.render('{"type":"Text","data":"short","maxLines":1}');
+    await painted();
     expect(await computed('[data-morphkit-text]', 'mask-image')).toBe('none');
   });
 

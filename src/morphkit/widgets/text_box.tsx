@@ -3,6 +3,7 @@
 
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { cssTextStyle } from '../render/css';
+import { watchLaidOut } from '../render/measure';
 import type { TextAlign, TextDirection, TextOverflow, TextStyle } from '../types';
 import { useSelectionToolbar } from './selection_toolbar';
 
@@ -108,21 +109,30 @@ export function TextBox(p: TextBoxProps) {
   const axis = fadeAxis(p);
   const { onContextMenu, toolbar } = useSelectionToolbar();
 
-  // Fading only shows on text that is actually cut, which only layout can tell.
+  // Fading only shows on text that is actually cut, which only layout can tell. It is read once
+  // the box is laid out, and again when the box or what it shows changes.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!axis || !el) {
       setFaded(false);
       return;
     }
-    const check = () =>
-      setFaded(el.scrollHeight > el.clientHeight + 0.5 || el.scrollWidth > el.clientWidth + 0.5);
-    check();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(check);
-    observer.observe(el);
-    return () => observer.disconnect();
-  });
+    return watchLaidOut(el, (box) =>
+      setFaded(box.scrollHeight > box.clientHeight + 0.5 || box.scrollWidth > box.clientWidth + 0.5),
+    );
+  }, [
+    axis,
+    p.children,
+    p.style,
+    p.scale,
+    p.textAlign,
+    p.textDirection,
+    p.maxLines,
+    p.softWrap,
+    p.lineHeight,
+    p.trimEdges,
+    p.semanticsLabel,
+  ]);
 
   return (
     <>
