@@ -145,8 +145,10 @@ describe('updateToken', () => {
       status: 200,
       body: { token_type: 'Bearer' },
     });
+    void EasyDialog.showLoading();
     expect(await updateToken()).toBeNull();
     expect(fileStore.read('KeyKorToken')).toBe(token);
+    expect(kit.loadingShown).toBe(false);
   });
 });
 
@@ -309,6 +311,7 @@ describe('a new session', () => {
   test("after A signs out and B signs in, A's refresh in flight stores nothing", async () => {
     await signedIn(30_000);
     kit.standin.state.faults.push({ path: SESSION_PATHS.token, times: 1, delayMs: 150 });
+    void EasyDialog.showLoading();
     const pending = getToken();
     await vi.waitFor(() => expect(tokenCalls()).toHaveLength(1));
     await removeTokens();
@@ -318,6 +321,7 @@ describe('a new session', () => {
     await endIdentitySession();
     await kit.store({ KeyKorToken: b });
     expect(await pending).toBe(b);
+    expect(kit.loadingShown).toBe(false);
     await kit.quiet();
     expect(fileStore.read('KeyKorToken')).toBe(b);
     expect(kit.secure.has('KeyRefreshToken')).toBe(false);

@@ -196,10 +196,7 @@ async function requestRefresh(mine: number): Promise<RefreshOutcome> {
     form.append('password', password);
   } else {
     const refreshToken = await secureStore.read('KeyRefreshToken');
-    if (refreshToken === null || refreshToken === '') {
-      void EasyDialog.dismiss();
-      return { kind: 'impossible' };
-    }
+    if (refreshToken === null || refreshToken === '') return settled({ kind: 'impossible' });
     form.append('grant_type', 'refresh_token');
     form.append('refresh_token', refreshToken);
   }
@@ -219,26 +216,31 @@ async function requestRefresh(mine: number): Promise<RefreshOutcome> {
   }
 
   const answer: JsonMap = isJsonMap(body) ? body : {};
-  if (!OAuthAnswer.hasAccessToken(answer)) return { kind: 'noToken' };
-  if (!live()) return { kind: 'stale' };
+  if (!OAuthAnswer.hasAccessToken(answer)) return settled({ kind: 'noToken' });
+  if (!live()) return settled({ kind: 'stale' });
   const accessToken = String(answer.access_token);
   void storage.write('keyHasLogined', true);
   if (answer.refresh_token !== undefined && answer.refresh_token !== null) {
     await secureStore.write('KeyRefreshToken', String(answer.refresh_token));
   }
-  if (!live()) return { kind: 'stale' };
+  if (!live()) return settled({ kind: 'stale' });
   await storage.write('KeyKorToken', accessToken);
   if (!passwordGrant) await storage.remove('keyUsername');
   const orgId = fileStore.read('keyOrgID');
   if (orgId !== null) await storage.write('keyOrgID', String(orgId));
   void getKorToken();
+  return settled({ kind: 'token', token: accessToken });
+}
+
+/** Every end of a refresh that shows no toast closes the loading overlay itself. */
+function settled(outcome: RefreshOutcome): RefreshOutcome {
   void EasyDialog.dismiss();
-  return { kind: 'token', token: accessToken };
+  return outcome;
 }
 
 function refused(mine: number, refusal: JsonMap): RefreshOutcome {
   // A refusal of a session that has ended meanwhile says nothing about the present one.
-  if (mine !== session) return { kind: 'stale' };
+  if (mine !== session) return settled({ kind: 'stale' });
   const error = OAuthAnswer.error(refusal);
   if (error === INVALID_GRANT) {
     void EasyDialog.showToast(INVALID_GRANT);
