@@ -148,6 +148,16 @@ describe('getLaunchImages', () => {
     expect(downloads()).toEqual([]);
   });
 
+  test('an image saved under its decoded name is not fetched again', async () => {
+    kit.disk.set(`${DOCUMENTS}/启动 1.png`, new Uint8Array([1]));
+    const imageUrl = `${imagesBase()}/%E5%90%AF%E5%8A%A8%201.png`;
+    kit.standin.state.faults.push({ path: IMAGES, times: 1, status: 200, body: { rescode: 0, data: [{ imageUrl, overdueDate: '2099-01-01T00:00:00Z' }] } });
+    await getLaunchImages(1);
+    await vi.waitFor(() => expect(kit.transport.calls.filter((c) => c.method === 'stat')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(kit.standin.state.log.map((e) => e.path)).toEqual([IMAGES]);
+  });
+
   test.each([
     ['a name that is ".."', '/img/..'],
     ['an encoded "/"', '/img/..%2Fsecret.png'],

@@ -109,8 +109,9 @@ function prefetch(item: unknown, now: number): void {
     return;
   }
   const helper = new FileManagerHelper();
+  // The download saves under the percent-decoded name, so that is the file to look for.
   void helper
-    .isFileExist(name)
+    .isFileExist(decodeFileName(name))
     .then((exists) => (exists ? true : helper.saveFileFromUrl(imageUrl, name)))
     .catch((e: unknown) => debugPrint(`launch image not saved: ${describeFailure(e)}`, 'launch'));
 }
