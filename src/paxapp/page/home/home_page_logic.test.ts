@@ -1,10 +1,12 @@
 // @vitest-environment node
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { HOME_PATHS } from '../../../../standin/services/home_routes';
 import { DEFAULT_BEAN_BALANCE } from '../../../../standin/services/home_seeds';
 import { container } from '../../../platform/container';
 import { useSessionKit } from '../../api/session_test_kit';
-import { HomePageLogic, randomHighlightIndex } from './home_page_logic';
+import { ApiPax } from '../../api/api_pax';
+import { ApiUser } from '../../api/api_user';
+import { HomePageLogic, nextHighlightIndex, randomHighlightIndex } from './home_page_logic';
 
 const kit = useSessionKit();
 // The balance request of each registration lands before the next test starts.
@@ -64,4 +66,41 @@ test.each([
   [0.999999, 2],
 ])('random %d draws block %d', (random, index) => {
   expect(randomHighlightIndex(() => random)).toBe(index);
+});
+
+describe('the refresh', () => {
+  const spies = () => ({
+    cms: vi.spyOn(ApiPax.prototype, 'getCmsData').mockResolvedValue([]),
+    user: vi.spyOn(ApiUser.prototype, 'getUserData').mockResolvedValue({}),
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  test.each([
+    ['two comma-separated names: the second', '河北省,石家庄市', { cityName: '石家庄' }],
+    ['a single name: without its "市"', '北京市', { cityName: '北京' }],
+    ['no permanent place: the default city', null, {}],
+  ])('asks for the services of %s, after the balance and the sign-in status', async (_name, permanent, expected) => {
+    const { cms, user } = spies();
+    const logic = register();
+    await kit.quiet();
+    logic.userData.permanentNames = permanent;
+    const before = logic.highlightIndex;
+    await logic.refresh();
+    expect(logic.highlightIndex).not.toBe(before);
+    expect(cms).toHaveBeenCalledWith(expected);
+    expect(user).toHaveBeenCalledTimes(1);
+    expect(kit.calls(HOME_PATHS.welfare)).toHaveLength(2);
+  });
+
+  test('a failed user-record request fails it', async () => {
+    const { user } = spies();
+    user.mockRejectedValue(new Error('refused'));
+    await expect(register().refresh()).rejects.toThrow('refused');
+  });
+});
+
+test.each([0, 1, 2])('the next highlight after %d is always another block', (current) => {
+  const next = [0, 0.49, 0.5, 0.999999].map((r) => nextHighlightIndex(current, () => r));
+  expect(next).not.toContain(current);
+  expect(new Set(next).size).toBe(2);
 });

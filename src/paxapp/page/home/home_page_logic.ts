@@ -2,12 +2,13 @@
 // block of the brand home, the store-review flag, the points balance, the sign-in status and
 // the more-services list. The first registration restores the lists kept by the last run and
 // asks for the balance and the sign-in status; the service client writes the user record and
-// the services into it.
+// the services into it. The home page's refresh asks for all of them again.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { storage } from '../../../platform/kv';
 import { debugPrint } from '../../../platform/log';
 import { ApiPax } from '../../api/api_pax';
 import { ApiUser } from '../../api/api_user';
+import { shortPlaceName } from '../../api/api_user_data';
 import { HomeServiceEntity } from '../../models/home_service_entity';
 import { UserDataEntity } from '../../models/user_data_entity';
 
@@ -16,6 +17,12 @@ export const HIGHLIGHT_BLOCKS = 3;
 /** A block index from 0 to 2, each equally likely. */
 export function randomHighlightIndex(random: () => number = Math.random): number {
   return Math.min(HIGHLIGHT_BLOCKS - 1, Math.floor(random() * HIGHLIGHT_BLOCKS));
+}
+
+/** Another block than `current`, each of the other two equally likely. */
+export function nextHighlightIndex(current: number, random: () => number = Math.random): number {
+  const step = 1 + Math.min(HIGHLIGHT_BLOCKS - 2, Math.floor(random() * (HIGHLIGHT_BLOCKS - 1)));
+  return (current + step) % HIGHLIGHT_BLOCKS;
 }
 
 export class HomePageLogic {
@@ -68,6 +75,21 @@ export class HomePageLogic {
         debugPrint(`stored home services unreadable: ${e instanceof Error ? e.message : typeof e}`, 'home');
       }
     }
+  }
+
+  /**
+   * The home page's answer to "KeyRefreshHomePage": another block is highlighted, then the
+   * balance, the sign-in status, the services of the user's permanent city (the default city
+   * without one) and the user record are asked for one after the other. A failed user-record
+   * request fails the refresh.
+   */
+  async refresh(): Promise<void> {
+    this.setHighlightIndex(nextHighlightIndex(this.highlightIndex));
+    await this.requestForBeanCount();
+    await this.requestForSign();
+    const places = this.userData.permanentNames;
+    await new ApiPax().getCmsData(places ? { cityName: shortPlaceName(places) } : {});
+    await new ApiUser().getUserData();
   }
 
   async requestForBeanCount(): Promise<void> {
