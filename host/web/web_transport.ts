@@ -1,6 +1,7 @@
 // The browser side of the method channels: a registry of channel handlers, an ordered log of
 // every call the app makes and every event the host sends, and the controls that tests reach
-// through window.__host (answer or hold calls, inject host events).
+// through window.__host (answer or hold calls, inject host events). The log keeps masked copies:
+// a token, password or stored secret never shows in clear there or in the host panel.
 import {
   PlatformException,
   isJsonValue,
@@ -8,9 +9,16 @@ import {
   type JsonValue,
   type MethodCallHandler,
 } from '../../src/platform/channel';
+import { redactValue } from '../../src/platform/log';
 
 export type HostMethod = (args: JsonValue | undefined) => unknown;
 export type ChannelHandlers = Record<string, HostMethod>;
+
+/**
+ * What a channel's log entries must not show, beyond the secret fields and texts that every
+ * entry loses: answers the masked copy of an argument or answer.
+ */
+export type LogMask = (method: string, side: 'args' | 'answer', value: JsonValue) => JsonValue;
 
 export interface HostLogEntry {
   id: number;
@@ -40,8 +48,9 @@ export class WebHostTransport implements HostTransport {
   readonly log: HostLogEntry[] = [];
   private readonly channels = new Map<string, ChannelHandlers>();
   private readonly listeners = new Map<string, Set<MethodCallHandler>>();
+  private readonly masks = new Map<string, LogMask>();
   /** Host events sent before anyone listened, delivered to the first listener. */
-  private readonly queued = new Map<string, { method: string; args: JsonValue | undefined }[]>();
+  private readonly queued = new Map<string, { method: string; args: JsonValue | undefined; entry: HostLogEntry }[]>();
   private readonly overrides = new Map<string, Override>();
   private readonly held = new Map<number, Held>();
   private readonly logListeners = new Set<() => void>();
@@ -51,6 +60,11 @@ export class WebHostTransport implements HostTransport {
 
   register(channel: string, handlers: ChannelHandlers): void {
     this.channels.set(channel, { ...this.channels.get(channel), ...handlers });
+  }
+
+  /** Sets what the log of a channel masks beyond the secrets every entry loses. */
+  setLogMask(channel: string, mask: LogMask): void {
+    this.masks.set(channel, mask);
   }
 
   unregister(channel: string): void {
@@ -67,13 +81,13 @@ export class WebHostTransport implements HostTransport {
       this.append({ kind: 'refused', channel, method, state: 'failed', error: { code: 'malformed', message: 'arguments are not plain JSON' } });
       throw new PlatformException('malformed', `${channel}.${method}: arguments are not plain JSON`);
     }
-    const entry = this.append({ kind: 'call', channel, method, args, state: 'pending' });
+    const entry = this.append({ kind: 'call', channel, method, args: this.masked(channel, method, 'args', args), state: 'pending' });
     try {
       const answer = await this.answer(entry, channel, method, args);
       const value = answer === undefined ? undefined : (answer as JsonValue);
       if (value !== undefined && !isJsonValue(value))
         throw new PlatformException('malformed', `${channel}.${method}: the host answered a value that is not plain JSON`);
-      this.settle(entry, { state: 'done', answer: value });
+      this.settle(entry, { state: 'done', answer: this.masked(channel, method, 'answer', value) });
       return value;
     } catch (e) {
       const error = e instanceof PlatformException ? e : new PlatformException('error', `${channel}.${method}: ${String(e)}`);
@@ -89,7 +103,7 @@ export class WebHostTransport implements HostTransport {
     const queued = this.queued.get(channel);
     if (queued) {
       this.queued.delete(channel);
-      for (const event of queued) queueMicrotask(() => void this.deliver(channel, event.method, event.args));
+      for (const event of queued) queueMicrotask(() => void this.deliver(channel, event.method, event.args, event.entry));
     }
     return () => set.delete(handler);
   }
@@ -103,9 +117,8 @@ export class WebHostTransport implements HostTransport {
     const set = this.listeners.get(channel);
     if (!set || set.size === 0) {
       const list = this.queued.get(channel) ?? [];
-      list.push({ method, args });
+      list.push({ method, args, entry: this.eventEntry(channel, method, args) });
       this.queued.set(channel, list);
-      this.append({ kind: 'event', channel, method, args, state: 'pending' });
       return undefined;
     }
     return this.deliver(channel, method, args);
@@ -130,12 +143,21 @@ export class WebHostTransport implements HostTransport {
     return true;
   }
 
-  private async deliver(channel: string, method: string, args: JsonValue | undefined): Promise<unknown> {
-    const entry = this.append({ kind: 'event', channel, method, args, state: 'pending' });
+  private eventEntry(channel: string, method: string, args: JsonValue | undefined): HostLogEntry {
+    return this.append({ kind: 'event', channel, method, args: this.masked(channel, method, 'args', args), state: 'pending' });
+  }
+
+  /** Hands a host call to the app's listeners; a queued event keeps the log entry it got when sent. */
+  private async deliver(
+    channel: string,
+    method: string,
+    args: JsonValue | undefined,
+    entry = this.eventEntry(channel, method, args),
+  ): Promise<unknown> {
     let answer: unknown;
     try {
       for (const handler of [...(this.listeners.get(channel) ?? [])]) answer ??= await handler(method, args);
-      this.settle(entry, { state: 'done', answer: isJsonValue(answer) ? answer : undefined });
+      this.settle(entry, { state: 'done', answer: isJsonValue(answer) ? this.masked(channel, method, 'answer', answer) : undefined });
     } catch (e) {
       // An app-side failure is logged, never thrown back into the host.
       this.settle(entry, { state: 'failed', error: { code: 'error', message: String(e) } });
@@ -158,6 +180,12 @@ export class WebHostTransport implements HostTransport {
     const fn = handlers[method];
     if (!fn) return Promise.reject(new PlatformException('unimplemented', `"${method}" is not implemented on channel "${channel}" by the web host (${this.platform})`));
     return Promise.resolve().then(() => fn(args));
+  }
+
+  private masked(channel: string, method: string, side: 'args' | 'answer', value: JsonValue | undefined): JsonValue | undefined {
+    if (value === undefined) return undefined;
+    const mask = this.masks.get(channel);
+    return redactValue(mask ? mask(method, side, value) : value);
   }
 
   private append(entry: Omit<HostLogEntry, 'id'>): HostLogEntry {

@@ -1,7 +1,9 @@
 // The app's key-value containers ("file" and "preferences") kept in IndexedDB, so they survive
 // a reload as a phone's files and preferences survive a restart.
 import { PlatformException, type JsonValue } from '../../../src/platform/channel';
-import type { WebHostTransport } from '../web_transport';
+import { isSecretStorageKey } from '../../../src/platform/kv/storage_keys';
+import { REDACTED } from '../../../src/platform/log';
+import type { LogMask, WebHostTransport } from '../web_transport';
 import type { HostEnv } from './index';
 import { openDatabase, readAll, transact } from './indexed_db';
 
@@ -29,6 +31,21 @@ function request(
   return { store: a.store as Container, key: a.key as string, value: a.value ?? null };
 }
 
+const isMap = (value: JsonValue): value is { [key: string]: JsonValue } =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Stored credentials show masked in the call log: written values and the entries an open answers. */
+const maskSecrets: LogMask = (method, side, value) => {
+  if (!isMap(value)) return value;
+  if (side === 'args' && method === 'write' && isSecretStorageKey(value.key))
+    return { ...value, value: REDACTED };
+  if (side === 'answer' && method === 'open')
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, isSecretStorageKey(key) ? REDACTED : item]),
+    );
+  return value;
+};
+
 export function registerKv(
   transport: WebHostTransport,
   env: HostEnv,
@@ -48,6 +65,7 @@ export function registerKv(
     return db;
   };
 
+  transport.setLogMask('kv', maskSecrets);
   transport.register('kv', {
     open: async (args) => {
       const { store } = request('open', args, false);

@@ -2,7 +2,8 @@
 // so values are kept in IndexedDB encrypted (AES-GCM) with a key the page cannot export, and
 // the host's call log shows them masked.
 import { PlatformException, type JsonValue } from '../../../src/platform/channel';
-import type { WebHostTransport } from '../web_transport';
+import { REDACTED } from '../../../src/platform/log';
+import type { LogMask, WebHostTransport } from '../web_transport';
 import type { HostEnv } from './index';
 import { openDatabase, transact } from './indexed_db';
 
@@ -33,6 +34,14 @@ function keyOf(method: string, args: JsonValue | undefined): { key: string; valu
     );
   return { key: a.key, value: a.value };
 }
+
+/** Every stored value is a secret: the call log shows written values and read answers masked. */
+const maskSecrets: LogMask = (_method, side, value) => {
+  if (side === 'answer') return typeof value === 'string' ? REDACTED : value;
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'value' in value
+    ? { ...value, value: REDACTED }
+    : value;
+};
 
 export function registerSecureStorage(
   transport: WebHostTransport,
@@ -66,20 +75,6 @@ export function registerSecureStorage(
       );
     }));
 
-  // The call log keeps the arguments and answers it sees; a secret must not stay readable there.
-  const mask = (args: JsonValue | undefined): void => {
-    const entry = [...transport.log].reverse().find((e) => e.args === args);
-    if (!entry) return;
-    if (typeof args === 'object' && args !== null && 'value' in args)
-      entry.args = { ...args, value: '***' };
-    let answer: JsonValue | undefined;
-    Object.defineProperty(entry, 'answer', {
-      enumerable: true,
-      get: () => (typeof answer === 'string' ? '***' : answer),
-      set: (value: JsonValue | undefined) => void (answer = value),
-    });
-  };
-
   // Operations run one after another, so a removal never overtakes a write still encrypting.
   let queue: Promise<unknown> = Promise.resolve();
   const serial = <T>(work: () => Promise<T>): Promise<T> => {
@@ -88,10 +83,10 @@ export function registerSecureStorage(
     return run;
   };
 
+  transport.setLogMask('secure_storage', maskSecrets);
   transport.register('secure_storage', {
-    read: (args) => {
-      mask(args);
-      return serial(async () => {
+    read: (args) =>
+      serial(async () => {
         const { key } = keyOf('read', args);
         const { db, key: master } = await store();
         const sealed = (await transact(db, SECRETS, 'readonly', (s) => s.get(key))) as
@@ -105,11 +100,9 @@ export function registerSecureStorage(
           // A value sealed with a lost key cannot come back; it reads as absent.
           return null;
         }
-      });
-    },
-    write: (args) => {
-      mask(args);
-      return serial(async () => {
+      }),
+    write: (args) =>
+      serial(async () => {
         const { key, value } = keyOf('write', args);
         if (typeof value !== 'string')
           throw new PlatformException('malformed', 'secure_storage.write: value must be a string');
@@ -122,8 +115,7 @@ export function registerSecureStorage(
         );
         await transact(db, SECRETS, 'readwrite', (s) => s.put({ iv, data } satisfies Sealed, key));
         return null;
-      });
-    },
+      }),
     delete: (args) =>
       serial(async () => {
         const { key } = keyOf('delete', args);

@@ -35,6 +35,8 @@ export interface KeyRow {
   kind: Kind;
   /** What a reader gets when the key is absent (or holds a value of another kind). */
   absent: JsonValue;
+  /** A credential: the host's call log never shows its value. Secure-store keys always are. */
+  secret?: true;
 }
 
 const KEY_NAMES = [
@@ -108,10 +110,10 @@ export const STORAGE_KEY_NAMES: readonly StorageKey[] = KEY_NAMES;
  */
 export const STORAGE_KEYS = {
   // Sign-in and account. A reader that needs text takes "" for an absent token.
-  KeyKorToken: { store: 'file', kind: 'text', absent: null },
+  KeyKorToken: { store: 'file', kind: 'text', absent: null, secret: true },
   // Kept in the secure store rather than in the file, so the refresh token is never in clear.
   KeyRefreshToken: { store: 'secure', kind: 'text', absent: null },
-  keyAnonymousToken: { store: 'file', kind: 'text', absent: null },
+  keyAnonymousToken: { store: 'file', kind: 'text', absent: null, secret: true },
   keyUsername: { store: 'file', kind: 'text', absent: null },
   keyPwd: { store: 'secure', kind: 'text', absent: null },
   keyHasLogined: { store: 'file', kind: 'bool', absent: false },
@@ -127,15 +129,15 @@ export const STORAGE_KEYS = {
   keyMobile: { store: 'file', kind: 'text', absent: '' },
   keyEmployeeId: { store: 'file', kind: 'text', absent: null },
   keyHasGotoSetAddress: { store: 'file', kind: 'bool', absent: false },
-  keyPushToken: { store: 'file', kind: 'text', absent: null },
+  keyPushToken: { store: 'file', kind: 'text', absent: null, secret: true },
   keyLastFetchTokenTime: { store: 'file', kind: 'int', absent: null },
   // Organisation. An absent "keyKordeskOrgID" sends "CurrentOrg" 17279 (the HTTP wrapper's default).
   keyKordeskOrgID: { store: 'file', kind: 'id', absent: null },
   keyOrgID: { store: 'file', kind: 'text', absent: null },
   keyOrgInstanceId: { store: 'file', kind: 'text', absent: null },
   keyOrgName: { store: 'file', kind: 'text', absent: null },
-  keyOrgToken: { store: 'file', kind: 'text', absent: null },
-  keyAppTokenData: { store: 'file', kind: 'text', absent: null },
+  keyOrgToken: { store: 'file', kind: 'text', absent: null, secret: true },
+  keyAppTokenData: { store: 'file', kind: 'text', absent: null, secret: true },
   // Launch, app and review. The two migration markers mean something only by being present.
   keyHasInitNewPassport: { store: 'file', kind: 'bool', absent: null },
   keyHasInitNewClientID: { store: 'file', kind: 'bool', absent: null },
@@ -169,6 +171,13 @@ export const STORAGE_KEYS = {
 } as const satisfies Record<StorageKey, KeyRow>;
 
 type Table = typeof STORAGE_KEYS;
+
+/** Whether a key names a credential whose value is never shown in clear. */
+export function isSecretStorageKey(key: unknown): boolean {
+  if (typeof key !== 'string' || !Object.hasOwn(STORAGE_KEYS, key)) return false;
+  const row: KeyRow = STORAGE_KEYS[key as StorageKey];
+  return row.store === 'secure' || row.secret === true;
+}
 
 export type KeysOf<S extends StoreName, K extends Kind = Kind> = {
   [Key in StorageKey]: Table[Key]['store'] extends S
