@@ -97,4 +97,20 @@ describe('StackNavigator', () => {
     nav.replaceAll(page('Other'));
     expect(container.isRegistered(PageLogic)).toBe(false);
   });
+
+  it.each([
+    ['replace', (nav: StackNavigator, p: PageObject) => nav.replace(p)],
+    ['replaceAll', (nav: StackNavigator, p: PageObject) => nav.replaceAll(p)],
+  ])('%s: the new page keeps a live controller of a type the old page registered', (_name, swap) => {
+    const { nav } = setup();
+    const withLogic = (name: string) => page(name, () => container.put(PageLogic, () => new PageLogic()));
+    nav.push(withLogic('Old'));
+    const old = container.find(PageLogic);
+    swap(nav, withLogic('New'));
+    expect(old.closed).toBe(true);
+    expect(container.isRegistered(PageLogic)).toBe(true);
+    expect(container.find(PageLogic).closed).toBe(false);
+    nav.replaceAll(page('Other'));
+    expect(container.isRegistered(PageLogic)).toBe(false);
+  });
 });

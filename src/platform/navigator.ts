@@ -106,21 +106,26 @@ export class StackNavigator {
     return this.push<T>(named.page(), { ...options, routeName: named.name });
   }
 
-  /** Replaces the current route. */
+  /**
+   * Replaces the current route. The old route is disposed before the new page is built, so a
+   * controller type both pages register is made afresh for the new page, not handed over and
+   * then disposed with the old one.
+   */
   replace(page: PageObject, options: PushOptions = {}): void {
     const previous = this.currentName;
     const old = this.stack.pop();
-    this.stack.push(this.createRoute(page, options));
     if (old) this.retire([old], undefined);
+    this.stack.push(this.createRoute(page, options));
     this.report(previous, false);
   }
 
-  /** Replaces the whole stack with one route. */
+  /** Replaces the whole stack with one route; the old routes are disposed first, as in `replace`. */
   replaceAll(page: PageObject, options: PushOptions = {}): void {
     const previous = this.currentName;
     const old = this.stack;
-    this.stack = [this.createRoute(page, options)];
+    this.stack = [];
     this.retire(old, undefined);
+    this.stack = [this.createRoute(page, options)];
     this.report(previous, false);
   }
 
