@@ -292,6 +292,7 @@ describe('refusals', () => {
 
 test('the sign-out removes its keys even when the badge and the web view fail', async () => {
   await signedIn(3_600_000);
+  kit.secure.set('keyPwd', SEED_PASSWORD);
   kit.transport.handle('app_badge', 'removeBadge', () => {
     throw new Error('no badge');
   });
@@ -305,6 +306,7 @@ test('the sign-out removes its keys even when the badge and the web view fail', 
   expect(clearCache).toHaveBeenCalledTimes(1);
   expect(fileStore.has('KeyKorToken')).toBe(false);
   expect(kit.secure.has('KeyRefreshToken')).toBe(false);
+  expect(kit.secure.has('keyPwd')).toBe(false);
 });
 
 describe('a new session', () => {
