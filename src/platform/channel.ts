@@ -21,6 +21,11 @@ export class PlatformException extends Error {
   }
 }
 
+/** What an app-side handler answers to a host call of a method it does not know. */
+export function unknownMethod(channel: string, method: string): PlatformException {
+  return new PlatformException('unimplemented', `The app has no method "${method}" on channel "${channel}"`);
+}
+
 /** A call from the host into the app. */
 export type MethodCallHandler = (method: string, args: JsonValue | undefined) => unknown;
 

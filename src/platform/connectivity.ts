@@ -1,6 +1,6 @@
 // The device's connectivity: what the network is now, and a stream of its changes. The host
 // sends changes only while the app listens, so no stale burst arrives with the first listener.
-import { MethodChannel } from './channel';
+import { MethodChannel, unknownMethod } from './channel';
 import { debugPrint } from './log';
 
 export type ConnectivityResult = 'wifi' | 'mobile' | 'none';
@@ -21,7 +21,7 @@ export async function checkConnectivity(): Promise<ConnectivityResult> {
 
 function startListening(): void {
   channel.setMethodCallHandler((method, args) => {
-    if (method !== 'changed') return null;
+    if (method !== 'changed') throw unknownMethod(channel.name, method);
     const result = toResult(args);
     debugPrint(`connectivity changed: ${result}`, 'connectivity');
     for (const l of [...listeners]) l(result);
