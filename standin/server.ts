@@ -54,9 +54,13 @@ function controlRoutes(app: FastifyInstance, state: StandinState, reset: () => v
     reset();
     return { ok: true };
   });
-  app.post('/__standin/fail', async (req) => {
-    const fault = req.body as Fault;
-    state.faults.push({ ...fault, times: fault.times ?? 1 });
+  app.post('/__standin/fail', async (req, reply) => {
+    const fault = req.body as Partial<Fault> | undefined;
+    const times = fault?.times ?? 1;
+    // Every route matches requests against the faults, so a malformed one is refused here.
+    if (typeof fault?.path !== 'string' || !Number.isInteger(times))
+      return reply.code(400).send({ error: 'a fault needs a text "path" and a whole number "times"' });
+    state.faults.push({ ...fault, path: fault.path, times });
     return { ok: true };
   });
   app.post('/__standin/jwt', async (req) => ({ token: mintJwt(req.body as Parameters<typeof mintJwt>[0]) }));
