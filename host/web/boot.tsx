@@ -40,7 +40,7 @@ async function boot(): Promise<void> {
     Object.assign(window.__host!, {
       platform,
       log: () => structuredClone(transport.log),
-      clearLog: () => void transport.log.splice(0),
+      clearLog: () => transport.clearLog(),
       answer: (channel: string, method: string, answer: JsonValue, times?: number) =>
         transport.setOverride(channel, method, { answer, times }),
       fail: (channel: string, method: string, code: string, message: string, times?: number) =>

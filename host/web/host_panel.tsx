@@ -4,11 +4,10 @@ import type { WebHostTransport } from './web_transport';
 
 export function HostPanel({ transport }: { transport: WebHostTransport }): ReactNode {
   const [open, setOpen] = useState(false);
-  const count = useSyncExternalStore(
+  useSyncExternalStore(
     (cb) => transport.onLog(cb),
-    () => transport.log.length + transport.log.filter((e) => e.state !== 'pending').length * 100000,
+    () => transport.logVersion,
   );
-  void count;
   const entries = transport.log.slice(-200).reverse();
   return (
     <aside className="host-panel" data-open={open}>

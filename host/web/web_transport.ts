@@ -55,6 +55,8 @@ export class WebHostTransport implements HostTransport {
   private readonly held = new Map<number, Held>();
   private readonly logListeners = new Set<() => void>();
   private nextId = 1;
+  /** Bumped on every change of the log, for the panel's external-store snapshot. */
+  logVersion = 0;
 
   constructor(private readonly platform: string) {}
 
@@ -69,6 +71,11 @@ export class WebHostTransport implements HostTransport {
 
   unregister(channel: string): void {
     this.channels.delete(channel);
+  }
+
+  clearLog(): void {
+    this.log.splice(0);
+    this.changed();
   }
 
   onLog(listener: () => void): () => void {
@@ -201,6 +208,7 @@ export class WebHostTransport implements HostTransport {
   }
 
   private changed(): void {
+    this.logVersion++;
     for (const l of this.logListeners) l();
   }
 }
