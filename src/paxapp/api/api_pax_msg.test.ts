@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { SESSION_PATHS } from '../../../standin/services/session_routes';
 import { container } from '../../platform/container';
 import { preferences } from '../../platform/kv';
 import { eventBus } from '../../tools/event_bus';
 import { TabbarLogic } from '../page/tabbar/tabbar_logic';
 import { getHomeNoticeData, getMsgCountFromApiList, getUnreadMsgCount } from './api_pax_msg';
+import { removeTokens } from './api_pax_token';
 import { useSessionKit } from './session_test_kit';
 
 const kit = useSessionKit();
@@ -69,6 +70,17 @@ describe('getUnreadMsgCount', () => {
     expect(counts()).toEqual([3, 0]);
     expect(kit.badge).toEqual([]);
   });
+});
+
+test('counts that land after a sign-out are not shown', async () => {
+  await kit.store({ KeyKorToken: kit.jwt(3_600_000), keyKordeskOrgID: 4242 });
+  kit.standin.state.faults.push({ path: SESSION_PATHS.unread, times: 1, delayMs: 150 });
+  const pending = getUnreadMsgCount();
+  await vi.waitFor(() => expect(kit.calls(SESSION_PATHS.unread)).toHaveLength(1));
+  await removeTokens();
+  await pending;
+  expect(counts()).toEqual([0, 0]);
+  expect(kit.badge).not.toContain(7);
 });
 
 describe('getHomeNoticeData', () => {

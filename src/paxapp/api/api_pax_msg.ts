@@ -10,6 +10,7 @@ import { TabbarLogic } from '../page/tabbar/tabbar_logic';
 import { ApiAnswerError, PaxAnswer, isJsonMap } from './api_envelopes';
 import { FreshClient } from './api_request';
 import { ServiceBase } from './api_services';
+import { sessionGuard } from './api_pax_token';
 
 export const UNREAD_PATH = '/general/xim/unreadMsgCount';
 export const NOTICE_PATH =
@@ -41,9 +42,12 @@ export async function getUnreadMsgCount(): Promise<void> {
   const org = fileStore.read('keyKordeskOrgID');
   const token = storage.read('KeyKorToken');
   if (org === null || org === '' || token === null || token === '') return;
+  const live = sessionGuard();
   const body = await new FreshClient({
     headers: ['Authorization', 'CurrentOrg: 17279', 'Entrance'],
   }).get(ServiceBase.platform() + UNREAD_PATH);
+  // Counts of a session that ended meanwhile must not come back on the badge.
+  if (!live()) return;
   const answer = PaxAnswer.read(body);
   const hasData = PaxAnswer.hasData(answer);
   if (hasData && !Array.isArray(answer.data))
