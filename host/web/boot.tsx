@@ -3,6 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { setHostTransport, type JsonValue } from '../../src/platform/channel';
 import { setPlatformInfo, type PhonePlatform } from '../../src/platform/device';
+import { testHooksEnabled } from '../../src/platform/test_hooks';
 import { HostPanel } from './host_panel';
 import { registerFacilities } from './facilities';
 import { WebHostTransport } from './web_transport';
@@ -24,7 +25,7 @@ async function boot(): Promise<void> {
 
   const transport = new WebHostTransport(platform);
   setHostTransport(transport);
-  const testControls = import.meta.env.PAX_RELEASE !== 'true';
+  const testControls = testHooksEnabled();
   // Facilities add their own test controls to window.__host as they register.
   if (testControls) window.__host = {};
   registerFacilities(transport, { window, platform });
