@@ -31,12 +31,18 @@ const SECRET_KEY_SET = new Set(SECRET_KEYS.map((k) => k.toLowerCase()));
 
 export const REDACTED = '***';
 
-/** Strips the values of session parameters and secrets from a text (query strings, JSON, form bodies). */
-export function redact(text: string): string {
+/**
+ * Strips the values of session parameters and secrets from a text (query strings, JSON, form
+ * bodies, addresses percent-encoded inside another address). `extraKeys` names more parameters
+ * to strip for a stricter reader (the monitor also drops codes).
+ */
+export function redact(text: string, extraKeys: readonly string[] = []): string {
   let out = text;
-  for (const key of SECRET_KEYS) {
+  for (const key of [...SECRET_KEYS, ...extraKeys]) {
     // key=value in query strings and form bodies
     out = out.replace(new RegExp(`([?&;\\s]|^)(${key})=([^&#\\s]*)`, 'gi'), '$1$2=***');
+    // key%3Dvalue inside an encoded address, the value up to the next encoded "&"
+    out = out.replace(new RegExp(`(%3F|%26)(${key})%3D((?:(?!%26)[^&#\\s])*)`, 'gi'), '$1$2%3D***');
     // "key":"value" and "key": 123 in JSON
     out = out.replace(new RegExp(`("${key}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi'), '$1"***"');
   }

@@ -10,33 +10,12 @@ import { ServiceBase } from './api_services';
 
 export const MONITOR_PRODUCT = 'tvle-app';
 
-/** Parameters whose values never reach the monitor. */
-const MONITOR_SECRET_KEYS = [
-  'kordeskToken',
-  'token',
-  'authcode',
-  'usermemberId',
-  'access_token',
-  'refresh_token',
-  'password',
-  'code',
-  'auth_code',
-  'verifycode',
-  'verify_code',
-] as const;
-
-const STRIPPED = '***';
+/** Parameters the monitor never receives, beyond those every debug line drops. */
+const MONITOR_EXTRA_SECRET_KEYS = ['code', 'auth_code', 'verifycode', 'verify_code'] as const;
 
 /** The message with every session value stripped, plain or percent-encoded. */
 export function monitorMessage(message: string): string {
-  let out = redact(message);
-  for (const key of MONITOR_SECRET_KEYS) {
-    // key=value, the value up to the next "&", "#" or space
-    out = out.replace(new RegExp(`([?&;\\s]|^)(${key})=([^&#\\s]*)`, 'gi'), `$1$2=${STRIPPED}`);
-    // key%3Dvalue inside an encoded address, the value up to the next encoded "&"
-    out = out.replace(new RegExp(`(%3F|%26|[?&;\\s]|^)(${key})%3D((?:(?!%26)[^&#\\s])*)`, 'gi'), `$1$2%3D${STRIPPED}`);
-  }
-  return out;
+  return redact(message, MONITOR_EXTRA_SECRET_KEYS);
 }
 
 /** Posts one line ("error" or "login") to the monitor service; never fails. */
@@ -52,6 +31,6 @@ export async function pushLog(message: string, isError: boolean): Promise<void> 
         key: storage.read('keyMobile'),
       },
     });
-    debugPrint(`monitor: ${redact(JSON.stringify(answer) ?? '')}`, 'api');
+    debugPrint(`monitor: ${JSON.stringify(answer) ?? ''}`, 'api');
   });
 }
