@@ -5,7 +5,7 @@ import { type ReactNode, useRef } from 'react';
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { CSS_NATURAL_SIZE, cssFactorSize, cssOneChildBox } from '../render/css';
+import { CSS_CLASS, CSS_NATURAL_SIZE, cssFactorSize, cssOneChildBox } from '../render/css';
 import { useMeasured } from '../render/measure';
 import { type AlignmentGeometry, ALIGNMENTS } from '../types';
 import { primitive } from '../widgets/primitive';
@@ -25,6 +25,7 @@ export function AlignedLayout(p: AlignedLayoutProps): ReactNode {
   return (
     <div
       ref={ref}
+      className={CSS_CLASS.box}
       style={{
         ...cssOneChildBox(p.alignment),
         ...cssFactorSize(p.widthFactor, p.heightFactor, measured),

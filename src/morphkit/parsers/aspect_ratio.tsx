@@ -3,7 +3,7 @@
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { cssAspectRatio } from '../render/css';
+import { CSS_CLASS, cssAspectRatio } from '../render/css';
 import { primitive } from '../widgets/primitive';
 
 export interface AspectRatioBoxProps {
@@ -14,7 +14,11 @@ export interface AspectRatioBoxProps {
 
 export const AspectRatioBox = primitive<AspectRatioBoxProps>(
   'AspectRatio',
-  (p) => <div style={cssAspectRatio(p.aspectRatio)}>{p.child}</div>,
+  (p) => (
+    <div className={CSS_CLASS.box} style={cssAspectRatio(p.aspectRatio)}>
+      {p.child}
+    </div>
+  ),
   { fillsWidth: () => true },
 );
 

@@ -3,7 +3,7 @@
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { cssBaseline, cssBaselineStrut, cssFillWidth, fillsWidth } from '../render/css';
+import { CSS_CLASS, cssBaseline, cssBaselineStrut, cssFillWidth, fillsWidth } from '../render/css';
 import { TEXT_BASELINES, type TextBaseline } from '../types';
 import { primitive } from '../widgets/primitive';
 
@@ -18,7 +18,10 @@ export interface BaselineBoxProps {
 export const BaselineBox = primitive<BaselineBoxProps>(
   'Baseline',
   (p) => (
-    <div style={{ ...cssBaseline(), ...cssFillWidth(fillsWidth(p.child)) }}>
+    <div
+      className={CSS_CLASS.flex}
+      style={{ ...cssBaseline(), ...cssFillWidth(fillsWidth(p.child)) }}
+    >
       <div aria-hidden="true" style={cssBaselineStrut(p.baseline)} />
       {p.child}
     </div>

@@ -5,7 +5,7 @@ import * as codec from '../codecs';
 import { MorphkitError } from '../errors';
 import { type Codec, defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { cssClipRRect, cssFillWidth, fillsWidth, type CornerRadii } from '../render/css';
+import { CSS_CLASS, cssClipRRect, cssFillWidth, fillsWidth, type CornerRadii } from '../render/css';
 import { CLIPS, type Clip } from '../types';
 import * as utils from '../utils';
 import { primitive } from '../widgets/primitive';
@@ -38,6 +38,7 @@ export const ClipRRectBox = primitive<ClipRRectBoxProps>(
   'ClipRRect',
   (p) => (
     <div
+      className={CSS_CLASS.box}
       style={{
         ...cssClipRRect(p.borderRadius, p.clipBehavior),
         ...cssFillWidth(fillsWidth(p.child)),

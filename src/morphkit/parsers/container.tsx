@@ -5,6 +5,7 @@ import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
 import {
+  CSS_CLASS,
   cssConstraints,
   cssDecoration,
   cssFillWidth,
@@ -49,11 +50,12 @@ export const ContainerBox = primitive<ContainerBoxProps>(
   'ContainerBox',
   (p) => (
     <div
+      className={CSS_CLASS.box}
       style={{
         ...cssOneChildBox(p.alignment),
         ...cssFillWidth(containerFillsWidth(p)),
-        margin: cssInsets(p.margin),
-        padding: cssInsets(p.padding),
+        ...(p.margin && { margin: cssInsets(p.margin) }),
+        ...(p.padding && { padding: cssInsets(p.padding) }),
         ...cssConstraints(p.constraints),
         ...cssDecoration(
           p.color === undefined ? p.decoration : { ...p.decoration, color: p.color },

@@ -4,7 +4,7 @@
 import type { CSSProperties } from 'react';
 import { cssTextStyle } from '../render/css';
 import type { TextAlign, TextDirection, TextStyle } from '../types';
-import { textBoxCss } from '../widgets/text_box';
+import { textBoxClass, textBoxCss } from '../widgets/text_box';
 import type { CapTextMetrics, DropCapMeasurer } from './drop_cap_layout';
 
 /** What the probes lay out: the cap letters and the text after them, as styled runs. */
@@ -109,6 +109,7 @@ export function domDropCapMeasurer(host: HTMLElement, text: DropCapProbeText): D
         host,
         (doc) => {
           const el = doc.createElement('div');
+          el.className = textBoxClass({});
           applyCss(el, { ...restBox(), whiteSpace: 'pre' });
           el.append(doc.createTextNode('0'));
           return el;
@@ -122,6 +123,7 @@ export function domDropCapMeasurer(host: HTMLElement, text: DropCapProbeText): D
         host,
         (doc) => {
           const el = doc.createElement('div');
+          el.className = textBoxClass({});
           applyCss(el, { ...restBox(`${lineHeight}px`), width });
           el.dir = text.textDirection;
           for (const run of text.restRuns) {

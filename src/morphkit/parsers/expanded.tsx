@@ -3,7 +3,7 @@
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { cssFillWidth, cssFlexChild, fillsWidth } from '../render/css';
+import { CSS_CLASS, cssFillWidth, cssFlexChild, fillsWidth } from '../render/css';
 import { primitive } from '../widgets/primitive';
 
 export interface ExpandedBoxProps {
@@ -15,7 +15,10 @@ export interface ExpandedBoxProps {
 export const ExpandedBox = primitive<ExpandedBoxProps>(
   'Expanded',
   (p) => (
-    <div style={{ ...cssFlexChild(p.flex ?? 1), ...cssFillWidth(fillsWidth(p.child)) }}>
+    <div
+      className={CSS_CLASS.flexChild}
+      style={{ ...cssFlexChild(p.flex ?? 1), ...cssFillWidth(fillsWidth(p.child)) }}
+    >
       {p.child}
     </div>
   ),

@@ -4,7 +4,13 @@ import { useRef } from 'react';
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { CSS_FILL_OFFERED, cssFittedChild, cssOneChildBox, fitScale } from '../render/css';
+import {
+  CSS_CLASS,
+  CSS_FILL_OFFERED,
+  cssFittedChild,
+  cssOneChildBox,
+  fitScale,
+} from '../render/css';
 import { useMeasured } from '../render/measure';
 import { type AlignmentGeometry, ALIGNMENTS, type BoxFit } from '../types';
 import { primitive } from '../widgets/primitive';
@@ -39,6 +45,7 @@ export const FittedScaleBox = primitive<FittedScaleBoxProps>(
     return (
       <div
         ref={ref}
+        className={CSS_CLASS.box}
         style={{
           ...cssOneChildBox(p.alignment ?? ALIGNMENTS.center),
           ...CSS_FILL_OFFERED,

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import * as codec from '../codecs';
 import { field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { cssColumn, cssFillWidth, cssRow, fillsWidth, flexOf } from '../render/css';
+import { CSS_CLASS, cssColumn, cssFillWidth, cssRow, fillsWidth, flexOf } from '../render/css';
 import {
   type CrossAxisAlignment,
   type MainAxisAlignment,
@@ -48,7 +48,11 @@ export const FLEX_FIELDS = [
 ] as const;
 
 export function renderRow(p: FlexBoxProps): ReactNode {
-  return <div style={cssRow(p)}>{renderChildList(p.children)}</div>;
+  return (
+    <div className={CSS_CLASS.flex} style={cssRow(p)}>
+      {renderChildList(p.children)}
+    </div>
+  );
 }
 
 /** A row takes all the width offered unless it is at its smallest. */
@@ -62,7 +66,10 @@ export function renderColumn(p: FlexBoxProps): ReactNode {
   const children = p.children ?? [];
   const shown = p.verticalDirection === 'up' ? [...children].reverse() : children;
   return (
-    <div style={{ ...cssColumn(p, shown.map(flexOf)), ...cssFillWidth(columnFillsWidth(p)) }}>
+    <div
+      className={CSS_CLASS.box}
+      style={{ ...cssColumn(p, shown.map(flexOf)), ...cssFillWidth(columnFillsWidth(p)) }}
+    >
       {renderChildList(shown)}
     </div>
   );

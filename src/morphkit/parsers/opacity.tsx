@@ -3,7 +3,7 @@
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { cssFillWidth, cssOpacity, fillsWidth } from '../render/css';
+import { CSS_CLASS, cssFillWidth, cssOpacity, fillsWidth } from '../render/css';
 import { primitive } from '../widgets/primitive';
 
 export interface OpacityBoxProps {
@@ -17,6 +17,7 @@ export const OpacityBox = primitive<OpacityBoxProps>(
   'Opacity',
   (p) => (
     <div
+      className={CSS_CLASS.box}
       aria-hidden={p.opacity === 0 && !p.alwaysIncludeSemantics ? true : undefined}
       style={{ ...cssOpacity(p.opacity), ...cssFillWidth(fillsWidth(p.child)) }}
     >

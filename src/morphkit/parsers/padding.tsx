@@ -3,7 +3,7 @@
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { cssFillWidth, cssInsets, cssOneChildBox, fillsWidth } from '../render/css';
+import { CSS_CLASS, cssFillWidth, cssInsets, fillsWidth } from '../render/css';
 import type { EdgeInsets } from '../types';
 import { primitive } from '../widgets/primitive';
 
@@ -16,10 +16,10 @@ export const PaddingBox = primitive<PaddingBoxProps>(
   'Padding',
   (p) => (
     <div
+      className={CSS_CLASS.box}
       style={{
-        ...cssOneChildBox(),
         ...cssFillWidth(fillsWidth(p.child)),
-        padding: cssInsets(p.padding),
+        ...(p.padding && { padding: cssInsets(p.padding) }),
       }}
     >
       {p.child}

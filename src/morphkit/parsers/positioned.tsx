@@ -3,7 +3,7 @@
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { cssOneChildBox, cssPositioned, isPositioned, type PositionedLayout } from '../render/css';
+import { CSS_CLASS, cssPositioned, isPositioned, type PositionedLayout } from '../render/css';
 import { primitive } from '../widgets/primitive';
 
 export interface PositionedBoxProps extends PositionedLayout {
@@ -12,7 +12,9 @@ export interface PositionedBoxProps extends PositionedLayout {
 
 /** One that gives no edge and no size is laid out as the stack's other children are. */
 export const PositionedBox = primitive<PositionedBoxProps>('Positioned', (p) => (
-  <div style={isPositioned(p) ? cssPositioned(p) : cssOneChildBox()}>{p.child}</div>
+  <div className={CSS_CLASS.box} style={isPositioned(p) ? cssPositioned(p) : undefined}>
+    {p.child}
+  </div>
 ));
 
 export const PositionedWidgetParser = defineParser({

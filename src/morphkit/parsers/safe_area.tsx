@@ -3,7 +3,7 @@
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { cssFillWidth, cssSafeArea, fillsWidth } from '../render/css';
+import { CSS_CLASS, cssFillWidth, cssSafeArea, fillsWidth } from '../render/css';
 import { EDGE_INSETS_ZERO, type EdgeInsets } from '../types';
 import { primitive } from '../widgets/primitive';
 
@@ -22,7 +22,14 @@ export interface SafeAreaBoxProps {
 
 export const SafeAreaBox = primitive<SafeAreaBoxProps>(
   'SafeArea',
-  (p) => <div style={{ ...cssSafeArea(p), ...cssFillWidth(fillsWidth(p.child)) }}>{p.child}</div>,
+  (p) => (
+    <div
+      className={CSS_CLASS.box}
+      style={{ ...cssSafeArea(p), ...cssFillWidth(fillsWidth(p.child)) }}
+    >
+      {p.child}
+    </div>
+  ),
   { fillsWidth: (p) => fillsWidth(p.child) },
 );
 

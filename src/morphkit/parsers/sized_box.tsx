@@ -3,7 +3,7 @@
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { cssFillWidth, cssSizedBox, fillsWidth } from '../render/css';
+import { CSS_CLASS, cssFillWidth, cssSizedBox, fillsWidth } from '../render/css';
 import { primitive } from '../widgets/primitive';
 
 export interface SizedBoxProps {
@@ -20,7 +20,10 @@ const sizedBoxFillsWidth = (p: SizedBoxProps): boolean =>
 export const SizedBox = primitive<SizedBoxProps>(
   'SizedBox',
   (p) => (
-    <div style={{ ...cssSizedBox(p.width, p.height), ...cssFillWidth(sizedBoxFillsWidth(p)) }}>
+    <div
+      className={CSS_CLASS.sizedBox}
+      style={{ ...cssSizedBox(p.width, p.height), ...cssFillWidth(sizedBoxFillsWidth(p)) }}
+    >
       {p.child}
     </div>
   ),

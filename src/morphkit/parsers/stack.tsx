@@ -5,7 +5,14 @@ import { Fragment, type ReactNode } from 'react';
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { cssFillWidth, cssStack, cssStackLayer, fillsWidth, isPositioned } from '../render/css';
+import {
+  CSS_CLASS,
+  cssFillWidth,
+  cssStack,
+  cssStackLayer,
+  fillsWidth,
+  isPositioned,
+} from '../render/css';
 import {
   type AlignmentGeometry,
   ALIGNMENT_TOP_START,
@@ -43,6 +50,7 @@ export function renderStack(p: StackLayout, shown?: number): ReactNode {
   const visible = (i: number) => shown === undefined || i === shown;
   return (
     <div
+      className={CSS_CLASS.box}
       style={{
         ...cssStack(p.alignment ?? ALIGNMENT_TOP_START, p.textDirection, p.clipBehavior),
         ...cssFillWidth(stackFillsWidth(p)),
@@ -60,6 +68,7 @@ export function renderStack(p: StackLayout, shown?: number): ReactNode {
         ) : (
           <div
             key={i}
+            className={CSS_CLASS.box}
             style={{ ...cssStackLayer(p.fit, visible(i)), ...cssFillWidth(fillsWidth(child)) }}
           >
             {child ?? <EmptyBox />}

@@ -3,7 +3,7 @@
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { cssFillWidth, cssWrap, fillsWidth, type WrapLayout } from '../render/css';
+import { CSS_CLASS, cssFillWidth, cssWrap, fillsWidth, type WrapLayout } from '../render/css';
 import { AXES, TEXT_DIRECTIONS, VERTICAL_DIRECTIONS } from '../types';
 import { renderChildList } from '../widgets/child_list';
 import { primitive } from '../widgets/primitive';
@@ -17,7 +17,7 @@ const wrapFillsWidth = (p: WrapBoxProps): boolean => (p.children ?? []).some(fil
 export const WrapBox = primitive<WrapBoxProps>(
   'Wrap',
   (p) => (
-    <div style={{ ...cssWrap(p), ...cssFillWidth(wrapFillsWidth(p)) }}>
+    <div className={CSS_CLASS.flex} style={{ ...cssWrap(p), ...cssFillWidth(wrapFillsWidth(p)) }}>
       {renderChildList(p.children)}
     </div>
   ),

@@ -1,5 +1,10 @@
 // Toolkit values to CSS, for the primitive components' rendering only.
+//
+// What every box of a kind declares lives in ./morphkit.css, named by `CSS_CLASS`; a primitive
+// gives its class and, inline, only what differs from box to box. Inline styles leave out the
+// properties they do not set (no undefined entries), so a first render sets as few as it can.
 
+import './morphkit.css';
 import type { CSSProperties, ReactElement } from 'react';
 import { assetUrl } from '../safe_sources';
 import {
@@ -23,6 +28,35 @@ import {
   type TextStyle,
 } from '../types';
 
+/** The classes of ./morphkit.css. */
+export const CSS_CLASS = {
+  /** A one-cell grid whose child fills it (see "Layout" below); a column is one too. */
+  box: 'morphkit-box',
+  /** A box of a fixed size: it neither grows nor shrinks in a row or column. */
+  sizedBox: 'morphkit-box morphkit-fixed',
+  /** A share of a row's or column's free space ("Expanded"). */
+  flexChild: 'morphkit-box morphkit-share',
+  /** A flex box: rows, wraps, baselines. */
+  flex: 'morphkit-flex',
+  /** A box of text lines (see ../widgets/text_box). */
+  text: 'morphkit-text',
+  /** Text on a forced strut: no line spacing above the first line or below the last. */
+  trimmedText: 'morphkit-text morphkit-trim',
+  /** The box a picture is painted in, and its image element. */
+  picture: 'morphkit-picture',
+  /** A wrapper that makes no box of its own (a tap detector). */
+  contents: 'morphkit-contents',
+} as const;
+
+/** Sets `key` only when the value is given. */
+function put<K extends keyof CSSProperties>(
+  css: CSSProperties,
+  key: K,
+  value: CSSProperties[K],
+): void {
+  if (value !== undefined) css[key] = value;
+}
+
 export function cssColor(color: Color): string {
   const c = color >>> 0;
   const a = (c >>> 24) / 255;
@@ -39,15 +73,15 @@ export function cssInsets(insets: EdgeInsets | undefined): string | undefined {
 const finite = (v: number): number | undefined => (Number.isFinite(v) ? v : undefined);
 
 export function cssConstraints(c: BoxConstraints | undefined): CSSProperties {
-  if (!c) return {};
-  return {
-    minWidth: finite(c.minWidth) || undefined,
-    maxWidth: finite(c.maxWidth),
-    minHeight: finite(c.minHeight) || undefined,
-    maxHeight: finite(c.maxHeight),
-    width: c.minWidth === c.maxWidth ? finite(c.maxWidth) : undefined,
-    height: c.minHeight === c.maxHeight ? finite(c.maxHeight) : undefined,
-  };
+  const css: CSSProperties = {};
+  if (!c) return css;
+  put(css, 'minWidth', finite(c.minWidth) || undefined);
+  put(css, 'maxWidth', finite(c.maxWidth));
+  put(css, 'minHeight', finite(c.minHeight) || undefined);
+  put(css, 'maxHeight', finite(c.maxHeight));
+  if (c.minWidth === c.maxWidth) put(css, 'width', finite(c.maxWidth));
+  if (c.minHeight === c.maxHeight) put(css, 'height', finite(c.maxHeight));
+  return css;
 }
 
 const PLACE: Record<string, 'start' | 'center' | 'end'> = {
@@ -70,25 +104,27 @@ export function cssAlignment(
 }
 
 export function cssDecoration(d: BoxDecoration | undefined): CSSProperties {
-  if (!d) return {};
+  const css: CSSProperties = {};
+  if (!d) return css;
+  if (d.color !== undefined) css.backgroundColor = cssColor(d.color);
+  if (d.border) css.border = `${d.border.width}px solid ${cssColor(d.border.color)}`;
+  put(css, 'borderRadius', d.borderRadius);
+  if (d.boxShadow?.length) {
+    css.boxShadow = d.boxShadow
+      .map(
+        (s) =>
+          `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${cssColor(s.color)}`,
+      )
+      .join(', ');
+  }
   const image = d.image ? assetUrl(d.image.assetName) : undefined;
-  return {
-    backgroundColor: d.color === undefined ? undefined : cssColor(d.color),
-    border: d.border ? `${d.border.width}px solid ${cssColor(d.border.color)}` : undefined,
-    borderRadius: d.borderRadius,
-    boxShadow: d.boxShadow?.length
-      ? d.boxShadow
-          .map(
-            (s) =>
-              `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${cssColor(s.color)}`,
-          )
-          .join(', ')
-      : undefined,
-    backgroundImage: image ? `url("${image}")` : undefined,
-    backgroundSize: image ? '100% 100%' : undefined,
-    backgroundPosition: image ? 'center' : undefined,
-    backgroundRepeat: image ? 'no-repeat' : undefined,
-  };
+  if (image) {
+    css.backgroundImage = `url("${image}")`;
+    css.backgroundSize = '100% 100%';
+    css.backgroundPosition = 'center';
+    css.backgroundRepeat = 'no-repeat';
+  }
+  return css;
 }
 
 const DECORATION_LINES: Record<TextDecorationLine, string> = {
@@ -102,18 +138,18 @@ const DECORATION_LINES: Record<TextDecorationLine, string> = {
  * enclosing text as a span inherits its parent's style; `scale` multiplies the font size.
  */
 export function cssTextStyle(style: TextStyle | undefined, scale = 1): CSSProperties {
-  if (!style) return {};
-  return {
-    color: style.color === undefined ? undefined : cssColor(style.color),
-    fontFamily: style.fontFamily,
-    fontSize: style.fontSize === undefined ? undefined : `${style.fontSize * scale}px`,
-    fontWeight: style.fontWeight,
-    fontStyle: style.fontStyle,
-    lineHeight: style.height,
-    textDecorationLine: style.decoration?.length
-      ? style.decoration.map((d) => DECORATION_LINES[d]).join(' ')
-      : undefined,
-  };
+  const css: CSSProperties = {};
+  if (!style) return css;
+  if (style.color !== undefined) css.color = cssColor(style.color);
+  put(css, 'fontFamily', style.fontFamily);
+  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize * scale}px`;
+  put(css, 'fontWeight', style.fontWeight);
+  put(css, 'fontStyle', style.fontStyle);
+  put(css, 'lineHeight', style.height);
+  if (style.decoration?.length) {
+    css.textDecorationLine = style.decoration.map((d) => DECORATION_LINES[d]).join(' ');
+  }
+  return css;
 }
 
 // ---- Layout ----
@@ -131,17 +167,15 @@ export function cssTextStyle(style: TextStyle | undefined, scale = 1): CSSProper
 //   positioned children are absolute boxes against the stack's edges.
 // - A wrap is a wrapping flex box; its spacings are the gaps.
 
-/** A box with one child that fills it (or sits at `alignment`). */
+/**
+ * A box with one child that fills it (or sits at `alignment`): the inline part of a box of class
+ * `CSS_CLASS.box`, which makes it a grid of one cell.
+ */
 export function cssOneChildBox(
   alignment?: AlignmentGeometry,
   direction?: TextDirection,
 ): CSSProperties {
-  return {
-    display: 'grid',
-    gridTemplateColumns: 'minmax(0, 1fr)',
-    boxSizing: 'border-box',
-    ...(alignment ? cssAlignment(alignment, direction) : {}),
-  };
+  return alignment ? cssAlignment(alignment, direction) : {};
 }
 
 /** What a primitive tells the boxes around it about its size. */
@@ -226,15 +260,13 @@ export interface FlexLayout {
   readonly verticalDirection?: VerticalDirection;
 }
 
-/** A row: a flex box whose free space goes to its "Expanded" children by their flex. */
+/** A row (class `CSS_CLASS.flex`): a flex box whose free space goes to its "Expanded" children by their flex. */
 export function cssRow(f: FlexLayout): CSSProperties {
   const reversed = reversedAxes('horizontal', f.textDirection, f.verticalDirection);
   return {
-    display: 'flex',
     flexDirection: reversed.main ? 'row-reverse' : 'row',
     justifyContent: JUSTIFY[f.mainAxisAlignment ?? 'start'],
     alignItems: crossItems(f.crossAxisAlignment, reversed.cross),
-    boxSizing: 'border-box',
     // At its largest it takes all the width; its height stays its children's.
     ...(f.mainAxisSize === 'min' ? { width: 'fit-content' } : CSS_FILL_WIDTH),
   };
@@ -268,9 +300,9 @@ function columnItems(
 }
 
 /**
- * A column: a grid of one column and a row track per child, given in display order (the caller
- * reverses the children for "up"). A child with a flex share gets that many fractions of the
- * free height; the others are as tall as their content.
+ * A column (class `CSS_CLASS.box`): a grid of one column and a row track per child, given in
+ * display order (the caller reverses the children for "up"). A child with a flex share gets that
+ * many fractions of the free height; the others are as tall as their content.
  */
 export function cssColumn(f: FlexLayout, flexes: readonly (number | undefined)[]): CSSProperties {
   const main = f.mainAxisAlignment ?? 'start';
@@ -278,22 +310,20 @@ export function cssColumn(f: FlexLayout, flexes: readonly (number | undefined)[]
   const tracks = flexes.map((flex) =>
     flex !== undefined && flex > 0 ? `minmax(0, ${flex}fr)` : 'auto',
   );
-  return {
-    display: 'grid',
-    gridTemplateColumns: 'minmax(0, 1fr)',
-    gridTemplateRows: tracks.length ? tracks.join(' ') : undefined,
+  const css: CSSProperties = {
     alignContent:
       GRID_CONTENT[
         (flipped as Partial<Record<MainAxisAlignment, MainAxisAlignment>>)[main] ?? main
       ],
     justifyItems: columnItems(f.crossAxisAlignment, f.textDirection === 'rtl'),
-    boxSizing: 'border-box',
   };
+  if (tracks.length) css.gridTemplateRows = tracks.join(' ');
+  return css;
 }
 
-/** A child of a row or column that takes `flex` shares of the free space along it. */
+/** A child of a row or column (class `CSS_CLASS.flexChild`) that takes `flex` shares of the free space along it. */
 export function cssFlexChild(flex: number): CSSProperties {
-  return { ...cssOneChildBox(), flex: `${Math.max(flex, 0)} 1 0px`, minWidth: 0 };
+  return { flex: `${Math.max(flex, 0)} 1 0px` };
 }
 
 export interface WrapLayout {
@@ -307,6 +337,7 @@ export interface WrapLayout {
   readonly verticalDirection?: VerticalDirection;
 }
 
+/** A wrap, of class `CSS_CLASS.flex`. */
 export function cssWrap(w: WrapLayout): CSSProperties {
   const horizontal = w.direction !== 'vertical';
   const reversed = reversedAxes(
@@ -315,7 +346,6 @@ export function cssWrap(w: WrapLayout): CSSProperties {
     w.verticalDirection,
   );
   return {
-    display: 'flex',
     flexDirection: `${horizontal ? 'row' : 'column'}${reversed.main ? '-reverse' : ''}`,
     flexWrap: reversed.cross ? 'wrap-reverse' : 'wrap',
     justifyContent: JUSTIFY[w.alignment ?? 'start'],
@@ -323,11 +353,10 @@ export function cssWrap(w: WrapLayout): CSSProperties {
     alignItems: crossItems(w.crossAxisAlignment ?? 'start', false),
     columnGap: horizontal ? w.spacing : w.runSpacing,
     rowGap: horizontal ? w.runSpacing : w.spacing,
-    boxSizing: 'border-box',
   };
 }
 
-/** A stack: its layers share one cell; a clip other than "none" cuts what reaches outside. */
+/** A stack (class `CSS_CLASS.box`): its layers share one cell; a clip other than "none" cuts what reaches outside. */
 export function cssStack(
   alignment: AlignmentGeometry,
   direction: TextDirection | undefined,
@@ -341,10 +370,9 @@ export function cssStack(
   };
 }
 
-/** One layer of a stack that is not positioned; "expand" makes it the stack's size. */
+/** One layer of a stack (class `CSS_CLASS.box`) that is not positioned; "expand" makes it the stack's size. */
 export function cssStackLayer(fit: StackFit | undefined, shown = true): CSSProperties {
   return {
-    ...cssOneChildBox(),
     gridArea: '1 / 1',
     minWidth: 0,
     ...(fit === 'expand' ? CSS_FILL_OFFERED : {}),
@@ -365,17 +393,16 @@ export interface PositionedLayout {
 export const isPositioned = (p: PositionedLayout): boolean =>
   [p.top, p.right, p.bottom, p.left, p.width, p.height].some((v) => v !== undefined);
 
+/** A positioned child of a stack, of class `CSS_CLASS.box`. */
 export function cssPositioned(p: PositionedLayout): CSSProperties {
-  return {
-    ...cssOneChildBox(),
-    position: 'absolute',
-    top: p.top,
-    right: p.right,
-    bottom: p.bottom,
-    left: p.left,
-    width: p.width,
-    height: p.height,
-  };
+  const css: CSSProperties = { position: 'absolute' };
+  put(css, 'top', p.top);
+  put(css, 'right', p.right);
+  put(css, 'bottom', p.bottom);
+  put(css, 'left', p.left);
+  put(css, 'width', p.width);
+  put(css, 'height', p.height);
+  return css;
 }
 
 /** Corner radii in the order top-left, top-right, bottom-left, bottom-right. */
@@ -386,13 +413,13 @@ export interface CornerRadii {
   readonly bottomRight: number;
 }
 
+/** A rounded clip, of class `CSS_CLASS.box`. */
 export function cssClipRRect(
   radii: CornerRadii | undefined,
   clip: Clip | undefined,
 ): CSSProperties {
-  if (clip === 'none') return cssOneChildBox();
+  if (clip === 'none') return {};
   return {
-    ...cssOneChildBox(),
     overflow: 'hidden',
     // CSS goes round the box: top-left, top-right, bottom-right, bottom-left.
     borderRadius: radii
@@ -409,12 +436,14 @@ export interface SafeAreaLayout {
   readonly minimum?: EdgeInsets;
 }
 
-/** Keeps the child clear of the system's status bar, notch and home indicator on the chosen sides. */
+/**
+ * Keeps the child clear of the system's status bar, notch and home indicator on the chosen sides
+ * (class `CSS_CLASS.box`).
+ */
 export function cssSafeArea(s: SafeAreaLayout): CSSProperties {
   const side = (on: boolean | undefined, name: string, least = 0): string =>
     on === false ? `${least}px` : `max(${least}px, env(safe-area-inset-${name}, 0px))`;
   return {
-    ...cssOneChildBox(),
     paddingLeft: side(s.left, 'left', s.minimum?.left),
     paddingTop: side(s.top, 'top', s.minimum?.top),
     paddingRight: side(s.right, 'right', s.minimum?.right),
@@ -422,28 +451,24 @@ export function cssSafeArea(s: SafeAreaLayout): CSSProperties {
   };
 }
 
-/** A box whose width is `aspectRatio` times its height, as wide as allowed. */
+/** A box (class `CSS_CLASS.box`) whose width is `aspectRatio` times its height, as wide as allowed. */
 export function cssAspectRatio(aspectRatio: number | undefined): CSSProperties {
   const usable = aspectRatio !== undefined && Number.isFinite(aspectRatio) && aspectRatio > 0;
-  return {
-    ...cssOneChildBox(),
-    ...CSS_FILL_OFFERED,
-    aspectRatio: usable ? aspectRatio : undefined,
-  };
+  return usable ? { ...CSS_FILL_OFFERED, aspectRatio } : CSS_FILL_OFFERED;
 }
 
-/** A layer of the given opacity; an unset or unusable opacity paints as opaque. */
+/** A layer (class `CSS_CLASS.box`) of the given opacity; an unset or unusable opacity paints as opaque. */
 export function cssOpacity(opacity: number | undefined): CSSProperties {
   const usable = opacity !== undefined && Number.isFinite(opacity);
-  return { ...cssOneChildBox(), opacity: usable ? Math.min(Math.max(opacity, 0), 1) : undefined };
+  return usable ? { opacity: Math.min(Math.max(opacity, 0), 1) } : {};
 }
 
 /**
- * A box that puts its child's first baseline `baseline` pixels below its top: the child shares a
- * baseline with a strut of that height, whose baseline is its bottom edge.
+ * A box (class `CSS_CLASS.flex`) that puts its child's first baseline `baseline` pixels below its
+ * top: the child shares a baseline with a strut of that height, whose baseline is its bottom edge.
  */
 export function cssBaseline(): CSSProperties {
-  return { display: 'flex', alignItems: 'baseline', boxSizing: 'border-box' };
+  return { alignItems: 'baseline' };
 }
 
 export function cssBaselineStrut(baseline: number | undefined): CSSProperties {
@@ -479,17 +504,14 @@ export function fitScale(
   }
 }
 
-/** A box of a fixed size; an infinite size takes all the room offered. */
+/** A box of a fixed size (class `CSS_CLASS.sizedBox`); an infinite size takes all the room offered. */
 export function cssSizedBox(width: number | undefined, height: number | undefined): CSSProperties {
-  const size = (v: number | undefined) => (v === Infinity ? '100%' : v);
-  return {
-    ...cssOneChildBox(),
-    width: size(width),
-    height: size(height),
-    flex: 'none',
-    ...(width === Infinity ? { justifySelf: 'stretch' } : {}),
-    ...(height === Infinity ? { alignSelf: 'stretch' } : {}),
-  };
+  const css: CSSProperties = {};
+  if (width !== undefined) css.width = width === Infinity ? '100%' : width;
+  if (height !== undefined) css.height = height === Infinity ? '100%' : height;
+  if (width === Infinity) css.justifySelf = 'stretch';
+  if (height === Infinity) css.alignSelf = 'stretch';
+  return css;
 }
 
 /** A child laid out at its own natural size (one line of text stays one line). */

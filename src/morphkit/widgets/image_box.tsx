@@ -18,6 +18,7 @@ import {
   cssUrl,
   effectiveFit,
 } from '../render/image_css';
+import { CSS_CLASS } from '../render/css';
 import { assetUrl, networkImageUrl } from '../safe_sources';
 import {
   type AlignmentGeometry,
@@ -90,23 +91,18 @@ const FADE_MS = 300;
 /** Paints a picture into a box of the given size, or of the picture's own size. */
 export function PicturePaint(p: PaintProps): ReactElement {
   const [loaded, setLoaded] = useState(false);
-  const box: CSSProperties = {
-    position: 'relative',
-    display: 'inline-block',
-    verticalAlign: 'top',
-    lineHeight: 0,
-    flex: 'none',
-    overflow: 'hidden',
-    isolation: 'isolate',
-    width: p.width,
-    height: p.height,
-  };
+  // The class holds what every picture box declares.
+  const box: CSSProperties = {};
+  if (p.width !== undefined) box.width = p.width;
+  if (p.height !== undefined) box.height = p.height;
   const semantics = p.excludeFromSemantics
     ? { 'aria-hidden': true }
     : p.semanticLabel !== undefined
       ? { role: 'img', 'aria-label': p.semanticLabel }
       : {};
-  if (p.url === undefined) return <div data-morphkit-image="" style={box} {...semantics} />;
+  if (p.url === undefined) {
+    return <div data-morphkit-image="" className={CSS_CLASS.picture} style={box} {...semantics} />;
+  }
 
   const fit = effectiveFit(p.fit, p.sliced ?? false);
   const tiled = p.repeat !== undefined && p.repeat !== 'noRepeat';
@@ -120,18 +116,24 @@ export function PicturePaint(p: PaintProps): ReactElement {
         : alphaOf(p.color)
       : undefined;
   const position = cssPosition(p.alignment);
-  const fading = p.fadeIn && !loaded;
+  if (p.fadeIn) {
+    box.transition = `opacity ${FADE_MS}ms ease-in`;
+    if (!loaded) box.opacity = 0;
+  }
+  const picture: CSSProperties = {
+    width: p.width === undefined ? 'auto' : '100%',
+    height: p.height === undefined ? 'auto' : '100%',
+    objectFit: objectFit ?? 'fill',
+  };
+  // The centre is where a picture sits by default.
+  if (position !== '50% 50%') picture.objectPosition = position;
+  const rendering = cssImageRendering(p.filterQuality);
+  if (rendering !== undefined) picture.imageRendering = rendering;
+  if (!(objectFit && pictureShown)) picture.visibility = 'hidden';
+  if (pictureOpacity !== undefined) picture.opacity = pictureOpacity;
 
   return (
-    <div
-      data-morphkit-image=""
-      style={{
-        ...box,
-        opacity: fading ? 0 : undefined,
-        transition: p.fadeIn ? `opacity ${FADE_MS}ms ease-in` : undefined,
-      }}
-      {...semantics}
-    >
+    <div data-morphkit-image="" className={CSS_CLASS.picture} style={box} {...semantics}>
       <img
         src={p.url}
         srcSet={p.scale === undefined ? undefined : `${p.url} ${p.scale}x`}
@@ -139,16 +141,7 @@ export function PicturePaint(p: PaintProps): ReactElement {
         aria-hidden="true"
         draggable={false}
         onLoad={() => setLoaded(true)}
-        style={{
-          display: 'block',
-          width: p.width === undefined ? 'auto' : '100%',
-          height: p.height === undefined ? 'auto' : '100%',
-          objectFit: objectFit ?? 'fill',
-          objectPosition: position,
-          imageRendering: cssImageRendering(p.filterQuality),
-          visibility: objectFit && pictureShown ? undefined : 'hidden',
-          opacity: pictureOpacity,
-        }}
+        style={picture}
       />
       {objectFit === undefined && pictureShown && (
         <div

@@ -1,6 +1,6 @@
 import type { ClickListener, Widget } from '../interfaces';
 import { morphkitLogger } from '../morphkit_env';
-import { fillsWidth } from '../render/css';
+import { CSS_CLASS, fillsWidth } from '../render/css';
 import { primitive } from './primitive';
 
 export interface TapDetectorProps {
@@ -15,7 +15,7 @@ export const TapDetector = primitive<TapDetectorProps>(
   ({ event, listener, child }) => (
     <div
       data-morphkit-tap=""
-      style={{ display: 'contents' }}
+      className={CSS_CLASS.contents}
       onClick={(e) => {
         e.stopPropagation();
         reportClick(listener, event);

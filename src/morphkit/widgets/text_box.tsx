@@ -2,7 +2,7 @@
 // line limit and how cut text ends, optional selection. Texts are React text nodes, never HTML.
 
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { cssTextStyle } from '../render/css';
+import { CSS_CLASS, cssTextStyle } from '../render/css';
 import { watchLaidOut } from '../render/measure';
 import type { TextAlign, TextDirection, TextOverflow, TextStyle } from '../types';
 import { useSelectionToolbar } from './selection_toolbar';
@@ -54,26 +54,24 @@ export function fadeAxis(p: TextBoxProps): FadeAxis | undefined {
   return lines === undefined ? undefined : 'vertical';
 }
 
-/** The CSS of a text box; `faded` when its text was found to be cut and it fades. */
+/**
+ * The inline CSS of a text box, of class `textBoxClass`; `faded` when its text was found to be
+ * cut and it fades.
+ */
 export function textBoxCss(p: TextBoxProps, faded = false): CSSProperties {
   const scale = p.scale ?? 1;
   const lines = lineLimit(p.maxLines);
   const noWrap = p.softWrap === false;
-  const css: CSSProperties = {
-    display: 'block',
-    margin: 0,
-    minWidth: 0,
-    ...cssTextStyle(p.style, scale),
-    textAlign: p.textAlign ?? 'start',
-    // Spaces and line breaks show as written.
-    whiteSpace: noWrap ? 'pre' : 'pre-wrap',
-    overflowWrap: 'break-word',
-    userSelect: p.selectable ? 'text' : 'none',
-    WebkitUserSelect: p.selectable ? 'text' : 'none',
-  };
+  const css = cssTextStyle(p.style, scale);
+  if (p.textAlign !== undefined && p.textAlign !== 'start') css.textAlign = p.textAlign;
+  // The class keeps spaces and line breaks as written and wraps lines.
+  if (noWrap) css.whiteSpace = 'pre';
+  if (p.selectable) {
+    css.userSelect = 'text';
+    css.WebkitUserSelect = 'text';
+  }
   if (scale !== 1 && p.style?.fontSize === undefined) css.fontSize = `${scale}em`;
   if (p.lineHeight !== undefined) css.lineHeight = p.lineHeight;
-  if (p.trimEdges) Object.assign(css, { textBoxTrim: 'trim-both', textBoxEdge: 'text' });
   if (lines !== undefined) {
     if (p.scrollable) {
       css.maxHeight = `${lines}lh`;
@@ -103,6 +101,10 @@ export function textBoxCss(p: TextBoxProps, faded = false): CSSProperties {
   return css;
 }
 
+/** The class of a text box: plain, or trimmed to its first and last lines. */
+export const textBoxClass = (p: TextBoxProps): string =>
+  p.trimEdges ? CSS_CLASS.trimmedText : CSS_CLASS.text;
+
 export function TextBox(p: TextBoxProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [faded, setFaded] = useState(false);
@@ -118,7 +120,9 @@ export function TextBox(p: TextBoxProps) {
       return;
     }
     return watchLaidOut(el, (box) =>
-      setFaded(box.scrollHeight > box.clientHeight + 0.5 || box.scrollWidth > box.clientWidth + 0.5),
+      setFaded(
+        box.scrollHeight > box.clientHeight + 0.5 || box.scrollWidth > box.clientWidth + 0.5,
+      ),
     );
   }, [
     axis,
@@ -140,6 +144,7 @@ export function TextBox(p: TextBoxProps) {
         ref={ref}
         dir={p.textDirection ?? 'ltr'}
         data-morphkit-text={p.part ?? ''}
+        className={textBoxClass(p)}
         style={textBoxCss(p, faded)}
         onContextMenu={p.selectable ? onContextMenu : undefined}
       >
