@@ -50,6 +50,28 @@ describe('StackNavigator', () => {
     expect(routings).toHaveLength(6);
   });
 
+  it.each<[string, (nav: StackNavigator) => unknown, string[], Routing]>([
+    ['push', (nav) => nav.push(page('X')), ['/root', '/A', '/B', '/X'], { previous: '/B', current: '/X', isBack: false }],
+    ['pushNamed', (nav) => nav.pushNamed('/dynamic'), ['/root', '/A', '/B', '/dynamic'], { previous: '/B', current: '/dynamic', isBack: false }],
+    ['replace', (nav) => nav.replace(page('X')), ['/root', '/A', '/X'], { previous: '/B', current: '/X', isBack: false }],
+    ['replaceAll', (nav) => nav.replaceAll(page('X')), ['/X'], { previous: '/B', current: '/X', isBack: false }],
+    ['replaceAllNamed', (nav) => nav.replaceAllNamed('/root'), ['/root'], { previous: '/B', current: '/root', isBack: false }],
+    ['pop', (nav) => nav.pop(), ['/root', '/A'], { previous: '/B', current: '/A', isBack: true }],
+    ['popUntil', (nav) => nav.popUntil((n) => n === '/root'), ['/root'], { previous: '/B', current: '/root', isBack: true }],
+  ])('%s over /root, /A, /B reports once, after the stack changed', (_op, run, stack, expected) => {
+    const { nav, routings, names } = setup();
+    nav.replaceAllNamed('/root');
+    nav.push(page('A'));
+    nav.push(page('B'));
+    routings.length = 0;
+    const seenCurrent: string[] = [];
+    nav.configure({ routingCallback: (r) => (routings.push(r), seenCurrent.push(nav.currentName)) });
+    run(nav);
+    expect(names()).toEqual(stack);
+    expect(routings).toEqual([expected]);
+    expect(seenCurrent).toEqual([expected.current]);
+  });
+
   it('finds the first of two routes with one name', () => {
     const { nav } = setup();
     nav.pushNamed('/dynamic');
