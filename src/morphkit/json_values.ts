@@ -8,6 +8,7 @@
 //   use `jsonInt` for an integer.
 
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+import { scanJson } from './json_scan';
 
 export { LosslessNumber };
 
@@ -23,7 +24,7 @@ const INTEGER_LITERAL = /^-?\d+$/;
 
 /** Decodes JSON text without losing the integer/decimal distinction. Fails on text that is not JSON. */
 export function decodeJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  return (scanJson(text) ?? { value: parse(text) as JsonValue }).value;
 }
 
 export const jsonInt = (value: number): LosslessNumber =>

@@ -1,0 +1,45 @@
+import { parse } from 'lossless-json';
+import { describe, expect, test } from 'vitest';
+import { decodeJson } from './json_values';
+import { scanJson } from './json_scan';
+
+const lossless = (text: string): unknown => {
+  try {
+    return parse(text);
+  } catch (e) {
+    return e;
+  }
+};
+
+describe('documents read by the scanner give what lossless-json gives', () => {
+  test.each([
+    '{"type":"Row","children":[{"type":"SizedBox","width":10.0,"height":10}]}',
+    ' \n\t{ "a" : [ 1 , -2.50 , 0 , -0 , 1e5 , 1.5E-3 , 2e+2 , 12345678901234567890 ] } \r\n',
+    String.raw`{"s":"a\"b\\","u":"\u4e2d\ud83d\ude00","e":"\n\t\/\b\f\r","k\u0041":"社保"}`,
+    '[null,true,false,{},[],"",[[{}]]]',
+    '"only a text"',
+    '-12.0',
+  ])('%s', (text) => {
+    expect(scanJson(text)).toStrictEqual({ value: lossless(text) });
+  });
+
+  test.each([
+    ['a key given twice', '{"a":1,"a":1}'],
+    ['a key given twice with another value', '{"a":1,"a":2}'],
+    ['"__proto__"', '{"__proto__":{"x":1}}'],
+    ['a trailing comma', '[1,]'],
+    ['a leading zero', '01'],
+    ['a bare dot', '1.'],
+    ['a raw control character', '"a\u0001"'],
+    ['a bad escape', String.raw`"\x"`],
+    ['an unclosed string', '{"a":"b'],
+    ['text after the value', '{} x'],
+    ['nothing', ''],
+    ['a non-breaking space', '\u00a0{}'],
+  ])('%s is left to lossless-json, values and errors alike', (_what, text) => {
+    expect(scanJson(text)).toBeUndefined();
+    const expected = lossless(text);
+    if (expected instanceof Error) expect(() => decodeJson(text)).toThrow(expected.message);
+    else expect(decodeJson(text)).toEqual(expected);
+  });
+});
