@@ -26,6 +26,15 @@ describe('bad input', () => {
     expect(transport.log.at(-1)).toMatchObject({ channel, method, state: 'failed' });
   });
 
+  it.each([
+    ['arguments of the app that are not plain JSON', { at: new Date() }, null, 'refused'],
+    ['an answer of the host that is not plain JSON', null, { at: new Date() }, 'call'],
+  ])('refuses %s as malformed and logs it', async (_name, args, answer, kind) => {
+    transport.register('view_7', { load: () => answer });
+    await expect(transport.invoke('view_7', 'load', args as never)).rejects.toMatchObject({ code: 'malformed' });
+    expect(transport.log).toMatchObject([{ kind, channel: 'view_7', method: 'load', state: 'failed', error: { code: 'malformed' } }]);
+  });
+
   it('a call after its view is gone fails at once', async () => {
     transport.unregister('view_7');
     await expect(transport.invoke('view_7', 'load', null)).rejects.toMatchObject({ code: 'unavailable' });
