@@ -101,7 +101,7 @@ describe('initBaseData', () => {
     ['a token without a client id', jwt({ sub: '1' }), 1],
     ['a token that is not a JWT', 'not-a-jwt', 1],
   ])(
-    'with %s marks the client id %i times and runs on to the end',
+    'with %s (%j) marks the client id %i times and runs on to the end',
     async (_name, token, writes) => {
       data.file.set('keyHasInitNewPassport', true);
       data.file.set('keyHasInitNewClientID', true);
