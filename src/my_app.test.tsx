@@ -81,7 +81,9 @@ describe('MyApp', () => {
     const { container: root } = render(new MyApp(navigator).build());
     expect(navigator.routesInStack.map((r) => r.name)).toEqual(['/JSONExporter']);
     expect(navigator.lookup('/root')).toBeUndefined();
-    expect(container.find(TabbarLogic).currentRoute).toBeUndefined();
     expect(root.querySelector('[lang]')?.getAttribute('lang')).toBe('en-US');
+    void navigator.push({ name: 'Later', build: () => null });
+    navigator.pop();
+    expect(container.find(TabbarLogic).currentRoute).toBeUndefined();
   });
 });
