@@ -86,11 +86,27 @@ describe('toasts and the loading indicator', () => {
     await expect.poll(() => toast(page).textContent()).toBe('null msg');
   });
 
-  it('offers no way into the overlay from outside a release build', async () => {
-    app = await openApp({ release: true });
-    await expect.poll(() => ui.topRouteName(app!.page)).toBe('/root');
-    expect(await app.page.evaluate(() => (window as TestWindow).__app?.dialogs ?? null)).toBeNull();
-    expect(await toast(app.page).count()).toBe(0);
+  it('offers no way into the overlay from outside a release build, and shows no toast while starting', async () => {
+    app = await openApp({
+      release: true,
+      // Notes every toast that appears from the first script on.
+      beforeLoad: (page) =>
+        page.addInitScript(() => {
+          const w = window as TestWindow;
+          w.__seen = [];
+          new MutationObserver(() => {
+            for (const el of document.querySelectorAll('[data-toast]')) w.__seen!.push(el.textContent);
+          }).observe(document, { childList: true, subtree: true, characterData: true });
+        }),
+    });
+    const { page, state } = app;
+    await expect.poll(() => ui.topRouteName(page)).toBe('/root');
+    // The launch information is the last step of the start-up.
+    await expect.poll(() => state.log.some((e) => e.path.endsWith('/get_info/get_app_info'))).toBe(true);
+    expect(await page.evaluate(() => (window as TestWindow).__app?.dialogs ?? null)).toBeNull();
+    expect(await page.evaluate(() => [typeof (window as TestWindow).__app, typeof (window as TestWindow).__host])).toEqual(['undefined', 'undefined']);
+    expect(await page.evaluate(() => (window as TestWindow).__seen)).toEqual([]);
+    expect(await toast(page).count()).toBe(0);
   });
 });
 
