@@ -38,6 +38,8 @@ test('cities by full and short name; the asset is copied once into the database 
   expect(assetFetches).toBe(1);
   expect(await lookUp(page, 'getCityCodeByShortName', '北京')).toMatchObject({ Code: '110100', Name: '北京市' });
   expect(await lookUp(page, 'getCityCodeByName', '北京')).toEqual({});
+  // A quote is part of the name, never of the query.
+  expect(await lookUp(page, 'getCityCodeByName', "北京市' OR '1'='1")).toEqual({});
   expect(assetFetches).toBe(1);
 
   const copy = await page.evaluate(() => {
