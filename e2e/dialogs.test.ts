@@ -90,14 +90,15 @@ describe('toasts and the loading indicator', () => {
     app = await openApp({
       release: true,
       // Notes every toast that appears from the first script on.
-      beforeLoad: (page) =>
-        page.addInitScript(() => {
+      beforeLoad: async (page) => {
+        await page.addInitScript(() => {
           const w = window as TestWindow;
           w.__seen = [];
           new MutationObserver(() => {
             for (const el of document.querySelectorAll('[data-toast]')) w.__seen!.push(el.textContent);
           }).observe(document, { childList: true, subtree: true, characterData: true });
-        }),
+        });
+      },
     });
     const { page, state } = app;
     await expect.poll(() => ui.topRouteName(page)).toBe('/root');
