@@ -8,7 +8,7 @@ import type { WidgetEntry } from '../interfaces';
 import { CSS_CLASS, CSS_NATURAL_SIZE, cssFactorSize, cssOneChildBox } from '../render/css';
 import { useMeasured } from '../render/measure';
 import { type AlignmentGeometry, ALIGNMENTS } from '../types';
-import { primitive } from '../widgets/primitive';
+import { statelessPrimitive } from '../widgets/primitive';
 
 export interface AlignedLayoutProps {
   readonly alignment: AlignmentGeometry;
@@ -45,7 +45,7 @@ export interface AlignBoxProps {
   readonly child?: WidgetEntry;
 }
 
-export const AlignBox = primitive<AlignBoxProps>(
+export const AlignBox = statelessPrimitive<AlignBoxProps>(
   'Align',
   (p) => <AlignedLayout {...p} alignment={p.alignment ?? ALIGNMENTS.center} />,
   { fillsWidth: (p) => p.widthFactor === undefined },

@@ -1,5 +1,6 @@
 // "AppBar": the bar at the top of a page frame, with leading area, title and actions.
 
+import { createElement } from 'react';
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
@@ -67,11 +68,13 @@ export const AppBar = primitive<AppBarProps>('AppBar', (p) => (
     >
       {p.title}
     </div>
-    {p.actions && p.actions.length > 0 && (
-      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', height: BAR_HEIGHT }}>
-        {renderChildList(p.actions)}
-      </div>
-    )}
+    {p.actions &&
+      p.actions.length > 0 &&
+      createElement(
+        'div',
+        { style: { flex: 'none', display: 'flex', alignItems: 'center', height: BAR_HEIGHT } },
+        ...renderChildList(p.actions),
+      )}
   </header>
 ));
 

@@ -4,7 +4,7 @@ import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
 import { CSS_CLASS, cssAspectRatio } from '../render/css';
-import { primitive } from '../widgets/primitive';
+import { renderChild, statelessPrimitive } from '../widgets/primitive';
 
 export interface AspectRatioBoxProps {
   /** Width divided by height. */
@@ -12,11 +12,11 @@ export interface AspectRatioBoxProps {
   readonly child?: WidgetEntry;
 }
 
-export const AspectRatioBox = primitive<AspectRatioBoxProps>(
+export const AspectRatioBox = statelessPrimitive<AspectRatioBoxProps>(
   'AspectRatio',
   (p) => (
     <div className={CSS_CLASS.box} style={cssAspectRatio(p.aspectRatio)}>
-      {p.child}
+      {renderChild(p.child)}
     </div>
   ),
   { fillsWidth: () => true },

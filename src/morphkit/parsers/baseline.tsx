@@ -5,7 +5,7 @@ import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
 import { CSS_CLASS, cssBaseline, cssBaselineStrut, cssFillWidth, fillsWidth } from '../render/css';
 import { TEXT_BASELINES, type TextBaseline } from '../types';
-import { primitive } from '../widgets/primitive';
+import { renderChild, statelessPrimitive } from '../widgets/primitive';
 
 export interface BaselineBoxProps {
   /** Distance from the top of the box to the child's baseline. */
@@ -15,7 +15,7 @@ export interface BaselineBoxProps {
   readonly child?: WidgetEntry;
 }
 
-export const BaselineBox = primitive<BaselineBoxProps>(
+export const BaselineBox = statelessPrimitive<BaselineBoxProps>(
   'Baseline',
   (p) => (
     <div
@@ -23,7 +23,7 @@ export const BaselineBox = primitive<BaselineBoxProps>(
       style={{ ...cssBaseline(), ...cssFillWidth(fillsWidth(p.child)) }}
     >
       <div aria-hidden="true" style={cssBaselineStrut(p.baseline)} />
-      {p.child}
+      {renderChild(p.child)}
     </div>
   ),
   { fillsWidth: (p) => fillsWidth(p.child) },

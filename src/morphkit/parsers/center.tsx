@@ -4,7 +4,7 @@ import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
 import { ALIGNMENTS } from '../types';
-import { primitive } from '../widgets/primitive';
+import { statelessPrimitive } from '../widgets/primitive';
 import { AlignedLayout } from './align';
 
 export interface CenterBoxProps {
@@ -13,7 +13,7 @@ export interface CenterBoxProps {
   readonly child?: WidgetEntry;
 }
 
-export const CenterBox = primitive<CenterBoxProps>(
+export const CenterBox = statelessPrimitive<CenterBoxProps>(
   'Center',
   (p) => <AlignedLayout {...p} alignment={ALIGNMENTS.center} />,
   { fillsWidth: (p) => p.widthFactor === undefined },

@@ -8,7 +8,7 @@ import type { WidgetEntry } from '../interfaces';
 import { CSS_CLASS, cssClipRRect, cssFillWidth, fillsWidth, type CornerRadii } from '../render/css';
 import { CLIPS, type Clip } from '../types';
 import * as utils from '../utils';
-import { primitive } from '../widgets/primitive';
+import { renderChild, statelessPrimitive } from '../widgets/primitive';
 
 export type { CornerRadii };
 
@@ -34,7 +34,7 @@ export interface ClipRRectBoxProps {
   readonly child?: WidgetEntry;
 }
 
-export const ClipRRectBox = primitive<ClipRRectBoxProps>(
+export const ClipRRectBox = statelessPrimitive<ClipRRectBoxProps>(
   'ClipRRect',
   (p) => (
     <div
@@ -44,7 +44,7 @@ export const ClipRRectBox = primitive<ClipRRectBoxProps>(
         ...cssFillWidth(fillsWidth(p.child)),
       }}
     >
-      {p.child}
+      {renderChild(p.child)}
     </div>
   ),
   { fillsWidth: (p) => fillsWidth(p.child) },

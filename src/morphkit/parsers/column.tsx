@@ -1,10 +1,10 @@
 // "Column": children laid out from top to bottom (or by "verticalDirection").
 
 import { defineParser } from '../field';
-import { primitive } from '../widgets/primitive';
+import { statelessPrimitive } from '../widgets/primitive';
 import { columnFillsWidth, FLEX_FIELDS, type FlexBoxProps, renderColumn } from './flex';
 
-export const ColumnBox = primitive<FlexBoxProps>('Column', renderColumn, {
+export const ColumnBox = statelessPrimitive<FlexBoxProps>('Column', renderColumn, {
   fillsWidth: columnFillsWidth,
 });
 

@@ -22,7 +22,7 @@ import {
   tightenConstraints,
   UNCONSTRAINED,
 } from '../types';
-import { primitive } from '../widgets/primitive';
+import { renderChild, statelessPrimitive } from '../widgets/primitive';
 import { wrapTap } from '../widgets/tap_detector';
 
 export interface ContainerBoxProps {
@@ -46,7 +46,7 @@ const containerFillsWidth = (p: ContainerBoxProps): boolean => {
   return !exact && (!p.child || p.alignment !== undefined || fillsWidth(p.child));
 };
 
-export const ContainerBox = primitive<ContainerBoxProps>(
+export const ContainerBox = statelessPrimitive<ContainerBoxProps>(
   'ContainerBox',
   (p) => (
     <div
@@ -62,7 +62,7 @@ export const ContainerBox = primitive<ContainerBoxProps>(
         ),
       }}
     >
-      {p.child}
+      {renderChild(p.child)}
     </div>
   ),
   { fillsWidth: containerFillsWidth },

@@ -16,7 +16,7 @@ import {
   type TextStyle,
 } from '../types';
 import type { DropCapProps } from '../widgets/drop_cap';
-import { primitive } from '../widgets/primitive';
+import { statelessPrimitive } from '../widgets/primitive';
 import { TextBox } from '../widgets/text_box';
 import { type DropCapMode, type DropCapPlan, planDropCap } from './drop_cap_layout';
 import { domDropCapMeasurer } from './drop_cap_measure';
@@ -287,7 +287,7 @@ function DropCapTextView(p: DropCapTextProps) {
   );
 }
 
-export const DropCapText = primitive<DropCapTextProps>('DropCapText', (p) => (
+export const DropCapText = statelessPrimitive<DropCapTextProps>('DropCapText', (p) => (
   <DropCapTextView {...p} />
 ));
 

@@ -4,7 +4,7 @@ import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
 import { CSS_CLASS, cssFillWidth, cssFlexChild, fillsWidth } from '../render/css';
-import { primitive } from '../widgets/primitive';
+import { renderChild, statelessPrimitive } from '../widgets/primitive';
 
 export interface ExpandedBoxProps {
   /** Its share in proportion to its siblings' flex values; none counts as 1. */
@@ -12,14 +12,14 @@ export interface ExpandedBoxProps {
   readonly child?: WidgetEntry;
 }
 
-export const ExpandedBox = primitive<ExpandedBoxProps>(
+export const ExpandedBox = statelessPrimitive<ExpandedBoxProps>(
   'Expanded',
   (p) => (
     <div
       className={CSS_CLASS.flexChild}
       style={{ ...cssFlexChild(p.flex ?? 1), ...cssFillWidth(fillsWidth(p.child)) }}
     >
-      {p.child}
+      {renderChild(p.child)}
     </div>
   ),
   { fillsWidth: (p) => fillsWidth(p.child), flex: (p) => p.flex ?? 1 },

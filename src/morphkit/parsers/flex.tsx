@@ -1,6 +1,6 @@
 // What "Row" and "Column" share: their keys and their layout along one axis.
 
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import * as codec from '../codecs';
 import { field } from '../field';
 import type { WidgetEntry } from '../interfaces';
@@ -48,10 +48,10 @@ export const FLEX_FIELDS = [
 ] as const;
 
 export function renderRow(p: FlexBoxProps): ReactNode {
-  return (
-    <div className={CSS_CLASS.flex} style={cssRow(p)}>
-      {renderChildList(p.children)}
-    </div>
+  return createElement(
+    'div',
+    { className: CSS_CLASS.flex, style: cssRow(p) },
+    ...renderChildList(p.children),
   );
 }
 
@@ -65,12 +65,12 @@ export const columnFillsWidth = (p: FlexBoxProps): boolean =>
 export function renderColumn(p: FlexBoxProps): ReactNode {
   const children = p.children ?? [];
   const shown = p.verticalDirection === 'up' ? [...children].reverse() : children;
-  return (
-    <div
-      className={CSS_CLASS.box}
-      style={{ ...cssColumn(p, shown.map(flexOf)), ...cssFillWidth(columnFillsWidth(p)) }}
-    >
-      {renderChildList(shown)}
-    </div>
+  return createElement(
+    'div',
+    {
+      className: CSS_CLASS.box,
+      style: { ...cssColumn(p, shown.map(flexOf)), ...cssFillWidth(columnFillsWidth(p)) },
+    },
+    ...renderChildList(shown),
   );
 }

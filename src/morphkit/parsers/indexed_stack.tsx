@@ -9,7 +9,7 @@ import {
   TEXT_DIRECTIONS,
   type TextDirection,
 } from '../types';
-import { primitive } from '../widgets/primitive';
+import { statelessPrimitive } from '../widgets/primitive';
 import { renderStack, stackFillsWidth } from './stack';
 
 export interface IndexedStackBoxProps {
@@ -20,7 +20,7 @@ export interface IndexedStackBoxProps {
   readonly children?: readonly WidgetEntry[];
 }
 
-export const IndexedStackBox = primitive<IndexedStackBoxProps>(
+export const IndexedStackBox = statelessPrimitive<IndexedStackBoxProps>(
   'IndexedStack',
   (p) => renderStack(p, p.index ?? 0),
   { fillsWidth: stackFillsWidth },

@@ -20,7 +20,7 @@ import {
   PicturePaint,
   type PictureProps,
 } from '../widgets/image_box';
-import { primitive } from '../widgets/primitive';
+import { statelessPrimitive } from '../widgets/primitive';
 import { wrapTap } from '../widgets/tap_detector';
 import { SizedBox } from './sized_box';
 
@@ -29,7 +29,7 @@ export interface CachedNetworkImageProps extends PictureProps {
   readonly src: string;
 }
 
-export const CachedNetworkImage = primitive<CachedNetworkImageProps>(
+export const CachedNetworkImage = statelessPrimitive<CachedNetworkImageProps>(
   'CachedNetworkImage',
   ({ src, ...picture }) => <PicturePaint url={networkImageUrl(src)} fadeIn {...picture} />,
 );

@@ -4,7 +4,7 @@ import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
 import { CSS_CLASS, cssFillWidth, cssOpacity, fillsWidth } from '../render/css';
-import { primitive } from '../widgets/primitive';
+import { renderChild, statelessPrimitive } from '../widgets/primitive';
 
 export interface OpacityBoxProps {
   readonly opacity?: number;
@@ -13,7 +13,7 @@ export interface OpacityBoxProps {
   readonly child?: WidgetEntry;
 }
 
-export const OpacityBox = primitive<OpacityBoxProps>(
+export const OpacityBox = statelessPrimitive<OpacityBoxProps>(
   'Opacity',
   (p) => (
     <div
@@ -21,7 +21,7 @@ export const OpacityBox = primitive<OpacityBoxProps>(
       aria-hidden={p.opacity === 0 && !p.alwaysIncludeSemantics ? true : undefined}
       style={{ ...cssOpacity(p.opacity), ...cssFillWidth(fillsWidth(p.child)) }}
     >
-      {p.child}
+      {renderChild(p.child)}
     </div>
   ),
   { fillsWidth: (p) => fillsWidth(p.child) },

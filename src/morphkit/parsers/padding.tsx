@@ -5,14 +5,14 @@ import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
 import { CSS_CLASS, cssFillWidth, cssInsets, fillsWidth } from '../render/css';
 import type { EdgeInsets } from '../types';
-import { primitive } from '../widgets/primitive';
+import { renderChild, statelessPrimitive } from '../widgets/primitive';
 
 export interface PaddingBoxProps {
   readonly padding?: EdgeInsets;
   readonly child?: WidgetEntry;
 }
 
-export const PaddingBox = primitive<PaddingBoxProps>(
+export const PaddingBox = statelessPrimitive<PaddingBoxProps>(
   'Padding',
   (p) => (
     <div
@@ -22,7 +22,7 @@ export const PaddingBox = primitive<PaddingBoxProps>(
         ...(p.padding && { padding: cssInsets(p.padding) }),
       }}
     >
-      {p.child}
+      {renderChild(p.child)}
     </div>
   ),
   { fillsWidth: (p) => fillsWidth(p.child) },

@@ -4,16 +4,16 @@ import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
 import { CSS_CLASS, cssPositioned, isPositioned, type PositionedLayout } from '../render/css';
-import { primitive } from '../widgets/primitive';
+import { renderChild, statelessPrimitive } from '../widgets/primitive';
 
 export interface PositionedBoxProps extends PositionedLayout {
   readonly child?: WidgetEntry;
 }
 
 /** One that gives no edge and no size is laid out as the stack's other children are. */
-export const PositionedBox = primitive<PositionedBoxProps>('Positioned', (p) => (
+export const PositionedBox = statelessPrimitive<PositionedBoxProps>('Positioned', (p) => (
   <div className={CSS_CLASS.box} style={isPositioned(p) ? cssPositioned(p) : undefined}>
-    {p.child}
+    {renderChild(p.child)}
   </div>
 ));
 

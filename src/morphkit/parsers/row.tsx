@@ -1,10 +1,12 @@
 // "Row": children laid out from left to right (or by "textDirection").
 
 import { defineParser } from '../field';
-import { primitive } from '../widgets/primitive';
+import { statelessPrimitive } from '../widgets/primitive';
 import { FLEX_FIELDS, type FlexBoxProps, renderRow, rowFillsWidth } from './flex';
 
-export const RowBox = primitive<FlexBoxProps>('Row', renderRow, { fillsWidth: rowFillsWidth });
+export const RowBox = statelessPrimitive<FlexBoxProps>('Row', renderRow, {
+  fillsWidth: rowFillsWidth,
+});
 
 export const RowWidgetParser = defineParser({
   widgetName: 'Row',

@@ -5,7 +5,7 @@ import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
 import { CSS_CLASS, cssFillWidth, cssSafeArea, fillsWidth } from '../render/css';
 import { EDGE_INSETS_ZERO, type EdgeInsets } from '../types';
-import { primitive } from '../widgets/primitive';
+import { renderChild, statelessPrimitive } from '../widgets/primitive';
 
 export interface SafeAreaBoxProps {
   /** Each side is kept clear unless it is false. */
@@ -20,14 +20,14 @@ export interface SafeAreaBoxProps {
   readonly child?: WidgetEntry;
 }
 
-export const SafeAreaBox = primitive<SafeAreaBoxProps>(
+export const SafeAreaBox = statelessPrimitive<SafeAreaBoxProps>(
   'SafeArea',
   (p) => (
     <div
       className={CSS_CLASS.box}
       style={{ ...cssSafeArea(p), ...cssFillWidth(fillsWidth(p.child)) }}
     >
-      {p.child}
+      {renderChild(p.child)}
     </div>
   ),
   { fillsWidth: (p) => fillsWidth(p.child) },

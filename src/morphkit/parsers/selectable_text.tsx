@@ -4,7 +4,7 @@
 import * as codec from '../codecs';
 import { defineParser, field, writeFields } from '../field';
 import type { TextAlign, TextDirection, TextStyle } from '../types';
-import { primitive } from '../widgets/primitive';
+import { statelessPrimitive } from '../widgets/primitive';
 import { TextBox } from '../widgets/text_box';
 import {
   keepDataOrSpan,
@@ -25,18 +25,21 @@ export interface SelectableTextWidgetProps {
   readonly style?: TextStyle;
 }
 
-export const SelectableTextWidget = primitive<SelectableTextWidgetProps>('SelectableText', (p) => (
-  <TextBox
-    style={p.style}
-    textAlign={p.textAlign}
-    textDirection={p.textDirection}
-    maxLines={p.maxLines}
-    selectable
-    scrollable
-  >
-    {p.textSpan ? renderTextSpan(p.textSpan) : p.data}
-  </TextBox>
-));
+export const SelectableTextWidget = statelessPrimitive<SelectableTextWidgetProps>(
+  'SelectableText',
+  (p) => (
+    <TextBox
+      style={p.style}
+      textAlign={p.textAlign}
+      textDirection={p.textDirection}
+      maxLines={p.maxLines}
+      selectable
+      scrollable
+    >
+      {p.textSpan ? renderTextSpan(p.textSpan) : p.data}
+    </TextBox>
+  ),
+);
 
 const SELECTABLE_TEXT_FIELDS = [
   field('data', codec.text),

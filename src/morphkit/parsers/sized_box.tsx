@@ -4,7 +4,7 @@ import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
 import { CSS_CLASS, cssFillWidth, cssSizedBox, fillsWidth } from '../render/css';
-import { primitive } from '../widgets/primitive';
+import { renderChild, statelessPrimitive } from '../widgets/primitive';
 
 export interface SizedBoxProps {
   /** Infinity takes all the width offered (the "ExpandedSizedBox" kind). */
@@ -17,14 +17,14 @@ export interface SizedBoxProps {
 const sizedBoxFillsWidth = (p: SizedBoxProps): boolean =>
   p.width === Infinity || (p.width === undefined && fillsWidth(p.child));
 
-export const SizedBox = primitive<SizedBoxProps>(
+export const SizedBox = statelessPrimitive<SizedBoxProps>(
   'SizedBox',
   (p) => (
     <div
       className={CSS_CLASS.sizedBox}
       style={{ ...cssSizedBox(p.width, p.height), ...cssFillWidth(sizedBoxFillsWidth(p)) }}
     >
-      {p.child}
+      {renderChild(p.child)}
     </div>
   ),
   { fillsWidth: sizedBoxFillsWidth },

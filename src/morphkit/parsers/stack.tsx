@@ -24,7 +24,7 @@ import {
   type TextDirection,
 } from '../types';
 import { EmptyBox } from '../widgets/empty_box';
-import { primitive } from '../widgets/primitive';
+import { renderChild, statelessPrimitive } from '../widgets/primitive';
 import { PositionedBox, type PositionedBoxProps } from './positioned';
 
 export interface StackLayout {
@@ -60,9 +60,9 @@ export function renderStack(p: StackLayout, shown?: number): ReactNode {
         positioned(child) ? (
           <Fragment key={i}>
             {visible(i) ? (
-              child
+              renderChild(child)
             ) : (
-              <div style={{ display: 'contents', visibility: 'hidden' }}>{child}</div>
+              <div style={{ display: 'contents', visibility: 'hidden' }}>{renderChild(child)}</div>
             )}
           </Fragment>
         ) : (
@@ -71,7 +71,7 @@ export function renderStack(p: StackLayout, shown?: number): ReactNode {
             className={CSS_CLASS.box}
             style={{ ...cssStackLayer(p.fit, visible(i)), ...cssFillWidth(fillsWidth(child)) }}
           >
-            {child ?? <EmptyBox />}
+            {renderChild(child ?? <EmptyBox />)}
           </div>
         ),
       )}
@@ -79,7 +79,7 @@ export function renderStack(p: StackLayout, shown?: number): ReactNode {
   );
 }
 
-export const StackBox = primitive<StackLayout>('Stack', (p) => renderStack(p), {
+export const StackBox = statelessPrimitive<StackLayout>('Stack', (p) => renderStack(p), {
   fillsWidth: stackFillsWidth,
 });
 

@@ -7,7 +7,7 @@ import { defineParser, field, writeFields } from '../field';
 import { getKey } from '../json_values';
 import type { TextAlign, TextDirection, TextOverflow, TextStyle } from '../types';
 import * as utils from '../utils';
-import { primitive } from '../widgets/primitive';
+import { statelessPrimitive } from '../widgets/primitive';
 import { TextBox } from '../widgets/text_box';
 import {
   keepDataOrSpan,
@@ -36,7 +36,7 @@ export interface TextWidgetProps {
 }
 
 /** A plain or rich text element. */
-export const TextWidget = primitive<TextWidgetProps>('Text', (p) => {
+export const TextWidget = statelessPrimitive<TextWidgetProps>('Text', (p) => {
   const scale = p.textScaleFactor ?? 1;
   return (
     <TextBox
@@ -64,7 +64,7 @@ export interface ExTextProps {
 }
 
 /** Text on a forced strut: every line is exactly as high as the strut, whatever the glyphs. */
-export const ExText = primitive<ExTextProps>('ExText', (p) => (
+export const ExText = statelessPrimitive<ExTextProps>('ExText', (p) => (
   <TextBox
     style={p.style}
     textAlign={p.textAlign}

@@ -1,12 +1,13 @@
 // "Wrap": children in runs along "direction"; a new run starts when the next child does not fit.
 
+import { createElement } from 'react';
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
 import { CSS_CLASS, cssFillWidth, cssWrap, fillsWidth, type WrapLayout } from '../render/css';
 import { AXES, TEXT_DIRECTIONS, VERTICAL_DIRECTIONS } from '../types';
 import { renderChildList } from '../widgets/child_list';
-import { primitive } from '../widgets/primitive';
+import { statelessPrimitive } from '../widgets/primitive';
 
 export interface WrapBoxProps extends WrapLayout {
   readonly children?: readonly WidgetEntry[];
@@ -14,13 +15,14 @@ export interface WrapBoxProps extends WrapLayout {
 
 const wrapFillsWidth = (p: WrapBoxProps): boolean => (p.children ?? []).some(fillsWidth);
 
-export const WrapBox = primitive<WrapBoxProps>(
+export const WrapBox = statelessPrimitive<WrapBoxProps>(
   'Wrap',
-  (p) => (
-    <div className={CSS_CLASS.flex} style={{ ...cssWrap(p), ...cssFillWidth(wrapFillsWidth(p)) }}>
-      {renderChildList(p.children)}
-    </div>
-  ),
+  (p) =>
+    createElement(
+      'div',
+      { className: CSS_CLASS.flex, style: { ...cssWrap(p), ...cssFillWidth(wrapFillsWidth(p)) } },
+      ...renderChildList(p.children),
+    ),
   { fillsWidth: wrapFillsWidth },
 );
 

@@ -1,8 +1,15 @@
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { WidgetEntry } from '../interfaces';
 import { EmptyBox } from './empty_box';
+import { renderChild } from './primitive';
 
-/** Renders a child list by position; an empty entry becomes a zero-size box. */
-export function renderChildList(children: readonly WidgetEntry[] | undefined): ReactNode {
-  return (children ?? []).map((child, i) => <Fragment key={i}>{child ?? <EmptyBox />}</Fragment>);
+const EMPTY = <EmptyBox />;
+
+/**
+ * A child list by position, each child rendered as a stateless primitive renders it
+ * (`renderChild`); an empty entry becomes a zero-size box. The entries carry no keys: pass them
+ * as the rest arguments of `createElement`, which matches them by position.
+ */
+export function renderChildList(children: readonly WidgetEntry[] | undefined): ReactNode[] {
+  return (children ?? []).map((child) => renderChild(child ?? EMPTY));
 }

@@ -1,5 +1,5 @@
 import type { WidgetEntry } from '../interfaces';
-import { primitive } from './primitive';
+import { renderChild, statelessPrimitive } from './primitive';
 
 export interface DropCapProps {
   readonly width?: number;
@@ -8,6 +8,6 @@ export interface DropCapProps {
 }
 
 /** A custom drop-cap: a box of the given size around its child. */
-export const DropCap = primitive<DropCapProps>('DropCap', ({ width, height, child }) => (
-  <div style={{ width, height, overflow: 'hidden' }}>{child}</div>
+export const DropCap = statelessPrimitive<DropCapProps>('DropCap', ({ width, height, child }) => (
+  <div style={{ width, height, overflow: 'hidden' }}>{renderChild(child)}</div>
 ));

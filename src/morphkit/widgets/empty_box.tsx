@@ -1,6 +1,6 @@
-import { primitive } from './primitive';
+import { statelessPrimitive } from './primitive';
 
 /** What an empty entry of a child list shows: nothing, at zero size, so positions stay aligned. */
-export const EmptyBox = primitive<object>('EmptyBox', () => (
+export const EmptyBox = statelessPrimitive<object>('EmptyBox', () => (
   <div aria-hidden="true" data-morphkit-empty="" style={{ width: 0, height: 0, flex: 'none' }} />
 ));

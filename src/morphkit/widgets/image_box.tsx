@@ -30,7 +30,7 @@ import {
   type ImageRepeat,
   type Rect,
 } from '../types';
-import { primitive } from './primitive';
+import { statelessPrimitive } from './primitive';
 
 /** Where a picture comes from. A scale fixes the pixel density (no density variant is chosen). */
 export type ImageSource =
@@ -165,7 +165,7 @@ export function PicturePaint(p: PaintProps): ReactElement {
 }
 
 /** An image element: the asset and network image parsers export it, whatever built it. */
-export const ImageBox = primitive<ImageBoxProps>('Image', (p) => {
+export const ImageBox = statelessPrimitive<ImageBoxProps>('Image', (p) => {
   const source = innerSource(p.image);
   return (
     <PicturePaint

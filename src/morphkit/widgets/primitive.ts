@@ -1,7 +1,7 @@
 // Primitive components carry an explicit display name: export warnings name the element's
 // type, and a minifier would rename the functions.
 
-import type { FunctionComponent } from 'react';
+import { type FunctionComponent, isValidElement, type ReactNode } from 'react';
 import type { LayoutTraits } from '../render/css';
 
 /** `traits` tell the boxes around the element how it sizes itself (see `fillsWidth`). */
@@ -15,4 +15,33 @@ export function primitive<P>(
   component.displayName = displayName;
   if (traits) component.layoutTraits = traits;
   return component;
+}
+
+type InPlace = { renderInPlace?: (props: unknown) => ReactNode };
+
+/**
+ * A primitive whose rendering is a pure function of its props: no state, effects, refs or
+ * context. The primitives of this kind render such children in place (`renderChild`), so a
+ * tree of them is the work of one component instead of one component each; a component with
+ * state below them keeps its own.
+ */
+export function statelessPrimitive<P>(
+  displayName: string,
+  render: (props: P) => ReactNode,
+  traits?: LayoutTraits<P>,
+): FunctionComponent<P> {
+  const component = primitive(displayName, render, traits);
+  (component as InPlace).renderInPlace = render as (props: unknown) => ReactNode;
+  return component;
+}
+
+/**
+ * A child as a stateless primitive renders it: the element of a stateless primitive as what it
+ * renders, anything else as it is. Only stateless primitives do this: a component with state
+ * re-renders on its own, and its children stay elements that React can leave alone.
+ */
+export function renderChild(child: ReactNode): ReactNode {
+  if (!isValidElement(child)) return child;
+  const inPlace = (child.type as InPlace).renderInPlace;
+  return inPlace ? inPlace(child.props) : child;
 }

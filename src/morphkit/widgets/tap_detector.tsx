@@ -1,7 +1,7 @@
 import type { ClickListener, Widget } from '../interfaces';
 import { morphkitLogger } from '../morphkit_env';
 import { CSS_CLASS, fillsWidth } from '../render/css';
-import { primitive } from './primitive';
+import { renderChild, statelessPrimitive } from './primitive';
 
 export interface TapDetectorProps {
   readonly event: string;
@@ -10,7 +10,7 @@ export interface TapDetectorProps {
 }
 
 /** Reports a tap with the node's event text, verbatim. No parser exports it. */
-export const TapDetector = primitive<TapDetectorProps>(
+export const TapDetector = statelessPrimitive<TapDetectorProps>(
   'TapDetector',
   ({ event, listener, child }) => (
     <div
@@ -21,7 +21,7 @@ export const TapDetector = primitive<TapDetectorProps>(
         reportClick(listener, event);
       }}
     >
-      {child}
+      {renderChild(child)}
     </div>
   ),
   { fillsWidth: (p) => fillsWidth(p.child) },
