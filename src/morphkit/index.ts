@@ -4,12 +4,17 @@
 // element kind; their props hold the toolkit's values (ARGB integers, EdgeInsets, constraints
 // with Infinity, TextStyle records), never CSS. Export matches an element's type by identity
 // and reads its props, so it runs without a DOM. Child lists keep null entries where a node gave
-// no element; primitives render them with `renderChildList` (a zero-size box).
+// no element; primitives render them with `renderChildList` (a zero-size box). A primitive
+// without state (no hooks) is made with `statelessPrimitive` (./widgets/primitive) and renders
+// its children with `renderChild`/`renderChildList`, which render stateless children in place:
+// a tree of them costs one component, not one each. Classes of ./render/morphkit.css hold what
+// every box of a kind declares (see ./render/css.ts).
 //
 // Adding a parser (one node type, one file):
 //  1. Create src/morphkit/parsers/<kind>.tsx (snake_case of the type: list_tile.tsx) holding:
 //     - the primitive component, made with `primitive('Name', render)` (the display name shows
-//       in export warnings) and a props interface of toolkit values from ./types;
+//       in export warnings), or `statelessPrimitive` when its render uses no hooks, and a props
+//       interface of toolkit values from ./types;
 //     - the parser, `export const <Type>WidgetParser = defineParser({ widgetName, widgetType,
 //       fields: [field(key, codec, options?), ...], build?, exportProps?, matchWidgetForExport? })`.
 //       The rows are in the EXPORT order; "type" is written first by itself. Row options:

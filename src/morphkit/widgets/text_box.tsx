@@ -113,12 +113,10 @@ export function TextBox(p: TextBoxProps) {
 
   // Fading only shows on text that is actually cut, which only layout can tell. It is read once
   // the box is laid out, and again when the box or what it shows changes.
+  // A text that cannot fade keeps whatever it was found to be: its CSS has no fade anyway.
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!axis || !el) {
-      setFaded(false);
-      return;
-    }
+    if (!axis || !el) return;
     return watchLaidOut(el, (box) =>
       setFaded(
         box.scrollHeight > box.clientHeight + 0.5 || box.scrollWidth > box.clientWidth + 0.5,
@@ -138,26 +136,32 @@ export function TextBox(p: TextBoxProps) {
     p.semanticsLabel,
   ]);
 
-  return (
+  const box = (
+    <div
+      ref={ref}
+      dir={p.textDirection ?? 'ltr'}
+      data-morphkit-text={p.part ?? ''}
+      className={textBoxClass(p)}
+      style={textBoxCss(p, faded)}
+      onContextMenu={p.selectable ? onContextMenu : undefined}
+    >
+      {p.semanticsLabel === undefined ? (
+        p.children
+      ) : (
+        <>
+          <span style={visuallyHidden}>{p.semanticsLabel}</span>
+          <span aria-hidden="true">{p.children}</span>
+        </>
+      )}
+    </div>
+  );
+  // Only selectable text has a toolbar beside it.
+  return p.selectable ? (
     <>
-      <div
-        ref={ref}
-        dir={p.textDirection ?? 'ltr'}
-        data-morphkit-text={p.part ?? ''}
-        className={textBoxClass(p)}
-        style={textBoxCss(p, faded)}
-        onContextMenu={p.selectable ? onContextMenu : undefined}
-      >
-        {p.semanticsLabel === undefined ? (
-          p.children
-        ) : (
-          <>
-            <span style={visuallyHidden}>{p.semanticsLabel}</span>
-            <span aria-hidden="true">{p.children}</span>
-          </>
-        )}
-      </div>
+      {box}
       {toolbar}
     </>
+  ) : (
+    box
   );
 }
