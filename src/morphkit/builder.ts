@@ -82,10 +82,12 @@ export class MorphkitBuilder {
     listener?: ClickListener,
   ): WidgetEntry[] {
     MorphkitBuilder.initDefaultParsersIfNess();
-    return list.map((node) => {
+    const built: WidgetEntry[] = [];
+    for (const node of list) {
       if (node !== null && !isJsonObject(node)) throw wrongKind('a node object or null', node);
-      return MorphkitBuilder.buildFromMap(node, ctx, listener);
-    });
+      built.push(MorphkitBuilder.buildFromMap(node, ctx, listener));
+    }
+    return built;
   }
 
   /** The node map of an element by the first parser, in registry order, that accepts it. */

@@ -1,7 +1,8 @@
 // A parser's field table: one row per key, {key, codec, default}, read in one direction by
 // `parse` and written in the other by `export`, in the row order (the export order).
 
-import { createElement, type JSXElementConstructor, type ReactElement } from 'react';
+import type { JSXElementConstructor, ReactElement } from 'react';
+import { jsx } from 'react/jsx-runtime';
 import { MorphkitError } from './errors';
 import type { BuildContext, ClickListener, Widget, WidgetEntry, WidgetParser } from './interfaces';
 import { hasKey, type JsonObject, type JsonValue } from './json_values';
@@ -96,20 +97,27 @@ export function readFields<const F extends readonly Field[]>(
   env: ParseEnv,
 ): FieldValues<F> {
   const values: Record<string, unknown> = {};
+  const { map, ctx, listener } = env;
   for (const row of fields) {
     if (!row.read) continue;
-    const readEnv: ReadEnv = { ...env, widgetName, key: row.key };
+    const key = row.key;
+    const present = hasKey(map, key);
+    // Most rows of a node are absent keys with a default: nothing to read.
+    if (!present && row.hasDefault && !row.required) {
+      values[key] = row.default;
+      continue;
+    }
     try {
-      if (!hasKey(env.map, row.key)) {
-        if (row.required) throw new MorphkitError('is required');
-        values[row.key] = row.hasDefault ? row.default : row.codec.absent?.(readEnv);
-      } else {
-        const raw = env.map[row.key];
+      if (present) {
+        const raw = map[key];
         if (row.required && raw === null) throw new MorphkitError('is required');
-        values[row.key] = row.codec.read(raw, readEnv);
+        values[key] = row.codec.read(raw, { map, ctx, listener, widgetName, key });
+      } else {
+        if (row.required) throw new MorphkitError('is required');
+        values[key] = row.codec.absent?.({ map, ctx, listener, widgetName, key });
       }
     } catch (e) {
-      throw located(e, `${widgetName}.${row.key}`);
+      throw located(e, `${widgetName}.${key}`);
     }
   }
   return values as FieldValues<F>;
@@ -166,9 +174,8 @@ export function defineParser<const F extends readonly Field[], P>(
     parse(map, ctx, listener) {
       const env: ParseEnv = { map, ctx, listener };
       const values = readFields(def.widgetName, def.fields, env);
-      return def.build
-        ? def.build(values, env)
-        : createElement(def.widgetType, values as unknown as P);
+      // The values are the element's props as they stand (createElement would copy them).
+      return def.build ? def.build(values, env) : jsx(def.widgetType, values as unknown as P);
     },
     export(widget) {
       const typed = widget as ReactElement<P>;

@@ -4,9 +4,8 @@
 
 import * as codec from '../codecs';
 import { defineParser, field, writeFields } from '../field';
-import { getKey } from '../json_values';
 import type { TextAlign, TextDirection, TextOverflow, TextStyle } from '../types';
-import * as utils from '../utils';
+import { scaleTextStyle } from '../utils/text_style';
 import { statelessPrimitive } from '../widgets/primitive';
 import { TextBox } from '../widgets/text_box';
 import {
@@ -107,7 +106,7 @@ export const TextWidgetParser = defineParser({
     if (v.textSpan) return <TextWidget {...props} textSpan={v.textSpan} style={v.style} />;
     if (!v.style) return <TextWidget {...props} data={v.data} />;
     // A styled plain text is sized for a 375-wide design and scaled to this screen.
-    const style = utils.parseTextStyle(getKey(env.map, 'style'), { ctx: env.ctx });
+    const style = scaleTextStyle(v.style, env.ctx);
     return (
       <ExText
         text={v.data}

@@ -13,7 +13,8 @@ export function parseHexColor(value: JsonValue | undefined): Color | undefined {
   let digits = text.toUpperCase().replaceAll('#', '');
   if (digits.length === 6) digits = `FF${digits}`;
   if (!HEX.test(digits)) throw new MorphkitError(`not a hexadecimal colour: "${text}"`);
-  return Number(BigInt(`0x${digits}`) & 0xffffffffn);
+  // The last eight digits: longer texts keep only their low 32 bits.
+  return Number.parseInt(digits.slice(-8), 16);
 }
 
 /** Lower-case hexadecimal without "#" and without leading zeros: "ff22bd7a"; none as null. */

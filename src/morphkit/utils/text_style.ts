@@ -20,7 +20,7 @@ export function parseTextStyle(
   const fontSize = readNumber(getKey(style, 'fontSize'));
   if (fontSize === undefined) throw new MorphkitError('a text style needs "fontSize"');
   const decoration = pickName(getKey(style, 'decoration'), TEXT_DECORATION_LINES);
-  const scaled = options.ctx ? (fontSize * options.ctx.screenWidth) / DESIGN_WIDTH : fontSize;
+  const scaled = options.ctx ? scaledFontSize(fontSize, options.ctx) : fontSize;
   return {
     color: parseHexColor(getKey(style, 'color')),
     debugLabel: readText(getKey(style, 'debugLabel')),
@@ -31,6 +31,19 @@ export function parseTextStyle(
     height: readNumber(getKey(style, 'height')),
     fontStyle: getKey(style, 'fontStyle') === 'italic' ? 'italic' : 'normal',
   };
+}
+
+const scaledFontSize = (fontSize: number, ctx: BuildContext): number =>
+  (fontSize * ctx.screenWidth) / DESIGN_WIDTH;
+
+/** A style read without a context, as `parseTextStyle` reads it with one: scaled to the screen width. */
+export function scaleTextStyle(
+  style: TextStyle | undefined,
+  ctx: BuildContext | undefined,
+): TextStyle | undefined {
+  return style && ctx && style.fontSize !== undefined
+    ? { ...style, fontSize: scaledFontSize(style.fontSize, ctx) }
+    : style;
 }
 
 /** Exactly one decoration by its name; "none" for no decoration and for any combination. */
