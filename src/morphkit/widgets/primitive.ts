@@ -41,7 +41,12 @@ export function statelessPrimitive<P>(
  * re-renders on its own, and its children stay elements that React can leave alone.
  */
 export function renderChild(child: ReactNode): ReactNode {
-  if (!isValidElement(child)) return child;
-  const inPlace = (child.type as InPlace).renderInPlace;
-  return inPlace ? inPlace(child.props) : child;
+  let node = child;
+  // What a stateless primitive renders may be another one's element.
+  for (;;) {
+    if (!isValidElement(node)) return node;
+    const inPlace = (node.type as InPlace).renderInPlace;
+    if (!inPlace) return node;
+    node = inPlace(node.props);
+  }
 }

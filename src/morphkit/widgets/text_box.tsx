@@ -1,10 +1,20 @@
 // The box that every text element of the engine draws its lines in: style, alignment, direction,
 // line limit and how cut text ends, optional selection. Texts are React text nodes, never HTML.
 
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type MouseEvent,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { CSS_CLASS, cssTextStyle } from '../render/css';
 import { watchLaidOut } from '../render/measure';
 import type { TextAlign, TextDirection, TextOverflow, TextStyle } from '../types';
+import { statelessPrimitive } from './primitive';
 import { useSelectionToolbar } from './selection_toolbar';
 
 export interface TextBoxProps {
@@ -105,7 +115,37 @@ export function textBoxCss(p: TextBoxProps, faded = false): CSSProperties {
 export const textBoxClass = (p: TextBoxProps): string =>
   p.trimEdges ? CSS_CLASS.trimmedText : CSS_CLASS.text;
 
-export function TextBox(p: TextBoxProps) {
+interface LiveState {
+  readonly ref: RefObject<HTMLDivElement | null>;
+  readonly faded: boolean;
+  readonly onContextMenu?: (e: MouseEvent<HTMLElement>) => void;
+}
+
+/** The box and its lines. */
+function textBoxElement(p: TextBoxProps, live?: LiveState): ReactElement {
+  return (
+    <div
+      ref={live?.ref}
+      dir={p.textDirection ?? 'ltr'}
+      data-morphkit-text={p.part ?? ''}
+      className={textBoxClass(p)}
+      style={textBoxCss(p, live?.faded)}
+      onContextMenu={live?.onContextMenu}
+    >
+      {p.semanticsLabel === undefined ? (
+        p.children
+      ) : (
+        <>
+          <span style={visuallyHidden}>{p.semanticsLabel}</span>
+          <span aria-hidden="true">{p.children}</span>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** A text box whose text may fade or be selected: it keeps whether its text is cut, and the toolbar. */
+function LiveTextBox(p: TextBoxProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [faded, setFaded] = useState(false);
   const axis = fadeAxis(p);
@@ -136,32 +176,20 @@ export function TextBox(p: TextBoxProps) {
     p.semanticsLabel,
   ]);
 
-  const box = (
-    <div
-      ref={ref}
-      dir={p.textDirection ?? 'ltr'}
-      data-morphkit-text={p.part ?? ''}
-      className={textBoxClass(p)}
-      style={textBoxCss(p, faded)}
-      onContextMenu={p.selectable ? onContextMenu : undefined}
-    >
-      {p.semanticsLabel === undefined ? (
-        p.children
-      ) : (
-        <>
-          <span style={visuallyHidden}>{p.semanticsLabel}</span>
-          <span aria-hidden="true">{p.children}</span>
-        </>
-      )}
-    </div>
-  );
+  if (!p.selectable) return textBoxElement(p, { ref, faded });
   // Only selectable text has a toolbar beside it.
-  return p.selectable ? (
+  return (
     <>
-      {box}
+      {textBoxElement(p, { ref, faded, onContextMenu })}
       {toolbar}
     </>
-  ) : (
-    box
   );
 }
+
+/**
+ * A text box. One whose text can neither fade nor be selected has no state and is drawn in
+ * place; the others are a component of their own.
+ */
+export const TextBox = statelessPrimitive<TextBoxProps>('TextBox', (p) =>
+  p.selectable || fadeAxis(p) ? <LiveTextBox {...p} /> : textBoxElement(p),
+);
