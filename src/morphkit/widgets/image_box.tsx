@@ -88,9 +88,11 @@ interface PaintProps extends PictureProps {
 
 const FADE_MS = 300;
 
-/** Paints a picture into a box of the given size, or of the picture's own size. */
-export function PicturePaint(p: PaintProps): ReactElement {
-  const [loaded, setLoaded] = useState(false);
+/**
+ * A picture in a box of the given size, or of the picture's own size; `loaded` once a picture
+ * that fades in has loaded, told through `onLoad`.
+ */
+function paint(p: PaintProps, loaded: boolean, onLoad?: () => void): ReactElement {
   // The class holds what every picture box declares.
   const box: CSSProperties = {};
   if (p.width !== undefined) box.width = p.width;
@@ -140,7 +142,7 @@ export function PicturePaint(p: PaintProps): ReactElement {
         alt=""
         aria-hidden="true"
         draggable={false}
-        onLoad={() => setLoaded(true)}
+        onLoad={onLoad}
         style={picture}
       />
       {objectFit === undefined && pictureShown && (
@@ -163,6 +165,20 @@ export function PicturePaint(p: PaintProps): ReactElement {
     </div>
   );
 }
+
+/** A picture that fades in once it has loaded. */
+function FadingPicture(p: PaintProps): ReactElement {
+  const [loaded, setLoaded] = useState(false);
+  return paint(p, loaded, () => setLoaded(true));
+}
+
+/**
+ * Paints a picture into a box of the given size, or of the picture's own size. Only a picture
+ * that fades in has state; the others are drawn in place.
+ */
+export const PicturePaint = statelessPrimitive<PaintProps>('PicturePaint', (p) =>
+  p.fadeIn ? <FadingPicture {...p} /> : paint(p, true),
+);
 
 /** An image element: the asset and network image parsers export it, whatever built it. */
 export const ImageBox = statelessPrimitive<ImageBoxProps>('Image', (p) => {
