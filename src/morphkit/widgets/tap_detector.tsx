@@ -1,3 +1,4 @@
+import { cloneElement, isValidElement, type MouseEvent } from 'react';
 import type { ClickListener, Widget } from '../interfaces';
 import { morphkitLogger } from '../morphkit_env';
 import { CSS_CLASS, fillsWidth } from '../render/css';
@@ -9,21 +10,32 @@ export interface TapDetectorProps {
   readonly child: Widget;
 }
 
-/** Reports a tap with the node's event text, verbatim. No parser exports it. */
+/**
+ * Reports a tap with the node's event text, verbatim. No parser exports it. A child drawn in
+ * place as a box of its own takes the handler itself; any other child sits in a wrapper that
+ * makes no box.
+ */
 export const TapDetector = statelessPrimitive<TapDetectorProps>(
   'TapDetector',
-  ({ event, listener, child }) => (
-    <div
-      data-morphkit-tap=""
-      className={CSS_CLASS.contents}
-      onClick={(e) => {
-        e.stopPropagation();
-        reportClick(listener, event);
-      }}
-    >
-      {renderChild(child)}
-    </div>
-  ),
+  ({ event, listener, child }) => {
+    const onClick = (e: MouseEvent) => {
+      e.stopPropagation();
+      reportClick(listener, event);
+    };
+    const drawn = renderChild(child);
+    if (
+      isValidElement<{ onClick?: unknown }>(drawn) &&
+      typeof drawn.type === 'string' &&
+      drawn.props.onClick === undefined
+    ) {
+      return cloneElement(drawn, { 'data-morphkit-tap': '', onClick } as object);
+    }
+    return (
+      <div data-morphkit-tap="" className={CSS_CLASS.contents} onClick={onClick}>
+        {drawn}
+      </div>
+    );
+  },
   { fillsWidth: (p) => fillsWidth(p.child) },
 );
 
