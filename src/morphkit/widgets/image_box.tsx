@@ -122,29 +122,44 @@ function paint(p: PaintProps, loaded: boolean, onLoad?: () => void): ReactElemen
     box.transition = `opacity ${FADE_MS}ms ease-in`;
     if (!loaded) box.opacity = 0;
   }
-  const picture: CSSProperties = {
-    width: p.width === undefined ? 'auto' : '100%',
-    height: p.height === undefined ? 'auto' : '100%',
-    objectFit: objectFit ?? 'fill',
-  };
+  // A plain picture (not tiled, no colour over it, no semantics of its own) is its image alone,
+  // which takes the box's class and size.
+  const alone =
+    objectFit !== undefined &&
+    (layer === undefined || layer.kind === 'picture') &&
+    !p.excludeFromSemantics &&
+    p.semanticLabel === undefined;
+  const picture: CSSProperties = alone
+    ? { ...box, objectFit }
+    : {
+        width: p.width === undefined ? 'auto' : '100%',
+        height: p.height === undefined ? 'auto' : '100%',
+        objectFit: objectFit ?? 'fill',
+      };
   // The centre is where a picture sits by default.
   if (position !== '50% 50%') picture.objectPosition = position;
   const rendering = cssImageRendering(p.filterQuality);
   if (rendering !== undefined) picture.imageRendering = rendering;
   if (!(objectFit && pictureShown)) picture.visibility = 'hidden';
   if (pictureOpacity !== undefined) picture.opacity = pictureOpacity;
+  const image = (
+    <img
+      data-morphkit-image={alone ? '' : undefined}
+      className={alone ? CSS_CLASS.picture : undefined}
+      src={p.url}
+      srcSet={p.scale === undefined ? undefined : `${p.url} ${p.scale}x`}
+      alt=""
+      aria-hidden="true"
+      draggable={false}
+      onLoad={onLoad}
+      style={picture}
+    />
+  );
+  if (alone) return image;
 
   return (
     <div data-morphkit-image="" className={CSS_CLASS.picture} style={box} {...semantics}>
-      <img
-        src={p.url}
-        srcSet={p.scale === undefined ? undefined : `${p.url} ${p.scale}x`}
-        alt=""
-        aria-hidden="true"
-        draggable={false}
-        onLoad={onLoad}
-        style={picture}
-      />
+      {image}
       {objectFit === undefined && pictureShown && (
         <div
           style={{
