@@ -82,10 +82,11 @@ export class MorphkitBuilder {
     listener?: ClickListener,
   ): WidgetEntry[] {
     MorphkitBuilder.initDefaultParsersIfNess();
-    const built: WidgetEntry[] = [];
-    for (const node of list) {
+    const built = new Array<WidgetEntry>(list.length);
+    for (let i = 0; i < list.length; i++) {
+      const node = list[i];
       if (node !== null && !isJsonObject(node)) throw wrongKind('a node object or null', node);
-      built.push(MorphkitBuilder.buildFromMap(node, ctx, listener));
+      built[i] = MorphkitBuilder.buildFromMap(node, ctx, listener);
     }
     return built;
   }

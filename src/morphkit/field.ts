@@ -19,6 +19,7 @@ export interface ReadEnv {
   readonly listener: ClickListener | undefined;
 }
 
+/** A value form. The `env` of a call is valid during that call only: codecs never keep it. */
 export interface Codec<T> {
   /** Reads the value of a key that the node holds; the value may be JSON null. */
   read(value: JsonValue, env: ReadEnv): T | undefined;
@@ -98,6 +99,8 @@ export function readFields<const F extends readonly Field[]>(
 ): FieldValues<F> {
   const values: Record<string, unknown> = {};
   const { map, ctx, listener } = env;
+  // One record for all the node's codecs: a codec reads it during its own call only.
+  const readEnv = { map, ctx, listener, widgetName, key: '' };
   for (const row of fields) {
     if (!row.read) continue;
     const key = row.key;
@@ -107,18 +110,21 @@ export function readFields<const F extends readonly Field[]>(
       values[key] = row.default;
       continue;
     }
+    readEnv.key = key;
+    let value: unknown;
     try {
       if (present) {
         const raw = map[key];
         if (row.required && raw === null) throw new MorphkitError('is required');
-        values[key] = row.codec.read(raw, { map, ctx, listener, widgetName, key });
+        value = row.codec.read(raw, readEnv);
       } else {
         if (row.required) throw new MorphkitError('is required');
-        values[key] = row.codec.absent?.({ map, ctx, listener, widgetName, key });
+        value = row.codec.absent?.(readEnv);
       }
     } catch (e) {
       throw located(e, `${widgetName}.${key}`);
     }
+    values[key] = value;
   }
   return values as FieldValues<F>;
 }

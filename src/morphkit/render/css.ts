@@ -57,10 +57,19 @@ function put<K extends keyof CSSProperties>(
   if (value !== undefined) css[key] = value;
 }
 
+// A document uses a handful of colours over and over; each is formatted once.
+const colourTexts = new Map<number, string>();
+
 export function cssColor(color: Color): string {
   const c = color >>> 0;
-  const a = (c >>> 24) / 255;
-  return `rgba(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff}, ${Math.round(a * 1000) / 1000})`;
+  let text = colourTexts.get(c);
+  if (text === undefined) {
+    const a = (c >>> 24) / 255;
+    text = `rgba(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff}, ${Math.round(a * 1000) / 1000})`;
+    if (colourTexts.size >= 256) colourTexts.clear();
+    colourTexts.set(c, text);
+  }
+  return text;
 }
 
 /** CSS order: top right bottom left. */
