@@ -19,7 +19,11 @@ describe('documents read by the scanner give what lossless-json gives', () => {
     '[null,true,false,{},[],"",[[{}]]]',
     '"only a text"',
     '-12.0',
-  ])('%s', (text) => {
+    // Many short strings of one length: those that share a slot of the table of seen strings.
+    JSON.stringify(
+      Object.fromEntries(Array.from({ length: 3000 }, (_, i) => [`k${i}`, `v${i % 7}`])),
+    ),
+  ])('%.80s', (text) => {
     expect(scanJson(text)).toStrictEqual({ value: lossless(text) });
   });
 

@@ -42,17 +42,32 @@ function scanValue(): JsonValue {
   throw LEFT;
 }
 
+// Keys and short values ("type", "Container", "children") come back again and again: a short
+// string is looked up by its hash and length and, when seen before, the same string is returned
+// instead of a new copy. Short means a copy of its own, never a slice that holds on to the text.
+const SHORT = 12;
+const seen: (string | undefined)[] = new Array(1024);
+
 /** At the opening quote; a string without escapes is sliced out as it stands. */
 function scanString(): string {
   const quote = at;
+  let hash = 0;
   for (let i = quote + 1; ; i++) {
     const c = src.charCodeAt(i);
     if (c === 0x22) {
       at = i + 1;
-      return src.slice(quote + 1, i);
+      const length = i - quote - 1;
+      if (length > SHORT) return src.slice(quote + 1, i);
+      const slot = (hash + length) & 1023;
+      const known = seen[slot];
+      if (known !== undefined && known.length === length && src.startsWith(known, quote + 1)) {
+        return known;
+      }
+      return (seen[slot] = src.slice(quote + 1, i));
     }
     // An escape, a control character or the end of the text (NaN).
     if (c === 0x5c || !(c >= 0x20)) return scanEscapedString(quote);
+    hash = (hash * 31 + c) | 0;
   }
 }
 
