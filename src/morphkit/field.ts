@@ -97,10 +97,21 @@ export function readFields<const F extends readonly Field[]>(
   fields: F,
   env: ParseEnv,
 ): FieldValues<F> {
+  return readRows(fields, {
+    map: env.map,
+    ctx: env.ctx,
+    listener: env.listener,
+    widgetName,
+    key: '',
+  });
+}
+
+/** The record that a node's codecs share: its key changes from row to row. */
+type RowEnv = { -readonly [K in keyof ReadEnv]: ReadEnv[K] };
+
+function readRows<const F extends readonly Field[]>(fields: F, readEnv: RowEnv): FieldValues<F> {
   const values: Record<string, unknown> = {};
-  const { map, ctx, listener } = env;
-  // One record for all the node's codecs: a codec reads it during its own call only.
-  const readEnv = { map, ctx, listener, widgetName, key: '' };
+  const { map, widgetName } = readEnv;
   for (const row of fields) {
     if (!row.read) continue;
     const key = row.key;
@@ -110,6 +121,7 @@ export function readFields<const F extends readonly Field[]>(
       values[key] = row.default;
       continue;
     }
+    // A codec reads the record during its own call only.
     readEnv.key = key;
     let value: unknown;
     try {
@@ -178,8 +190,9 @@ export function defineParser<const F extends readonly Field[], P>(
     widgetType: def.widgetType as JSXElementConstructor<never>,
     fields: def.fields,
     parse(map, ctx, listener) {
-      const env: ParseEnv = { map, ctx, listener };
-      const values = readFields(def.widgetName, def.fields, env);
+      // One record serves the codecs and then the build.
+      const env: RowEnv = { map, ctx, listener, widgetName: def.widgetName, key: '' };
+      const values = readRows(def.fields, env);
       // The values are the element's props as they stand (createElement would copy them).
       return def.build ? def.build(values, env) : jsx(def.widgetType, values as unknown as P);
     },
