@@ -48,23 +48,20 @@ const containerFillsWidth = (p: ContainerBoxProps): boolean => {
 
 export const ContainerBox = statelessPrimitive<ContainerBoxProps>(
   'ContainerBox',
-  (p) => (
-    <div
-      className={CSS_CLASS.box}
-      style={{
-        ...cssOneChildBox(p.alignment),
-        ...cssFillWidth(containerFillsWidth(p)),
-        ...(p.margin && { margin: cssInsets(p.margin) }),
-        ...(p.padding && { padding: cssInsets(p.padding) }),
-        ...cssConstraints(p.constraints),
-        ...cssDecoration(
-          p.color === undefined ? p.decoration : { ...p.decoration, color: p.color },
-        ),
-      }}
-    >
-      {renderChild(p.child)}
-    </div>
-  ),
+  (p) => {
+    // One object, filled from the outside in.
+    const css = cssOneChildBox(p.alignment);
+    cssFillWidth(containerFillsWidth(p), css);
+    if (p.margin) css.margin = cssInsets(p.margin);
+    if (p.padding) css.padding = cssInsets(p.padding);
+    cssConstraints(p.constraints, css);
+    cssDecoration(p.color === undefined ? p.decoration : { ...p.decoration, color: p.color }, css);
+    return (
+      <div className={CSS_CLASS.box} style={css}>
+        {renderChild(p.child)}
+      </div>
+    );
+  },
   { fillsWidth: containerFillsWidth },
 );
 

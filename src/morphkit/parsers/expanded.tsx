@@ -17,7 +17,7 @@ export const ExpandedBox = statelessPrimitive<ExpandedBoxProps>(
   (p) => (
     <div
       className={CSS_CLASS.flexChild}
-      style={{ ...cssFlexChild(p.flex ?? 1), ...cssFillWidth(fillsWidth(p.child)) }}
+      style={cssFillWidth(fillsWidth(p.child), cssFlexChild(p.flex ?? 1))}
     >
       {renderChild(p.child)}
     </div>

@@ -69,7 +69,7 @@ export function renderColumn(p: FlexBoxProps): ReactNode {
     'div',
     {
       className: CSS_CLASS.box,
-      style: { ...cssColumn(p, shown.map(flexOf)), ...cssFillWidth(columnFillsWidth(p)) },
+      style: cssFillWidth(columnFillsWidth(p), cssColumn(p, shown.map(flexOf))),
     },
     ...renderChildList(shown),
   );

@@ -17,10 +17,7 @@ export const PaddingBox = statelessPrimitive<PaddingBoxProps>(
   (p) => (
     <div
       className={CSS_CLASS.box}
-      style={{
-        ...cssFillWidth(fillsWidth(p.child)),
-        ...(p.padding && { padding: cssInsets(p.padding) }),
-      }}
+      style={cssFillWidth(fillsWidth(p.child), p.padding && { padding: cssInsets(p.padding) })}
     >
       {renderChild(p.child)}
     </div>

@@ -22,7 +22,7 @@ export const SizedBox = statelessPrimitive<SizedBoxProps>(
   (p) => (
     <div
       className={CSS_CLASS.sizedBox}
-      style={{ ...cssSizedBox(p.width, p.height), ...cssFillWidth(sizedBoxFillsWidth(p)) }}
+      style={cssFillWidth(sizedBoxFillsWidth(p), cssSizedBox(p.width, p.height))}
     >
       {renderChild(p.child)}
     </div>

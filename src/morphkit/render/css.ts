@@ -81,8 +81,11 @@ export function cssInsets(insets: EdgeInsets | undefined): string | undefined {
 
 const finite = (v: number): number | undefined => (Number.isFinite(v) ? v : undefined);
 
-export function cssConstraints(c: BoxConstraints | undefined): CSSProperties {
-  const css: CSSProperties = {};
+/** The constraints as CSS, added to `css` when given. */
+export function cssConstraints(
+  c: BoxConstraints | undefined,
+  css: CSSProperties = {},
+): CSSProperties {
   if (!c) return css;
   put(css, 'minWidth', finite(c.minWidth) || undefined);
   put(css, 'maxWidth', finite(c.maxWidth));
@@ -112,8 +115,11 @@ export function cssAlignment(
   return { justifyItems: place(alignmentX(alignment, direction)), alignItems: place(alignment.y) };
 }
 
-export function cssDecoration(d: BoxDecoration | undefined): CSSProperties {
-  const css: CSSProperties = {};
+/** The decoration as CSS, added to `css` when given. */
+export function cssDecoration(
+  d: BoxDecoration | undefined,
+  css: CSSProperties = {},
+): CSSProperties {
   if (!d) return css;
   if (d.color !== undefined) css.backgroundColor = cssColor(d.color);
   if (d.border) css.border = `${d.border.width}px solid ${cssColor(d.border.color)}`;
@@ -217,7 +223,11 @@ export function flexOf(element: ReactElement | null | undefined): number | undef
 /** Takes all the width offered: stretches in its parent's grid cell or column. */
 export const CSS_FILL_WIDTH: CSSProperties = { justifySelf: 'stretch' };
 
-export const cssFillWidth = (fill: boolean): CSSProperties => (fill ? CSS_FILL_WIDTH : {});
+/** Takes all the width offered when `fill`: added to `css` when given. */
+export function cssFillWidth(fill: boolean, css: CSSProperties = {}): CSSProperties {
+  if (fill) Object.assign(css, CSS_FILL_WIDTH);
+  return css;
+}
 
 /** A box that is as large as its parent allows in both directions. */
 export const CSS_FILL_OFFERED: CSSProperties = { alignSelf: 'stretch', justifySelf: 'stretch' };
