@@ -18,7 +18,9 @@ describe('"Text" and "SelectableText" at 390 pixels wide', () => {
     );
   // Whether a text is cut is read once it has been laid out, before the frame is painted.
   const painted = () =>
-    layout.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    layout.page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
 
   it('a tap on the innermost of three nested spans reports its event', async () => {
     const result = await layout.render(
