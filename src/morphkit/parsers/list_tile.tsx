@@ -2,14 +2,14 @@
 // shows its press feedback; a press reports "tapEvent" only when the node holds a text and a
 // listener was given. The event is never written back.
 
-import type { CSSProperties, KeyboardEvent } from 'react';
+import type { CSSProperties } from 'react';
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { ClickListener, WidgetEntry } from '../interfaces';
 import { cssColor, cssInsets } from '../render/css';
 import { MATERIAL } from '../render/material_css';
 import type { Color, EdgeInsets } from '../types';
-import { usePressFeedback } from '../widgets/press_feedback';
+import { pressHandlers, usePressFeedback } from '../widgets/press_feedback';
 import { primitive } from '../widgets/primitive';
 import { reportClick } from '../widgets/tap_detector';
 
@@ -58,17 +58,7 @@ export const ListTile = primitive<ListTileProps>('ListTile', (p) => {
       aria-disabled={enabled ? undefined : true}
       data-morphkit-tile=""
       {...handlers}
-      onClick={(e) => {
-        e.stopPropagation();
-        press();
-      }}
-      onKeyDown={(e: KeyboardEvent) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          e.stopPropagation();
-          press();
-        }
-      }}
+      {...pressHandlers(press)}
       style={{
         position: 'relative',
         display: 'flex',

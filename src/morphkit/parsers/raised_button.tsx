@@ -2,14 +2,13 @@
 // event ("" when the node has none) to the listener, when there is one; the event is never
 // written back.
 
-import type { KeyboardEvent } from 'react';
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { ClickListener, WidgetEntry } from '../interfaces';
 import { cssColor, cssInsets } from '../render/css';
 import { cssElevation, MATERIAL } from '../render/material_css';
 import type { Color, EdgeInsets } from '../types';
-import { usePressFeedback } from '../widgets/press_feedback';
+import { pressHandlers, usePressFeedback } from '../widgets/press_feedback';
 import { primitive } from '../widgets/primitive';
 import { reportClick } from '../widgets/tap_detector';
 
@@ -45,18 +44,7 @@ export const RaisedButton = primitive<RaisedButtonProps>('RaisedButton', (p) => 
       tabIndex={0}
       data-morphkit-button=""
       {...handlers}
-      onClick={(e) => {
-        // The innermost tappable element takes the tap, as in a gesture arena.
-        e.stopPropagation();
-        press();
-      }}
-      onKeyDown={(e: KeyboardEvent) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          e.stopPropagation();
-          press();
-        }
-      }}
+      {...pressHandlers(press)}
       style={{
         position: 'relative',
         display: 'inline-flex',

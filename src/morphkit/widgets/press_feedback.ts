@@ -1,6 +1,6 @@
 // The press feedback of buttons and tiles: a highlight while a pointer is down on them.
 
-import { type PointerEventHandler, useState } from 'react';
+import { type KeyboardEvent, type MouseEvent, type PointerEventHandler, useState } from 'react';
 
 export interface PressFeedback {
   readonly pressed: boolean;
@@ -22,6 +22,29 @@ export function usePressFeedback(enabled = true): PressFeedback {
       onPointerUp: release,
       onPointerLeave: release,
       onPointerCancel: release,
+    },
+  };
+}
+
+/**
+ * Click and Enter/Space handlers of a pressable element. The innermost tappable element takes
+ * the tap, as in a gesture arena, so the event goes no further.
+ */
+export function pressHandlers(press: () => void): {
+  onClick: (e: MouseEvent) => void;
+  onKeyDown: (e: KeyboardEvent) => void;
+} {
+  return {
+    onClick: (e) => {
+      e.stopPropagation();
+      press();
+    },
+    onKeyDown: (e) => {
+      if (e.key === 'Enter' || e.key === ' ') {
+        e.preventDefault();
+        e.stopPropagation();
+        press();
+      }
     },
   };
 }
