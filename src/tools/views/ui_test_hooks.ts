@@ -6,11 +6,12 @@ import { appNavigator } from '../../platform/navigator';
 import { TabbarLogic } from '../../paxapp/page/tabbar/tabbar_logic';
 import { EasyDialog } from './easy_dialog_logic';
 import { FullDialog } from './full_dialog';
+import { PlumeAlert } from '../../plume_alert/plume_alert';
 import { framePage, type FramePageOptions } from './frame_test_page';
 
 export function installUiTestHooks(): void {
   if (!testHooksEnabled()) return;
-  exposeForTests('dialogs', { EasyDialog, FullDialog });
+  exposeForTests('dialogs', { EasyDialog, FullDialog, PlumeAlert });
   exposeForTests('frames', {
     push: (name: string, options?: FramePageOptions) => void appNavigator.push(framePage(name, options)),
     shellTabBar: {
