@@ -95,6 +95,8 @@ export function WaveRefresh(props: WaveRefreshProps): ReactNode {
     const scroller = scrollerRef.current;
     const area = areaRef.current;
     if (!scroller || !area) return;
+    // Read before any write, so the frame lays out once.
+    const w = area.clientWidth;
     const idle = machine.mode === null;
     const pic = wavePicture(machine.values(), machine.mode, settings.current);
     scroller.style.transform = idle || pic.childOffset === 0 ? '' : `translateY(${pic.childOffset}px)`;
@@ -102,7 +104,6 @@ export function WaveRefresh(props: WaveRefreshProps): ReactNode {
     const hillSvg = hillSvgRef.current;
     const hillPath = hillPathRef.current;
     if (hillSvg && hillPath) {
-      const w = area.clientWidth;
       hillSvg.setAttribute('height', String(pic.hillHeight));
       hillSvg.setAttribute('viewBox', `0 0 ${w} ${Math.max(pic.hillHeight, 0.01)}`);
       hillPath.setAttribute('d', pic.hillHeight > 0 ? curveHillPath(w, pic.hillHeight, pic.hill) : '');
