@@ -28,16 +28,21 @@ const timedClock: FrameClock = {
   cancelFrame: (id) => cancelAnimationFrame(id),
 };
 
-function everyFrame(time: number): void {
-  if (!record) return;
-  record.frames.push(time);
+// One loop per recording: a loop of an earlier recording stops at its next frame.
+let generation = 0;
+function recordFrames(own: number): void {
+  const everyFrame = (time: number) => {
+    if (!record || own !== generation) return;
+    record.frames.push(time);
+    requestAnimationFrame(everyFrame);
+  };
   requestAnimationFrame(everyFrame);
 }
 
 bench.refreshes = 0;
 bench.startRecording = () => {
   record = { frames: [], indicator: [], marks: {} };
-  requestAnimationFrame(everyFrame);
+  recordFrames(++generation);
 };
 bench.mark = (name) => {
   if (record) record.marks[name] = performance.now();
