@@ -99,6 +99,8 @@ export function WaveRefresh(props: WaveRefreshProps): ReactNode {
     const w = area.clientWidth;
     const idle = machine.mode === null;
     const pic = wavePicture(machine.values(), machine.mode, settings.current);
+    // A layer of its own only while it moves; when idle, fixed content inside keeps the page as its frame.
+    scroller.style.willChange = idle ? '' : 'transform';
     scroller.style.transform = idle || pic.childOffset === 0 ? '' : `translateY(${pic.childOffset}px)`;
     scroller.style.opacity = idle || pic.childOpacity === 1 ? '' : String(pic.childOpacity);
     const hillSvg = hillSvgRef.current;
@@ -207,7 +209,7 @@ export function WaveRefresh(props: WaveRefreshProps): ReactNode {
         ref={scrollerRef}
         data-wave-refresh-scroller=""
         // The browser's own overscroll (its pull-to-refresh and glow) stays out of the pull.
-        style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', willChange: 'transform', ...props.scrollStyle }}
+        style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', ...props.scrollStyle }}
       >
         {props.children}
       </div>
