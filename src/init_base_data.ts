@@ -8,7 +8,7 @@ import { TabbarLogic } from './paxapp/page/tabbar/tabbar_logic';
 import { container } from './platform/container';
 import { fileStore, storage } from './platform/kv';
 import { debugPrint } from './platform/log';
-import { defaultWebViewUserAgent } from './platform/webview_info';
+import { webviewDefaults } from './platform/webview_defaults';
 
 /** How far the routine got; kept for diagnostics and browser tests. */
 export interface StartUpReport {
@@ -35,7 +35,7 @@ export function defaultUserAgent(): string {
 }
 
 export const startUpDeps: StartUpDeps = {
-  readUserAgent: defaultWebViewUserAgent,
+  readUserAgent: () => webviewDefaults.getDefaultUserAgent(),
   api: () => new ApiPax(),
   clientId: () => ThirdlibKey.Client_ID,
 };

@@ -2,6 +2,9 @@
 // view inside the element the app reserved), each view's own channel of commands and events,
 // the page messages of standin's /bridge.js, and the web view's default user agent.
 import { PlatformException, type JsonValue } from '../../../src/platform/channel';
+import { PLATFORM_VIEWS_CHANNEL } from '../../../src/platform/platform_views';
+import { WEBVIEW_DEFAULTS_CHANNEL } from '../../../src/platform/webview_defaults';
+import { WEBVIEW_VIEW_TYPE, webviewChannelName } from '../../../src/tools/webview/method_channel_webview_platform';
 import { isProviderAddress } from '../../../src/paxapp/api/provider_address';
 import type { WebHostTransport } from '../web_transport';
 import type { HostEnv } from './index';
@@ -10,11 +13,6 @@ import { WebViewFrame, type LoadFault } from './webview_frame';
 import { platformViewsLogMask, webViewLogMask } from './webview_mask';
 import { parsePageMessage } from './webview_messages';
 
-export const PLATFORM_VIEWS_CHANNEL = 'platform_views';
-export const WEBVIEW_FACILITY_CHANNEL = 'webview';
-export const WEBVIEW_VIEW_TYPE = 'pax.platform/webview';
-/** The channel of view 7 is "pax.platform/webview_7". */
-export const webViewChannel = (id: number): string => `pax.platform/webview_${id}`;
 
 type Args = JsonValue | undefined;
 
@@ -46,7 +44,7 @@ export function registerWebView(transport: WebHostTransport, env: HostEnv): WebV
   const faults: LoadFault[] = [];
   const doc = env.window.document;
 
-  transport.register(WEBVIEW_FACILITY_CHANNEL, {
+  transport.register(WEBVIEW_DEFAULTS_CHANNEL, {
     // The browser's own user agent is the system web view's default.
     getDefaultUserAgent: () => env.window.navigator.userAgent,
   });
@@ -63,7 +61,7 @@ export function registerWebView(transport: WebHostTransport, env: HostEnv): WebV
       const settings = typeof params.settings === 'object' && params.settings !== null && !Array.isArray(params.settings) ? params.settings : {};
       const container = doc.querySelector(`[data-platform-view-id="${id}"]`);
       if (!container) throw new PlatformException('unavailable', `No element holds platform view ${id}`);
-      const channel = webViewChannel(id);
+      const channel = webviewChannelName(id);
       const frame = new WebViewFrame(
         id,
         container,
