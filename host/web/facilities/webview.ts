@@ -9,7 +9,7 @@ import { isProviderAddress } from '../../../src/paxapp/api/provider_address';
 import type { WebHostTransport } from '../web_transport';
 import type { HostEnv } from './index';
 import { addTestControl } from './test_controls';
-import { WebViewFrame, type LoadFault } from './webview_frame';
+import { WebViewFrame, navigateFrame, type LoadFault } from './webview_frame';
 import { platformViewsLogMask, webViewLogMask } from './webview_mask';
 import { parsePageMessage } from './webview_messages';
 
@@ -71,6 +71,7 @@ export function registerWebView(transport: WebHostTransport, env: HostEnv): WebV
           emit: (method, value) => transport.emit(channel, method, value),
           takeFault: () => faults.shift(),
           sessionPage: (address) => isProviderAddress(address),
+          navigateFrame,
         },
         {
           userAgent: typeof params.userAgent === 'string' ? params.userAgent : env.window.navigator.userAgent,

@@ -26,6 +26,15 @@ export interface FrameEnv {
   takeFault(): LoadFault | undefined;
   /** Whether a page at this address may receive the fixed responses (they may hold a token). */
   sessionPage(address: string): boolean;
+  /** Points the frame at a web page. */
+  navigateFrame(iframe: HTMLIFrameElement, url: string): void;
+}
+
+/** The browser's way: replacing keeps the tab's own history from growing; the view keeps its own. */
+export function navigateFrame(iframe: HTMLIFrameElement, url: string): void {
+  const frame = iframe.contentWindow;
+  if (frame && iframe.getAttribute('src') !== null) frame.location.replace(url);
+  else iframe.src = url;
 }
 
 export interface FrameOptions {
@@ -302,10 +311,7 @@ export class WebViewFrame {
       });
       return;
     }
-    const frame = this.iframe.contentWindow;
-    // Replacing keeps the tab's own history from growing; this view keeps its own.
-    if (frame && this.iframe.getAttribute('src') !== null) frame.location.replace(url);
-    else this.iframe.src = url;
+    this.env.navigateFrame(this.iframe, url);
   }
 
   private post(message: HostMessage): void {
