@@ -40,7 +40,7 @@ function rig(platform: 'android' | 'ios' = 'android', hasNavigationDelegate = tr
   return { frame, emitted, posted, faults, answers };
 }
 
-const msg = (m: Omit<PageMessage, never>): PageMessage => m;
+const msg = (m: PageMessage): PageMessage => m;
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => {
