@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { accountPage, billPage, managePage, messagesPage } from './tab_pages';
-import { foreignIndexPage, paymentPage, playgroundPage, stepPage } from './test_pages';
+import { benchPage, foreignIndexPage, paymentPage, playgroundPage, stepPage } from './test_pages';
 
 const bridgeScript = readFileSync(fileURLToPath(new URL('./bridge.js', import.meta.url)), 'utf8');
 
@@ -32,6 +32,7 @@ export function providerPageRoutes(site: FastifyInstance, links: { foreignUrl: s
   site.get('/web', (_req, reply) => html(reply, accountPage('/web')));
   site.get('/web/', (_req, reply) => html(reply, accountPage('/web/')));
   site.get('/test/jsbridge.html', (_req, reply) => html(reply, playgroundPage(links.foreignUrl)));
+  site.get('/test/bench.html', (_req, reply) => html(reply, benchPage()));
   site.get('/test/step/:n', (req, reply) => {
     const n = (req.params as { n: string }).n;
     if (!/^[1-3]$/.test(n)) return reply.code(404).send();

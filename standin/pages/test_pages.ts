@@ -138,3 +138,36 @@ export function foreignIndexPage(): string {
     script: RECEIVING_SCRIPT + ANSWER_SCRIPT.replace("document.getElementById('ua').textContent = navigator.userAgent;", ''),
   });
 }
+
+/** The bridge benchmark's page: round trips through the bridge and bare ones to the same parent. */
+export function benchPage(): string {
+  return pageHtml({
+    title: 'bench',
+    body: '<p class="note">bench</p>',
+    script: `
+var hostOrigin = location.ancestorOrigins[0];
+var pending = null;
+function done() { var r = pending; pending = null; if (r) r(); }
+PaxBridge.registerHandler('bench-reply', done);
+window.addEventListener('message', function (e) {
+  if (e.source === parent && e.origin === hostOrigin && e.data && e.data.mark === 'bench-bare') done();
+});
+function trip(kind, i) {
+  return new Promise(function (resolve) {
+    pending = resolve;
+    if (kind === 'bridge') PaxBridge.callHandler('bench', i);
+    else parent.postMessage({ mark: 'bench-bare', i: i }, hostOrigin);
+  });
+}
+// The page's clock is coarse (0.1 ms), so each sample is the mean of a batch of sequential trips.
+window.roundTrips = async function (kind, n, batch) {
+  var times = [];
+  for (var i = 0; i < n; i++) {
+    var t0 = performance.now();
+    for (var j = 0; j < batch; j++) await trip(kind, j);
+    times.push((performance.now() - t0) / batch);
+  }
+  return times;
+};`,
+  });
+}
