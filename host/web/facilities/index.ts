@@ -12,6 +12,8 @@ import { registerSystemChrome } from './system_chrome';
 import { registerBadge } from './badge';
 import { registerLocation } from './location';
 import { registerWebView } from './webview';
+import { registerUrlLauncher } from './url_launcher';
+import { registerBackDesktop } from './back_desktop';
 
 export interface HostEnv {
   window: Window;
@@ -30,4 +32,6 @@ export function registerFacilities(transport: WebHostTransport, env: HostEnv): v
   registerBadge(transport, env);
   registerLocation(transport, env);
   registerWebView(transport, env);
+  registerUrlLauncher(transport, env);
+  registerBackDesktop(transport, env);
 }
