@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { addRoutes, StandinState, type Fault } from './routes';
 import { serviceRoutes } from './services';
 import { mintJwt } from './jwt';
+import { foreignPageRoutes, providerPageRoutes } from './pages/page_site';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -66,9 +67,15 @@ function controlRoutes(app: FastifyInstance, state: StandinState, reset: () => v
   app.post('/__standin/jwt', async (req) => ({ token: mintJwt(req.body as Parameters<typeof mintJwt>[0]) }));
 }
 
-async function staticSite(root: string, host: string, port: number): Promise<FastifyInstance> {
+async function staticSite(
+  root: string,
+  host: string,
+  port: number,
+  pages: (site: FastifyInstance) => void,
+): Promise<FastifyInstance> {
   const site = Fastify({ logger: false });
   allowCors(site);
+  pages(site);
   if (existsSync(root)) await site.register(fastifyStatic, { root, prefix: '/' });
   await site.listen({ port, host });
   return site;
@@ -112,13 +119,17 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   await app.listen({ port: options.port ?? 0, host });
   const port = portOf(app);
   // The provider's pages sit on the next port: the same site, another origin.
-  const provider = await staticSite(`${here}provider_pages`, host, options.providerPort ?? (options.port ? port + 1 : 0));
-  const foreign = await staticSite(`${here}foreign_pages`, host, options.foreignPort ?? (options.port ? port + 2 : 0));
+  const links = { foreignUrl: '' };
+  const provider = await staticSite(`${here}provider_pages`, host, options.providerPort ?? (options.port ? port + 1 : 0), (site) =>
+    providerPageRoutes(site, links),
+  );
+  const foreign = await staticSite(`${here}foreign_pages`, host, options.foreignPort ?? (options.port ? port + 2 : 0), foreignPageRoutes);
+  links.foreignUrl = `http://127.0.0.1:${portOf(foreign)}`;
   return {
     state,
     url: `http://localhost:${port}`,
     providerUrl: `http://localhost:${portOf(provider)}`,
-    foreignUrl: `http://127.0.0.1:${portOf(foreign)}`,
+    foreignUrl: links.foreignUrl,
     async close() {
       await Promise.all([app.close(), provider.close(), foreign.close()]);
     },
