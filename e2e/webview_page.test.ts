@@ -86,7 +86,7 @@ describe('load time-out and load errors', () => {
     await expect.poll(() => networkErrorPage(page).count()).toBe(1);
     expect((await webview.summary(page, id)).isNetError).toBe(true);
     // No loading overlay is left over the network-error page.
-    expect(await page.locator('[data-overlay="loading"]').count()).toBe(0);
+    expect(await page.locator('.pax-loading').count()).toBe(0);
 
     await networkErrorPage(page).click();
     await webview.frame(page, id, '/web/bill/17279');
