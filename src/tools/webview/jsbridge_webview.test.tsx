@@ -8,6 +8,7 @@ import { PLATFORM_VIEWS_CHANNEL } from '../../platform/platform_views';
 import { eventBus } from '../event_bus';
 import { JsbridgeWebviewView } from './jsbridge_webview';
 import { LOAD_TIMEOUT_MS, WebViewState } from './web_view_state';
+import { setBridgeWebViewPlatform } from './bridge_webview';
 import { installWebviewHost } from './webview_test_kit';
 
 beforeEach(() => {
@@ -20,6 +21,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setBridgeWebViewPlatform(undefined);
   vi.useRealTimers();
   eventBus.reset();
   container.reset();
@@ -35,6 +37,7 @@ describe('JsbridgeWebview', () => {
     const state = new WebViewState('https://web.platform.example/bill/', { checkLogin });
     const { container: root } = render(<JsbridgeWebviewView state={state} />);
     const element = root.querySelector('[data-platform-view-id]');
+    expect(element?.getAttribute('data-view-variant')).toBe('SurfaceAndroidWebView');
     await act(async () => {
       await vi.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS);
     });
