@@ -59,6 +59,15 @@
     }
   }
 
+  /**
+   * A link's address as the page wrote it when it is absolute (a phone's web view hands other
+   * schemes over as written), else resolved against the page.
+   */
+  function linkAddress(href) {
+    var text = String(href).trim();
+    return /^[a-z][a-z0-9+.-]*:/i.test(text) && !/^https?:/i.test(text) ? text : absolute(text);
+  }
+
   /** A same-page jump to a fragment is no navigation the app decides. */
   function sameDocumentJump(url) {
     var here = window.location.href.split('#')[0];
@@ -145,7 +154,7 @@
     if (event.defaultPrevented || event.button !== 0) return;
     var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
     if (!link || link.hasAttribute('download')) return;
-    var url = absolute(link.getAttribute('href'));
+    var url = linkAddress(link.getAttribute('href'));
     if (!url || sameDocumentJump(url)) return;
     event.preventDefault();
     ask(url, 'link', function () {

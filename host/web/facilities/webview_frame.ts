@@ -84,6 +84,8 @@ export class WebViewFrame {
     // A web view has no top window to navigate and opens no windows of its own.
     this.iframe.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads');
     this.iframe.dataset.webviewId = String(id);
+    // Fills the view's box; the app sizes and hides the box.
+    Object.assign(this.iframe.style, { display: 'block', width: '100%', height: '100%', border: '0', background: '#fff' });
     container.appendChild(this.iframe);
   }
 
