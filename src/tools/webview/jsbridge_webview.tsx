@@ -13,7 +13,7 @@ import type { PageObject } from '../../platform/navigator';
 import { useBackInterceptor } from '../../platform/navigator_outlet';
 import { setSystemUiOverlayStyle, showSystemBars } from '../../platform/system_chrome';
 import { BaseScaffold } from '../views/base_scaffold';
-import { BridgeWebView, SurfaceAndroidWebView, setBridgeWebViewPlatform } from './bridge_webview';
+import { BridgeWebView } from './bridge_webview';
 import { WebViewState, type JsbridgeWebviewOptions } from './web_view_state';
 
 export type { JsbridgeWebviewOptions } from './web_view_state';
@@ -39,8 +39,6 @@ export const JsbridgeWebviewView = observer(function JsbridgeWebviewView({ state
   const [userAgent] = useState(() => state.userAgent);
 
   useEffect(() => {
-    // The surface-based embedding on Android, chosen before the view is built.
-    if (isAndroid()) setBridgeWebViewPlatform(SurfaceAndroidWebView);
     state.initState();
     setSystemBars();
     return () => state.dispose();

@@ -19,6 +19,7 @@ import { ClipboardTool } from '../clipboard_tool';
 import { eventBus, type EventName } from '../event_bus';
 import { EasyDialog } from '../views/easy_dialog';
 import { FullDialog } from '../views/full_dialog';
+import { SurfaceAndroidWebView, setBridgeWebViewPlatform } from './bridge_webview';
 import { BridgeWebViewLogic } from './bridge_webview_logic';
 import {
   INTERCEPT_LIST,
@@ -156,6 +157,8 @@ export class WebViewState implements InterceptingPage {
     };
     this.isGoBackByh5 = options.isGoBackByh5 ?? false;
     this.userAgentMap = userAgentMap();
+    // On Android the surface-based embedding, chosen before the page's view is built.
+    if (isAndroid()) setBridgeWebViewPlatform(SurfaceAndroidWebView);
     // App-wide controllers: a later registration answers the first instance.
     this.tabbar = container.put(TabbarLogic, () => new TabbarLogic(), { owner: null });
     this.developMode = container.put(DevelopModeLogic, () => new DevelopModeLogic(), { owner: null });
@@ -268,7 +271,7 @@ export class WebViewState implements InterceptingPage {
     this.webCache.setWebViewController(controller);
     if (storage.read('keyIsReLogin') === true) {
       await controller.clearCache().catch((e: unknown) => debugPrint(`web cache not cleared: ${String(e)}`, 'webview'));
-      await storage.write('keyIsReLogin', false);
+      await storage.write('keyIsReLogin', false).catch((e: unknown) => debugPrint(`re-login flag: ${String(e)}`, 'webview'));
     }
     this.runNoSelectionScripts();
     this.deps.initJSBridgeData(this, controller).catch((e: unknown) => debugPrint(`bridge handlers: ${String(e)}`, 'webview'));
@@ -444,8 +447,14 @@ export class WebViewState implements InterceptingPage {
     return controller.canGoBack().catch(() => false);
   }
 
+  /** One step back in the view's history; a view that has gone meanwhile is left alone. */
   private async stepBack(): Promise<void> {
-    await this.webViewController?.goBack();
+    try {
+      await this.webViewController?.goBack();
+    } catch (e) {
+      debugPrint(`back failed: ${String(e)}`, 'webview');
+      return;
+    }
     await this.updateTitle();
   }
 

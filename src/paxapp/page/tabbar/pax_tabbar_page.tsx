@@ -33,6 +33,8 @@ const PaxTabbarView = observer(function PaxTabbarView({ urls, logic }: ShellProp
   const brand = BaseConst.isInTVLE;
   const labels = brand ? BRAND_TABS : PLAIN_TABS;
   const [page, setPage] = useState(0);
+  // A web tab builds its view when it is first shown, and keeps it from then on.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const shown = useRef(0);
   // The plain flavour's web tabs: root pages, kept while the shell lives.
   const [webTabs] = useState<readonly (WebViewState | null)[]>(() =>
@@ -60,6 +62,7 @@ const PaxTabbarView = observer(function PaxTabbarView({ urls, logic }: ShellProp
     if (shown.current !== index) {
       shown.current = index;
       setPage(index);
+      setVisited((old) => (old.has(index) ? old : new Set(old).add(index)));
       pageChanged(index);
     }
     const web = webTabs[index];
@@ -93,7 +96,7 @@ const PaxTabbarView = observer(function PaxTabbarView({ urls, logic }: ShellProp
             {index === 0 ? (
               <DynamicHomeView />
             ) : webTabs[index] ? (
-              <JsbridgeWebviewTab state={webTabs[index]} />
+              visited.has(index) && <JsbridgeWebviewTab state={webTabs[index]} />
             ) : (
               <PlaceholderView
                 name="JsbridgeWebview"
