@@ -23,8 +23,8 @@ function bridgeRoute(site: FastifyInstance): void {
 export function providerPageRoutes(site: FastifyInstance, links: { foreignUrl: string }): void {
   bridgeRoute(site);
   const tab = (prefix: string, page: (path: string) => string) => {
-    site.get(prefix, (req, reply) => html(reply, page(new URL(req.url, 'http://x').pathname)));
-    site.get(`${prefix}*`, (req, reply) => html(reply, page(new URL(req.url, 'http://x').pathname)));
+    site.get(prefix, (req, reply) => html(reply, page(req.url)));
+    site.get(`${prefix}*`, (req, reply) => html(reply, page(req.url)));
   };
   tab('/web/bill/', billPage);
   tab('/web/enterprise-manage/', managePage);

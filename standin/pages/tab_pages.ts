@@ -42,9 +42,12 @@ const MANAGE_ITEMS = [
   ['设置', '#8c8c8c'],
 ] as const;
 
-function orgOf(path: string): string {
-  const last = path.split('/').filter(Boolean).pop() ?? '';
-  return /^\d+$/.test(last) ? last : '';
+/** The organisation of a tab address: in its path (/web/bill/17279) or its "appId" parameter. */
+function orgOf(address: string): string {
+  const url = new URL(address, 'http://x');
+  const last = url.pathname.split('/').filter(Boolean).pop() ?? '';
+  const org = /^\d+$/.test(last) ? last : (url.searchParams.get('appId') ?? '');
+  return /^\d+$/.test(org) ? org : '';
 }
 
 function header(title: string, org: string): string {
