@@ -29,7 +29,9 @@
   var greeted = false;
   var readyQueue = [];
   var handlers = Object.create(null);
-  var callbacks = Object.create(null);
+  // Callbacks of calls without a fixed response never hear back; only the newest are kept.
+  var MAX_CALLBACKS = 500;
+  var callbacks = new Map();
   var decisions = Object.create(null);
   var nextId = 1;
   // The one navigation the page itself replays after the app allowed it.
@@ -110,8 +112,8 @@
         for (var i = 0; i < queued.length; i++) safely(queued[i]);
         break;
       case 'response':
-        var callback = callbacks[m.id];
-        delete callbacks[m.id];
+        var callback = callbacks.get(m.id);
+        callbacks.delete(m.id);
         if (callback) safely(callback, m.data);
         break;
       case 'decision':
@@ -217,7 +219,8 @@
       if (data !== undefined) message.data = jsonValue(data);
       if (typeof callback === 'function') {
         message.id = nextId++;
-        callbacks[message.id] = callback;
+        callbacks.set(message.id, callback);
+        if (callbacks.size > MAX_CALLBACKS) callbacks.delete(callbacks.keys().next().value);
       }
       send(message);
     },

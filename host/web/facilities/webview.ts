@@ -10,7 +10,7 @@ import type { WebHostTransport } from '../web_transport';
 import type { HostEnv } from './index';
 import { addTestControl } from './test_controls';
 import { WebViewFrame, navigateFrame, type LoadFault } from './webview_frame';
-import { platformViewsLogMask, webViewLogMask } from './webview_mask';
+import { maskAddress, platformViewsLogMask, webViewLogMask } from './webview_mask';
 import { parsePageMessage } from './webview_messages';
 
 
@@ -113,7 +113,7 @@ export function registerWebView(transport: WebHostTransport, env: HostEnv): WebV
     /** The next load of any view never starts: the page neither starts nor finishes. */
     holdNextLoad: () => void faults.push({ kind: 'hold' }),
     views: () =>
-      [...frames.values()].map((f) => ({ id: f.id, url: f.url, historyLength: f.historyLength, cacheClears: f.cacheClears })),
+      [...frames.values()].map((f) => ({ id: f.id, url: maskAddress(f.url), historyLength: f.historyLength, cacheClears: f.cacheClears })),
   });
   return { frames, faults };
 }
