@@ -8,8 +8,9 @@ import { StackNavigator } from '../../platform/navigator';
 import { eventBus } from '../event_bus';
 import { appOverlay } from '../views/easy_dialog_logic';
 import { BridgeWebViewLogic } from './bridge_webview_logic';
+import { simpleWebview } from './simple_webview';
 import { USER_AGENT_MARK } from './user_agent';
-import { LOAD_TIMEOUT_MS, WebViewState, type JsbridgeWebviewOptions, type WebViewStateDeps } from './web_view_state';
+import { LOAD_TIMEOUT_MS, WebViewState, livePages, type JsbridgeWebviewOptions, type WebViewStateDeps } from './web_view_state';
 import { installWebviewHost, type WebviewKit } from './webview_test_kit';
 import type { WebResourceErrorType } from './webview_types';
 
@@ -55,6 +56,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  for (const state of [...livePages]) state.dispose();
   vi.useRealTimers();
   eventBus.reset();
   container.reset();
@@ -204,6 +206,20 @@ describe('view creation and loads', () => {
     [{ isShowNav: false }, false],
   ] as [JsbridgeWebviewOptions, boolean][])('options %j show the navigation bar: %s', (options, shown) => {
     expect(page(PROVIDER, options).isShowNav).toBe(shown);
+  });
+});
+
+describe('the simple web view', () => {
+  it('its finished load gives every live page its title, even an empty one', async () => {
+    const state = page(PROVIDER, { title: 'Start' });
+    const simple = kit.controller(9);
+    simpleWebview.attach(simple);
+    kit.title = 'ignored';
+    simpleWebview.report('finishLoad', 'https://course.example/');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kit.sent(9)).toEqual([['evaluateJavascript', 'window.document.title']]);
+    expect(state.title).toBe('');
+    simpleWebview.attach(undefined);
   });
 });
 
