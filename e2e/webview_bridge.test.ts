@@ -109,6 +109,22 @@ describe('the bridge between a provider page and the app', () => {
     expect(sent.slice(0, 2)).toEqual(['clearCache', 'reload']);
   });
 
+  it('keeps a covered page in its own frame, never moved or reloaded', async () => {
+    const { page, id, frame } = await openPage('/test/step/1');
+    await frame.evaluate(() => void ((window as unknown as { __kept: number }).__kept = 7));
+    const iframe = await page.$(`iframe[data-webview-id="${id}"]`);
+    const holder = await iframe!.evaluate((f) => f.parentElement!.getAttribute('data-platform-view-id'));
+    const other = await webview.open(page, `${app!.standin.providerUrl}/test/step/2`);
+    await webview.finished(page, other);
+    // Covered, the first page stays in its element.
+    expect(await iframe!.evaluate((f) => f.isConnected)).toBe(true);
+    await page.evaluate((v) => (window as unknown as { __app: { webview: { close(v: number): Promise<void> } } }).__app.webview.close(v), other);
+    await expect.poll(() => page.$(`iframe[data-webview-id="${other}"]`)).toBeNull();
+    expect(await iframe!.evaluate((f) => f.isConnected && f.parentElement!.getAttribute('data-platform-view-id'))).toBe(holder);
+    expect(await frame.evaluate(() => (window as unknown as { __kept: number }).__kept)).toBe(7);
+    expect((await webview.calls(page, id)).filter((c) => c.method === 'onPageStarted')).toHaveLength(1);
+  });
+
   it('answers a call on a disposed view with an error at once', async () => {
     const { page, id } = await openPage('/test/jsbridge.html');
     const controller = await page.evaluateHandle((v) => (window as unknown as { __app: { webview: { controller(v: number): unknown } } }).__app.webview.controller(v), id);

@@ -72,6 +72,13 @@ describe('the page opener', () => {
     // A fixed response (it may carry a token) never reaches a foreign page.
     await webview.registerTestHandler(page, other, 'getUserToken', jwt);
     expect(await pageSide.call(foreignFrame, 'getUserToken')).toBeUndefined();
+
+    // The host's call log, which its panel lists, shows neither the token nor the code.
+    const code = query[2][1];
+    const log = JSON.stringify(await page.evaluate(() => (window.__host!.log as () => unknown[])()));
+    expect(log).toContain('getUserToken');
+    expect(log).not.toContain(jwt);
+    expect(log).not.toContain(code);
   });
 });
 

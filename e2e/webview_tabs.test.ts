@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { mintJwt } from '../standin/jwt';
 import { openApp, ui, type AppUnderTest } from './helpers/app';
-import { webview } from './helpers/webview';
+import { pageSide, webview } from './helpers/webview';
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -60,6 +60,14 @@ describe('the web tabs of the shell', () => {
     await page.evaluate(() => (window.__host!.back as () => Promise<unknown>)());
     await expect.poll(() => page.evaluate(() => (window.__host!.backDesktop as { count(): number }).count())).toBe(1);
     expect(await ui.topRouteName(page)).toBe('/PaxTabbarPage');
+  });
+
+  it('on iOS, back on the bills tab (whose page handles back) reaches the page as "go-back-by-bridge"', async () => {
+    const { page, id } = await billsTab('ios');
+    const frame = await webview.frame(page, id, '/web/bill/');
+    await page.evaluate(() => (window.__host!.back as () => Promise<unknown>)());
+    await expect.poll(() => pageSide.received(frame)).toEqual([{ name: 'go-back-by-bridge', data: null }]);
+    expect(await page.evaluate(() => (window.__host!.backDesktop as { count(): number }).count())).toBe(0);
   });
 });
 
