@@ -101,6 +101,23 @@ describe('the bridge between a provider page and the app', () => {
       .not.toContain('jsbridge.html');
   });
 
+  it.each([
+    ['a scripted navigation', "location.href = '/test/step/2'", '/test/step/2'],
+    ['window.open', "window.open('/test/step/3')", '/test/step/3'],
+    [
+      'a form submit',
+      "const f = document.createElement('form'); f.action = '/test/step/2'; f.innerHTML = '<input name=q value=1>'; document.body.append(f); f.requestSubmit();",
+      '/test/step/2?q=1',
+    ],
+  ])('asks the app before %s and follows once allowed', async (_what, script, target) => {
+    const { page, id, frame } = await openPage('/test/step/1');
+    await frame.evaluate(script);
+    await frameAt(page, id, target);
+    const asked = (await webview.calls(page, id)).filter((c) => c.method === 'navigationRequest');
+    expect(asked).toEqual([expect.objectContaining({ args: { url: `${app!.standin.providerUrl}${target}`, isForMainFrame: true }, answer: true })]);
+    expect(await webview.control(page, id, 'canGoBack')).toBe(true);
+  });
+
   it('clearCache sends "clearCache" then "reload"', async () => {
     const { page, id } = await openPage('/test/jsbridge.html');
     const before = (await webview.calls(page, id)).length;
