@@ -3,6 +3,7 @@
 // stays where it was put until the view is disposed; the app hides it with its element.
 import { PlatformException, type JsonValue } from '../../../src/platform/channel';
 import type { PhonePlatform } from '../../../src/platform/device';
+import { ViewHistory } from './webview_history';
 import {
   BRIDGE_MARK,
   bridgeCallBackText,
@@ -55,9 +56,7 @@ interface PendingScript {
 
 export class WebViewFrame {
   readonly iframe: HTMLIFrameElement;
-  /** This view's back history; the iframe's own counts the whole tab. */
-  private entries: string[] = [];
-  private index = -1;
+  private readonly history = new ViewHistory();
   /** Set by a load or an allowed navigation until the next document reports its start. */
   private awaiting = false;
   /** The origin of the document that reported its start last; its messages alone count. */
@@ -99,7 +98,7 @@ export class WebViewFrame {
   }
 
   get historyLength(): number {
-    return this.entries.length;
+    return this.history.length;
   }
 
   updateSettings(settings: Partial<FrameOptions>): void {
@@ -110,34 +109,30 @@ export class WebViewFrame {
 
   loadUrl(url: string): void {
     this.live();
-    this.entries.splice(this.index + 1);
-    this.entries.push(url);
-    this.index = this.entries.length - 1;
+    this.history.push(url);
     this.go(url);
   }
 
   reload(): void {
     this.live();
-    if (this.index >= 0) this.go(this.entries[this.index]);
+    const current = this.history.current;
+    if (current !== undefined) this.go(current);
   }
 
   canGoBack(): boolean {
     this.live();
-    return this.index > 0;
+    return this.history.canGoBack();
   }
 
   goBack(): void {
     this.live();
-    if (this.index <= 0) return;
-    this.index--;
-    this.go(this.entries[this.index]);
+    const previous = this.history.back();
+    if (previous !== undefined) this.go(previous);
   }
 
   clearHistory(): void {
     this.live();
-    if (this.index < 0) return;
-    this.entries = [this.entries[this.index]];
-    this.index = 0;
+    this.history.clear();
   }
 
   /** A browser cannot clear one frame's cache; the request is counted for the panel and tests. */
@@ -226,16 +221,9 @@ export class WebViewFrame {
       this.scripts.delete(id);
       script.reject(new PlatformException('error', 'evaluateJavascript: the page went away'));
     }
-    if (this.index < 0) {
-      this.entries = [url];
-      this.index = 0;
-    } else if (this.awaiting) this.entries[this.index] = url;
-    else if (this.entries[this.index] !== url) {
-      // The page went on by itself (a redirect, a form it posted): a new step of its history.
-      this.entries.splice(this.index + 1);
-      this.entries.push(url);
-      this.index++;
-    }
+    if (this.awaiting || this.history.current === undefined) this.history.replaceCurrent(url);
+    // The page went on by itself (a form it posted, a navigation it did not ask for): a new step.
+    else if (this.history.current !== url) this.history.push(url);
     this.awaiting = false;
     this.origin = origin;
     this.address = url;
@@ -275,9 +263,7 @@ export class WebViewFrame {
     // Other schemes belong to the apps the decision hands them to; the frame stays.
     if (allow && httpOrigin(url) === undefined) allow = false;
     if (allow) {
-      this.entries.splice(this.index + 1);
-      this.entries.push(url);
-      this.index = this.entries.length - 1;
+      this.history.push(url);
       this.awaiting = true;
     }
     this.postNow({ type: 'decision', id, allow });
