@@ -31,7 +31,9 @@ type Kind = 'bridge' | 'bare';
 const trips = (frame: Frame, kind: Kind, n: number): Promise<number[]> =>
   frame.evaluate(
     ([k, count, batch]) =>
-      (window as unknown as { roundTrips(k: string, n: number, batch: number): Promise<number[]> }).roundTrips(k, count, batch),
+      (
+        window as unknown as { roundTrips(k: string, n: number, batch: number): Promise<number[]> }
+      ).roundTrips(k, count, batch),
     [kind, n, BATCH] as const,
   );
 
@@ -42,14 +44,23 @@ const quantile = (list: readonly number[], q: number): number => {
 
 export default async function bridgeBench(): Promise<void> {
   const work = mkdtempSync(`${tmpdir()}/bridge-bench-`);
-  const appDir = viteBuildInto(`${work}/page`, ['--config', `${repoRoot}bench/bridge/vite.config.ts`, '--mode', 'plain'], {}, 'BRIDGE_BENCH_OUT');
+  const appDir = viteBuildInto(
+    `${work}/page`,
+    ['--config', `${repoRoot}bench/bridge/vite.config.ts`, '--mode', 'plain'],
+    {},
+    'BRIDGE_BENCH_OUT',
+  );
   const standin = await startStandin({ appDir, quiet: true });
   const context = await phoneContext();
   try {
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error(`[bench page error] ${e.message}`));
-    await page.goto(`${standin.url}/index.html?provider=${encodeURIComponent(standin.providerUrl)}`);
-    await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true);
+    await page.goto(
+      `${standin.url}/index.html?provider=${encodeURIComponent(standin.providerUrl)}`,
+    );
+    await page.waitForFunction(
+      () => (window as unknown as { benchReady?: boolean }).benchReady === true,
+    );
     const frame = page.frames().find((f) => f.url().includes('/test/bench.html'));
     if (!frame) throw new Error('the bench page did not load in the view');
     await trips(frame, 'bridge', WARMUP);
@@ -78,13 +89,23 @@ export default async function bridgeBench(): Promise<void> {
       table(
         ['round trip', 'median µs', 'p90 µs', 'ratio to bare'],
         [
-          ['bridge: page call → app callback → app callHandler → page handler', ms(bridge), ms(quantile(all.bridge, 0.9)), ratio.toFixed(2)],
+          [
+            'bridge: page call → app callback → app callHandler → page handler',
+            ms(bridge),
+            ms(quantile(all.bridge, 0.9)),
+            ratio.toFixed(2),
+          ],
           ['bare postMessage: page → host → page', ms(bare), ms(quantile(all.bare, 0.9)), '1.00'],
         ],
       ),
     );
-    console.log('\nMedians per round (bridge / bare), µs: ' + rounds.map(([a, b]) => `${ms(a)}/${ms(b)}`).join('  '));
-    console.log(`\nGoal (bridge at most ${GOAL_RATIO}x bare): ${ratio <= GOAL_RATIO ? 'met' : 'missed'}`);
+    console.log(
+      '\nMedians per round (bridge / bare), µs: ' +
+        rounds.map(([a, b]) => `${ms(a)}/${ms(b)}`).join('  '),
+    );
+    console.log(
+      `\nGoal (bridge at most ${GOAL_RATIO}x bare): ${ratio <= GOAL_RATIO ? 'met' : 'missed'}`,
+    );
   } finally {
     await context.close();
     await standin.close();

@@ -39,16 +39,46 @@ function flood([seed, count, registered]: [number, number, string]): Sent {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-  const pick = <T,>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
-  const text = (n: number): string => Array.from({ length: n }, () => String.fromCharCode(32 + Math.floor(random() * 20000))).join('');
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+  const text = (n: number): string =>
+    Array.from({ length: n }, () => String.fromCharCode(32 + Math.floor(random() * 20000))).join(
+      '',
+    );
   const deep = (depth: number): unknown => {
     let v: unknown = 'bottom';
     for (let i = 0; i < depth; i++) v = random() < 0.5 ? [v] : { k: v };
     return v;
   };
   const values = (): unknown =>
-    pick([null, 0, -1, 1.5, NaN, true, '', 'x', text(30), [], {}, [1, [2, [3]]], { a: { b: 'c' } }, '{"name":"x"}', deep(8)]);
-  const names = ['', '__proto__', 'constructor', 'toString', 'hasOwnProperty', 'getUserToken', 'signOut', 'get-token', 'ready', 'x'.repeat(300)];
+    pick([
+      null,
+      0,
+      -1,
+      1.5,
+      NaN,
+      true,
+      '',
+      'x',
+      text(30),
+      [],
+      {},
+      [1, [2, [3]]],
+      { a: { b: 'c' } },
+      '{"name":"x"}',
+      deep(8),
+    ]);
+  const names = [
+    '',
+    '__proto__',
+    'constructor',
+    'toString',
+    'hasOwnProperty',
+    'getUserToken',
+    'signOut',
+    'get-token',
+    'ready',
+    'x'.repeat(300),
+  ];
   const mark = 'pax-bridge';
 
   const child = document.createElement('iframe');
@@ -61,17 +91,63 @@ function flood([seed, count, registered]: [number, number, string]): Sent {
     if (r < 0.1) message = values();
     else if (r < 0.2) message = { type: 'call', name: registered, data: values() };
     else if (r < 0.3) message = { mark, type: text(6), name: registered };
-    else if (r < 0.45) message = { mark, type: 'call', name: random() < 0.5 ? pick(names) : text(12), data: values(), id: pick([1, -1, 1.5, 'a', null, undefined]) };
-    else if (r < 0.5) message = { mark, type: 'call', name: pick([5, null, undefined, {}, ['a']]), data: values() };
-    else if (r < 0.52) message = { mark, type: 'call', name: registered, data: random() < 0.5 ? 'x'.repeat(600 * 1024) : deep(200) };
-    else if (r < 0.6) message = { mark, type: 'navigate', id: pick([undefined, -1, 'a', 1.5]), url: pick(['', 5, null, 'tel:1']), kind: pick(['link', 'jump', 5]) };
-    else if (r < 0.65) message = { mark, type: 'navigate', id: 1, url: 'http://localhost/a', kind: pick(['jump', 5, null]) };
-    else if (r < 0.72) message = { mark, type: 'result', id: pick([1, 2, 99999, -3, 'x']), value: values(), error: pick([undefined, 5, 'e']) };
-    else if (r < 0.76) message = { mark, type: 'started', url: pick(['http://127.0.0.1:1/evil', 'https://elsewhere.example/', '', 7]) };
+    else if (r < 0.45)
+      message = {
+        mark,
+        type: 'call',
+        name: random() < 0.5 ? pick(names) : text(12),
+        data: values(),
+        id: pick([1, -1, 1.5, 'a', null, undefined]),
+      };
+    else if (r < 0.5)
+      message = { mark, type: 'call', name: pick([5, null, undefined, {}, ['a']]), data: values() };
+    else if (r < 0.52)
+      message = {
+        mark,
+        type: 'call',
+        name: registered,
+        data: random() < 0.5 ? 'x'.repeat(600 * 1024) : deep(200),
+      };
+    else if (r < 0.6)
+      message = {
+        mark,
+        type: 'navigate',
+        id: pick([undefined, -1, 'a', 1.5]),
+        url: pick(['', 5, null, 'tel:1']),
+        kind: pick(['link', 'jump', 5]),
+      };
+    else if (r < 0.65)
+      message = {
+        mark,
+        type: 'navigate',
+        id: 1,
+        url: 'http://localhost/a',
+        kind: pick(['jump', 5, null]),
+      };
+    else if (r < 0.72)
+      message = {
+        mark,
+        type: 'result',
+        id: pick([1, 2, 99999, -3, 'x']),
+        value: values(),
+        error: pick([undefined, 5, 'e']),
+      };
+    else if (r < 0.76)
+      message = {
+        mark,
+        type: 'started',
+        url: pick(['http://127.0.0.1:1/evil', 'https://elsewhere.example/', '', 7]),
+      };
     else if (r < 0.8) message = { mark, type: 'finished', url: pick(['', 7, null]) };
     else if (r < 0.9) {
       // From another window of the page: never the view's own frame.
-      fromChild.push({ mark, type: 'call', name: pick([registered, 'getUserToken', 'signOut']), data: values(), id: 1 });
+      fromChild.push({
+        mark,
+        type: 'call',
+        name: pick([registered, 'getUserToken', 'signOut']),
+        data: values(),
+        id: 1,
+      });
       continue;
     } else {
       message = { mark, type: 'call', name: registered, data: { i } };
@@ -118,15 +194,24 @@ it('survives 10,000 malformed, oversized, foreign and stray messages, and answer
   await expect
     .poll(async () => {
       const received = await webview.received(page);
-      return [provider, foreign].map((v) => received.filter((r) => r.viewId === v && r.name === REGISTERED).length);
+      return [provider, foreign].map(
+        (v) => received.filter((r) => r.viewId === v && r.name === REGISTERED).length,
+      );
     })
     .toEqual([fromProvider.calls, fromForeign.calls]);
   const received = await webview.received(page);
   expect(received.filter((r) => r.name !== REGISTERED)).toEqual([]);
-  expect(received.filter((r) => r.viewId === provider).every((r) => /^\{"i":\d+\}$/.test(String(r.data)))).toBe(true);
+  expect(
+    received
+      .filter((r) => r.viewId === provider)
+      .every((r) => /^\{"i":\d+\}$/.test(String(r.data))),
+  ).toBe(true);
 
   // Neither page ever left its address, and nothing failed on the way into the app.
-  for (const [id, path] of [[provider, '/test/jsbridge.html'], [foreign, '/index.html']] as const) {
+  for (const [id, path] of [
+    [provider, '/test/jsbridge.html'],
+    [foreign, '/index.html'],
+  ] as const) {
     const calls = await webview.calls(page, id);
     expect(calls.filter((c) => c.state === 'failed')).toEqual([]);
     expect(calls.filter((c) => c.method === 'onPageStarted')).toHaveLength(1);
@@ -138,5 +223,7 @@ it('survives 10,000 malformed, oversized, foreign and stray messages, and answer
   // A normal call still answers: the provider page gets its fixed response, the foreign one none.
   expect(await pageSide.call(providerFrame, 'getLocalAppVersion')).toBe('2.4.3');
   expect(await pageSide.call(foreignFrame, 'getLocalAppVersion')).toBeUndefined();
-  expect(await webview.control(page, provider, 'evaluateJavascript', 'document.title')).toBe('"桥接调试"');
+  expect(await webview.control(page, provider, 'evaluateJavascript', 'document.title')).toBe(
+    '"桥接调试"',
+  );
 });

@@ -16,16 +16,21 @@ interface Hooks {
 }
 
 /** The plain shell of a signed-in user of organisation 17279, on its bills tab. */
-async function billsTab(platform: 'android' | 'ios' = 'android'): Promise<{ page: Page; id: number }> {
+async function billsTab(
+  platform: 'android' | 'ios' = 'android',
+): Promise<{ page: Page; id: number }> {
   app = await openApp({ platform });
   const { page } = app;
   await webview.settled(page);
   await expect.poll(() => ui.topRouteName(page)).toBe('/root');
-  await page.evaluate(async (jwt) => {
-    const w = window as unknown as { __app: Hooks };
-    await w.__app.storage.write('KeyKorToken', jwt);
-    await w.__app.fileStore.write('keyOrgID', '17279');
-  }, mintJwt({ lifetimeMs: 3_600_000 }));
+  await page.evaluate(
+    async (jwt) => {
+      const w = window as unknown as { __app: Hooks };
+      await w.__app.storage.write('KeyKorToken', jwt);
+      await w.__app.fileStore.write('keyOrgID', '17279');
+    },
+    mintJwt({ lifetimeMs: 3_600_000 }),
+  );
   await ui.topRoute(page).locator('[data-action="to-shell"]').tap();
   await expect.poll(() => ui.topRouteName(page)).toBe('/PaxTabbarPage');
   await ui.topRoute(page).locator('[data-tab="1"]').tap();
@@ -56,9 +61,13 @@ describe('the web tabs of the shell', () => {
     await frame.evaluate(() => void ((window as unknown as { __kept: boolean }).__kept = true));
     await ui.topRoute(page).locator('[data-tab="0"]').tap();
     await ui.topRoute(page).locator('[data-tab="1"]').tap();
-    expect(await frame.evaluate(() => (window as unknown as { __kept: boolean }).__kept)).toBe(true);
+    expect(await frame.evaluate(() => (window as unknown as { __kept: boolean }).__kept)).toBe(
+      true,
+    );
     await page.evaluate(() => (window.__host!.back as () => Promise<unknown>)());
-    await expect.poll(() => page.evaluate(() => (window.__host!.backDesktop as { count(): number }).count())).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => (window.__host!.backDesktop as { count(): number }).count()))
+      .toBe(1);
     expect(await ui.topRouteName(page)).toBe('/PaxTabbarPage');
   });
 
@@ -66,8 +75,12 @@ describe('the web tabs of the shell', () => {
     const { page, id } = await billsTab('ios');
     const frame = await webview.frame(page, id, '/web/bill/');
     await page.evaluate(() => (window.__host!.back as () => Promise<unknown>)());
-    await expect.poll(() => pageSide.received(frame)).toEqual([{ name: 'go-back-by-bridge', data: null }]);
-    expect(await page.evaluate(() => (window.__host!.backDesktop as { count(): number }).count())).toBe(0);
+    await expect
+      .poll(() => pageSide.received(frame))
+      .toEqual([{ name: 'go-back-by-bridge', data: null }]);
+    expect(
+      await page.evaluate(() => (window.__host!.backDesktop as { count(): number }).count()),
+    ).toBe(0);
   });
 });
 

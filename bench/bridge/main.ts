@@ -6,7 +6,10 @@ import { registerWebView } from '../../host/web/facilities/webview';
 import { setHostTransport } from '../../src/platform/channel';
 import { setPlatformInfo } from '../../src/platform/device';
 import { PLATFORM_VIEW_ATTRIBUTE, platformViews } from '../../src/platform/platform_views';
-import { MethodChannelWebViewPlatform, WEBVIEW_VIEW_TYPE } from '../../src/tools/webview/method_channel_webview_platform';
+import {
+  MethodChannelWebViewPlatform,
+  WEBVIEW_VIEW_TYPE,
+} from '../../src/tools/webview/method_channel_webview_platform';
 
 /** The bench pages' marker of a bare message, beside the bridge's own. */
 const BARE = 'bench-bare';
@@ -15,7 +18,11 @@ async function start(): Promise<void> {
   const provider = new URLSearchParams(window.location.search).get('provider') ?? '';
   const transport = new WebHostTransport('android');
   setHostTransport(transport);
-  setPlatformInfo({ platform: 'android', screen: { width: 390, height: 844 }, origin: window.location.origin });
+  setPlatformInfo({
+    platform: 'android',
+    screen: { width: 390, height: 844 },
+    origin: window.location.origin,
+  });
   registerWebView(transport, { window, platform: 'android' });
 
   const id = platformViews.nextId();
@@ -50,7 +57,8 @@ async function start(): Promise<void> {
 
   const iframe = box.querySelector('iframe')!;
   window.addEventListener('message', (e) => {
-    if (e.source !== iframe.contentWindow || (e.data as { mark?: unknown } | null)?.mark !== BARE) return;
+    if (e.source !== iframe.contentWindow || (e.data as { mark?: unknown } | null)?.mark !== BARE)
+      return;
     (e.source as Window).postMessage(e.data, e.origin);
   });
   await loaded;

@@ -42,7 +42,8 @@ interface WebviewHook {
 type W = Window & { __app: { webview: WebviewHook }; __host: Record<string, unknown> };
 
 export const webview = {
-  pages: (page: Page): Promise<PageSummary[]> => page.evaluate(() => (window as unknown as W).__app.webview.pages()),
+  pages: (page: Page): Promise<PageSummary[]> =>
+    page.evaluate(() => (window as unknown as W).__app.webview.pages()),
 
   /**
    * Waits until the start-up is over, its one-time sign-in clean-up included (that clears the web
@@ -53,8 +54,12 @@ export const webview = {
     if (!report.signInCleanUp) return;
     await expect
       .poll(async () => {
-        const log = await page.evaluate(() => ((window as unknown as W).__host.log as () => HostCall[])());
-        return log.some((e) => e.channel === 'app_badge' && e.method === 'removeBadge' && e.state !== 'pending');
+        const log = await page.evaluate(() =>
+          ((window as unknown as W).__host.log as () => HostCall[])(),
+        );
+        return log.some(
+          (e) => e.channel === 'app_badge' && e.method === 'removeBadge' && e.state !== 'pending',
+        );
       })
       .toBe(true);
   },
@@ -63,7 +68,10 @@ export const webview = {
   async open(page: Page, url: string, options: Record<string, unknown> = {}): Promise<number> {
     await webview.settled(page);
     const before = new Set((await webview.pages(page)).map((p) => p.viewId));
-    await page.evaluate(([u, o]) => (window as unknown as W).__app.webview.open(u, o), [url, options] as const);
+    await page.evaluate(([u, o]) => (window as unknown as W).__app.webview.open(u, o), [
+      url,
+      options,
+    ] as const);
     return webview.newView(page, before);
   },
 
@@ -72,7 +80,10 @@ export const webview = {
     let id: number | null = null;
     await expect
       .poll(async () => {
-        id = (await webview.pages(page)).map((p) => p.viewId).find((v) => v !== null && !before.has(v)) ?? null;
+        id =
+          (await webview.pages(page))
+            .map((p) => p.viewId)
+            .find((v) => v !== null && !before.has(v)) ?? null;
         return id;
       })
       .not.toBeNull();
@@ -90,7 +101,11 @@ export const webview = {
         const handle = await page.$(`iframe[data-webview-id="${viewId}"]`);
         found = (await handle?.contentFrame()) ?? undefined;
         if (!found || (path && !found.url().includes(path))) return false;
-        return found.evaluate(() => typeof (window as unknown as { PaxBridge?: unknown }).PaxBridge === 'object').catch(() => false);
+        return found
+          .evaluate(
+            () => typeof (window as unknown as { PaxBridge?: unknown }).PaxBridge === 'object',
+          )
+          .catch(() => false);
       })
       .toBe(true);
     return found!;
@@ -101,42 +116,67 @@ export const webview = {
     expect.poll(async () => (await webview.summary(page, viewId))?.isFinishLoad).toBe(true),
 
   registerTestHandler: (page: Page, viewId: number, name: string, response: unknown = null) =>
-    page.evaluate(([v, n, r]) => (window as unknown as W).__app.webview.registerTestHandler(v, n, r), [viewId, name, response] as const),
+    page.evaluate(
+      ([v, n, r]) => (window as unknown as W).__app.webview.registerTestHandler(v, n, r),
+      [viewId, name, response] as const,
+    ),
 
   received: (page: Page) => page.evaluate(() => (window as unknown as W).__app.webview.received()),
 
   /** Calls a method of the view's controller. */
   control: (page: Page, viewId: number, method: string, ...args: unknown[]) =>
-    page.evaluate(
-      ([v, m, a]) => (window as unknown as W).__app.webview.controller(v)[m](...a),
-      [viewId, method, args] as const,
-    ),
+    page.evaluate(([v, m, a]) => (window as unknown as W).__app.webview.controller(v)[m](...a), [
+      viewId,
+      method,
+      args,
+    ] as const),
 
   /** The host's calls on one view's channel. */
   async calls(page: Page, viewId: number): Promise<HostCall[]> {
-    const log = await page.evaluate(() => ((window as unknown as W).__host.log as () => HostCall[])());
+    const log = await page.evaluate(() =>
+      ((window as unknown as W).__host.log as () => HostCall[])(),
+    );
     return log.filter((e) => e.channel === `pax.platform/webview_${viewId}`);
   },
 
   hostControl: (page: Page, name: string, ...args: unknown[]) =>
     page.evaluate(
-      ([n, a]) => ((window as unknown as W).__host.webview as Record<string, (...x: unknown[]) => unknown>)[n](...a),
+      ([n, a]) =>
+        ((window as unknown as W).__host.webview as Record<string, (...x: unknown[]) => unknown>)[
+          n
+        ](...a),
       [name, args] as const,
     ),
 
   launches: (page: Page) =>
-    page.evaluate(() => ((window as unknown as W).__host.urlLauncher as { launches(): { method: string; url: string }[] }).launches()),
+    page.evaluate(() =>
+      (
+        (window as unknown as W).__host.urlLauncher as {
+          launches(): { method: string; url: string }[];
+        }
+      ).launches(),
+    ),
 };
 
 /** What the page's own handlers received from the app. */
 export const pageSide = {
-  received: (frame: Frame) => frame.evaluate(() => (window as unknown as { __received: { name: string; data: unknown }[] }).__received),
-  answers: (frame: Frame) => frame.evaluate(() => (window as unknown as { __answers: { name: string; answer: unknown }[] }).__answers),
+  received: (frame: Frame) =>
+    frame.evaluate(
+      () => (window as unknown as { __received: { name: string; data: unknown }[] }).__received,
+    ),
+  answers: (frame: Frame) =>
+    frame.evaluate(
+      () => (window as unknown as { __answers: { name: string; answer: unknown }[] }).__answers,
+    ),
   call: (frame: Frame, name: string, data?: unknown) =>
     frame.evaluate(
       ([n, d]) =>
         new Promise<unknown>((resolve) => {
-          (window as unknown as { PaxBridge: { callHandler(n: string, d: unknown, cb: (a: unknown) => void): void } }).PaxBridge.callHandler(n, d, resolve);
+          (
+            window as unknown as {
+              PaxBridge: { callHandler(n: string, d: unknown, cb: (a: unknown) => void): void };
+            }
+          ).PaxBridge.callHandler(n, d, resolve);
           // Calls without a fixed response never answer; the test reads the app's side instead.
           setTimeout(() => resolve(undefined), 300);
         }),

@@ -88,7 +88,8 @@
   }
 
   function jsonValue(value) {
-    if (value === undefined || typeof value === 'function' || typeof value === 'symbol') return undefined;
+    if (value === undefined || typeof value === 'function' || typeof value === 'symbol')
+      return undefined;
     return JSON.parse(JSON.stringify(value));
   }
 
@@ -101,7 +102,12 @@
         if (typeof m.userAgent === 'string' && m.userAgent !== '') {
           var userAgent = m.userAgent;
           try {
-            Object.defineProperty(navigator, 'userAgent', { configurable: true, get: function () { return userAgent; } });
+            Object.defineProperty(navigator, 'userAgent', {
+              configurable: true,
+              get: function () {
+                return userAgent;
+              },
+            });
           } catch {
             // An engine that refuses the override keeps its own text.
           }

@@ -26,11 +26,16 @@ test.each([
   expect(page.indexOf('<script src="/bridge.js"></script>')).toBeLessThan(page.indexOf('<title>'));
 });
 
-test.each(['provider', 'foreign'] as const)('the %s site serves the bridge script', async (site) => {
-  const response = await fetch(`${site === 'provider' ? standin.providerUrl : standin.foreignUrl}/bridge.js`);
-  expect(response.headers.get('content-type')).toMatch(/javascript/);
-  expect(await response.text()).toContain('window.PaxBridge = Object.freeze');
-});
+test.each(['provider', 'foreign'] as const)(
+  'the %s site serves the bridge script',
+  async (site) => {
+    const response = await fetch(
+      `${site === 'provider' ? standin.providerUrl : standin.foreignUrl}/bridge.js`,
+    );
+    expect(response.headers.get('content-type')).toMatch(/javascript/);
+    expect(await response.text()).toContain('window.PaxBridge = Object.freeze');
+  },
+);
 
 test('the playground links to the foreign site', async () => {
   const page = await (await fetch(`${standin.providerUrl}/test/jsbridge.html`)).text();

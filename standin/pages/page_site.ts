@@ -15,7 +15,10 @@ function html(reply: FastifyReply, text: string): FastifyReply {
 
 function bridgeRoute(site: FastifyInstance): void {
   site.get('/bridge.js', (_req, reply) =>
-    reply.header('Cache-Control', 'no-store').type('text/javascript; charset=utf-8').send(bridgeScript),
+    reply
+      .header('Cache-Control', 'no-store')
+      .type('text/javascript; charset=utf-8')
+      .send(bridgeScript),
   );
 }
 
@@ -38,10 +41,16 @@ export function providerPageRoutes(site: FastifyInstance, links: { foreignUrl: s
     if (!/^[1-3]$/.test(n)) return reply.code(404).send();
     return html(reply, stepPage(Number(n)));
   });
-  site.get('/cgi-bin/mmpayweb-bin/checkmweb', (_req, reply) => html(reply, paymentPage('微信支付', '正在确认支付结果…')));
-  site.get('/jdpay/payIndex', (_req, reply) => html(reply, paymentPage('京东支付', '请在新页面完成支付')));
+  site.get('/cgi-bin/mmpayweb-bin/checkmweb', (_req, reply) =>
+    html(reply, paymentPage('微信支付', '正在确认支付结果…')),
+  );
+  site.get('/jdpay/payIndex', (_req, reply) =>
+    html(reply, paymentPage('京东支付', '请在新页面完成支付')),
+  );
   site.get('/wapresult', (_req, reply) => html(reply, paymentPage('支付结果', '支付已完成')));
-  site.get('/appDownLoad', (_req, reply) => html(reply, paymentPage('下载应用', '请在浏览器中下载')));
+  site.get('/appDownLoad', (_req, reply) =>
+    html(reply, paymentPage('下载应用', '请在浏览器中下载')),
+  );
 }
 
 export function foreignPageRoutes(site: FastifyInstance): void {

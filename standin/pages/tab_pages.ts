@@ -25,10 +25,34 @@ const BILLS = [
 ];
 
 const MESSAGES = [
-  { from: '系统通知', text: '您的12月社保账单已生成，请于25日前确认', time: '09:12', unread: 2, colour: '#3285ff' },
-  { from: '人事小助手', text: '入职材料已审核通过，欢迎加入！', time: '昨天', unread: 1, colour: '#1aad5b' },
-  { from: '薪酬中心', text: '11月工资条已发放，点击查看明细', time: '周一', unread: 0, colour: '#fa8c16' },
-  { from: '福利商城', text: '年终福利积分已到账 500 分', time: '12/18', unread: 0, colour: '#eb2f96' },
+  {
+    from: '系统通知',
+    text: '您的12月社保账单已生成，请于25日前确认',
+    time: '09:12',
+    unread: 2,
+    colour: '#3285ff',
+  },
+  {
+    from: '人事小助手',
+    text: '入职材料已审核通过，欢迎加入！',
+    time: '昨天',
+    unread: 1,
+    colour: '#1aad5b',
+  },
+  {
+    from: '薪酬中心',
+    text: '11月工资条已发放，点击查看明细',
+    time: '周一',
+    unread: 0,
+    colour: '#fa8c16',
+  },
+  {
+    from: '福利商城',
+    text: '年终福利积分已到账 500 分',
+    time: '12/18',
+    unread: 0,
+    colour: '#eb2f96',
+  },
 ];
 
 const MANAGE_ITEMS = [
@@ -56,7 +80,9 @@ function header(title: string, org: string): string {
 
 export function billPage(path: string): string {
   const rows = BILLS.map(
-    (b) => `<li><div class="dot" style="background:${b.paid ? '#1aad5b' : '#3285ff'}">${b.kind.slice(0, 1)}</div>
+    (
+      b,
+    ) => `<li><div class="dot" style="background:${b.paid ? '#1aad5b' : '#3285ff'}">${b.kind.slice(0, 1)}</div>
 <div class="grow"><div class="title">${b.kind}</div><div class="sub">${b.month}</div></div>
 <div class="end">¥${b.amount}<div class="${b.paid ? 'paid' : 'due'}">${b.paid ? '已支付' : '待支付'}</div></div></li>`,
   ).join('\n');
@@ -90,7 +116,8 @@ export function messagesPage(path: string): string {
 
 export function managePage(path: string): string {
   const grid = MANAGE_ITEMS.map(
-    ([label, colour]) => `<a href="#${label}"><span class="dot" style="background:${colour}">${label.slice(0, 1)}</span>${label}</a>`,
+    ([label, colour]) =>
+      `<a href="#${label}"><span class="dot" style="background:${colour}">${label.slice(0, 1)}</span>${label}</a>`,
   ).join('');
   return pageHtml({
     title: '企业管理',

@@ -6,18 +6,66 @@ import { RECEIVING_SCRIPT } from './tab_pages';
 
 /** Every handler name a provider page may call, in the app's registration order. */
 export const HANDLER_NAMES = [
-  'showUpdater', 'setTitle', 'chooseSystemFiles', 'hrefFunction', 'closeWebView', 'closeLastView',
-  'canCloseWebview', 'share', 'getDownloadFile', 'openNew', 'getUploadFile', 'fileExists',
-  'openFilePreview', 'uploadFileSuccess', 'refresh-quill-home-data', 'refreshUserAddress',
-  'refresh-quill-order-data', 'refresh-quill-mine-data', 'readyUploadFile', 'homeNoticePopupClose',
-  'setBarColor', 'copyTextAndLaunchWechat', 'copyText', 'saveImgAndLaunchWechat', 'saveQrImage',
-  'startWechatAuth', 'cancelDownload', 'getUserToken', 'score', 'manageOrg', 'signOut', 'ready',
-  'getDownloadFileUrl', 'chooseCity', 'chooseSystemImg4avatar', 'setPageNavState',
-  'getLocalAppVersion', 'openICBCPage', 'setEmployeeId', 'showRecorderController', 'realnameAuthOK',
-  'pushNewMsgsCount', 'start-recorder', 'stop-recorder', 'open-camera', 'closeToRootView',
-  'view-file', 'get-token', 'getWebHeight', 'GetReviewStatus', 'openWeiXinMiniProgram',
-  'shareWxMiniProgram', 'shareWxImage', 'gotoQueryProvidentFund', 'gotoQuerySocialInsurance',
-  'subscribeWX', 'authSuccess', 'gotoOnlyChooseFile', 'clearHistory', 'webview-loaded',
+  'showUpdater',
+  'setTitle',
+  'chooseSystemFiles',
+  'hrefFunction',
+  'closeWebView',
+  'closeLastView',
+  'canCloseWebview',
+  'share',
+  'getDownloadFile',
+  'openNew',
+  'getUploadFile',
+  'fileExists',
+  'openFilePreview',
+  'uploadFileSuccess',
+  'refresh-quill-home-data',
+  'refreshUserAddress',
+  'refresh-quill-order-data',
+  'refresh-quill-mine-data',
+  'readyUploadFile',
+  'homeNoticePopupClose',
+  'setBarColor',
+  'copyTextAndLaunchWechat',
+  'copyText',
+  'saveImgAndLaunchWechat',
+  'saveQrImage',
+  'startWechatAuth',
+  'cancelDownload',
+  'getUserToken',
+  'score',
+  'manageOrg',
+  'signOut',
+  'ready',
+  'getDownloadFileUrl',
+  'chooseCity',
+  'chooseSystemImg4avatar',
+  'setPageNavState',
+  'getLocalAppVersion',
+  'openICBCPage',
+  'setEmployeeId',
+  'showRecorderController',
+  'realnameAuthOK',
+  'pushNewMsgsCount',
+  'start-recorder',
+  'stop-recorder',
+  'open-camera',
+  'closeToRootView',
+  'view-file',
+  'get-token',
+  'getWebHeight',
+  'GetReviewStatus',
+  'openWeiXinMiniProgram',
+  'shareWxMiniProgram',
+  'shareWxImage',
+  'gotoQueryProvidentFund',
+  'gotoQuerySocialInsurance',
+  'subscribeWX',
+  'authSuccess',
+  'gotoOnlyChooseFile',
+  'clearHistory',
+  'webview-loaded',
 ] as const;
 
 /** Sample data per handler where the app reads some; the rest send none. */
@@ -35,7 +83,11 @@ const SAMPLE_DATA: Partial<Record<(typeof HANDLER_NAMES)[number], unknown>> = {
 
 /** The links of the interception rules, as a provider page would offer them. */
 export function schemeLinks(foreignUrl: string): [string, string][] {
-  const share = 'pax250://share?title=' + encodeURIComponent('分享标题') + '&url=' + encodeURIComponent('https://h5.product.example/a');
+  const share =
+    'pax250://share?title=' +
+    encodeURIComponent('分享标题') +
+    '&url=' +
+    encodeURIComponent('https://h5.product.example/a');
   return [
     ['电话', 'tel:10086'],
     ['短信', 'sms:10086'],
@@ -46,7 +98,11 @@ export function schemeLinks(foreignUrl: string): [string, string][] {
     ['评分', 'pax250://score'],
     ['应用内打开', 'tvle://h5?url=' + encodeURIComponent('/test/step/1')],
     ['浏览器打开', 'tvle://h5?systemWeb=' + encodeURIComponent('https://www.company.example/')],
-    ['微信支付', 'https://wx.tenpay.example/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=wx1&redirect_url=' + encodeURIComponent('https://shop.example/paid')],
+    [
+      '微信支付',
+      'https://wx.tenpay.example/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=wx1&redirect_url=' +
+        encodeURIComponent('https://shop.example/paid'),
+    ],
     ['京东支付', 'https://h5pay.jd.example/jdpay/payIndex?orderId=1'],
     ['应用下载', 'https://h5.product.example/appDownLoad'],
     ['第三方站点', foreignUrl + '/index.html'],
@@ -83,7 +139,10 @@ export function playgroundPage(foreignUrl: string): string {
     return `<button type="button" data-handler="${name}"${attr}>${name}</button>`;
   }).join('\n');
   const links = schemeLinks(foreignUrl)
-    .map(([label, href]) => `<a href="${escapeHtml(href)}" data-link="${escapeHtml(label)}">${label}</a>`)
+    .map(
+      ([label, href]) =>
+        `<a href="${escapeHtml(href)}" data-link="${escapeHtml(label)}">${label}</a>`,
+    )
     .join('\n');
   return pageHtml({
     title: '桥接调试',
@@ -135,7 +194,9 @@ export function foreignIndexPage(): string {
 <div class="section">回答</div>
 <pre class="answers" id="answers"></pre>
 <p class="note" id="bridge-note"></p>`,
-    script: RECEIVING_SCRIPT + ANSWER_SCRIPT.replace("document.getElementById('ua').textContent = navigator.userAgent;", ''),
+    script:
+      RECEIVING_SCRIPT +
+      ANSWER_SCRIPT.replace("document.getElementById('ua').textContent = navigator.userAgent;", ''),
   });
 }
 

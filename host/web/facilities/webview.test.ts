@@ -21,7 +21,13 @@ const create = (transport: WebHostTransport, id = 5) =>
     id,
     viewType: 'pax.platform/webview',
     // No first address: jsdom loads no pages; the test plays the page.
-    creationParams: { initialUrl: '', settings: { hasNavigationDelegate: false }, javascriptChannelNames: [], userAgent: 'UA', autoMediaPlaybackPolicy: 0 },
+    creationParams: {
+      initialUrl: '',
+      settings: { hasNavigationDelegate: false },
+      javascriptChannelNames: [],
+      userAgent: 'UA',
+      autoMediaPlaybackPolicy: 0,
+    },
     variant: 'AndroidWebView',
   });
 
@@ -42,7 +48,13 @@ describe('the web host web view', () => {
   it('refuses a view whose element is missing, or of another type', async () => {
     const { transport } = host();
     await expect(create(transport, 6)).rejects.toMatchObject({ code: 'unavailable' });
-    await expect(transport.invoke('platform_views', 'create', { id: 5, viewType: 'other', creationParams: {} })).rejects.toMatchObject({
+    await expect(
+      transport.invoke('platform_views', 'create', {
+        id: 5,
+        viewType: 'other',
+        creationParams: {},
+      }),
+    ).rejects.toMatchObject({
       code: 'unimplemented',
     });
   });
@@ -58,7 +70,11 @@ describe('the web host web view', () => {
     // The host's own window and a message without a source are not the view's frame.
     post({ mark: 'pax-bridge', type: 'call', name: 'n', data: 1 }, window);
     post({ mark: 'pax-bridge', type: 'call', name: 'n', data: 2 }, null);
-    post({ mark: 'pax-bridge', type: 'call', name: 'n', data: 3 }, frame.window, 'http://127.0.0.1:9');
+    post(
+      { mark: 'pax-bridge', type: 'call', name: 'n', data: 3 },
+      frame.window,
+      'http://127.0.0.1:9',
+    );
     post({ mark: 'pax-bridge', type: 'call', name: 'n', data: 4 }, frame.window);
     await settle();
     expect(events).toEqual([
@@ -73,21 +89,35 @@ describe('the web host web view', () => {
     await transport.invoke('platform_views', 'dispose', { id: 5 });
     expect(box.querySelectorAll('iframe')).toHaveLength(0);
     for (const method of ['canGoBack', 'reload', 'evaluateJavascript', 'callHandler'])
-      await expect(transport.invoke(CHANNEL, method, method === 'evaluateJavascript' ? 'document.title' : { name: 'x', data: null })).rejects.toMatchObject({
+      await expect(
+        transport.invoke(
+          CHANNEL,
+          method,
+          method === 'evaluateJavascript' ? 'document.title' : { name: 'x', data: null },
+        ),
+      ).rejects.toMatchObject({
         code: 'channel-closed',
       });
   });
 
   it('answers the default user agent before any view exists', async () => {
     const { transport } = host();
-    expect(await transport.invoke('webview_defaults', 'getDefaultUserAgent', undefined)).toBe(navigator.userAgent);
+    expect(await transport.invoke('webview_defaults', 'getDefaultUserAgent', undefined)).toBe(
+      navigator.userAgent,
+    );
   });
 
   it('logs bridge traffic without its data', async () => {
     const { transport } = host();
     await create(transport);
-    await transport.invoke(CHANNEL, 'callHandler', { name: 'bind-wechat', data: { appid: 'wx1', code: 'wx-code-9' } });
-    await transport.invoke(CHANNEL, 'registerHandler', { name: 'getUserToken', response: 'token-text-9' });
+    await transport.invoke(CHANNEL, 'callHandler', {
+      name: 'bind-wechat',
+      data: { appid: 'wx1', code: 'wx-code-9' },
+    });
+    await transport.invoke(CHANNEL, 'registerHandler', {
+      name: 'getUserToken',
+      response: 'token-text-9',
+    });
     const text = JSON.stringify(transport.log);
     expect(text).toContain('bind-wechat');
     expect(text).not.toMatch(/wx-code-9|token-text-9/);

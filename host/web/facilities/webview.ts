@@ -4,7 +4,10 @@
 import { PlatformException, type JsonValue } from '../../../src/platform/channel';
 import { PLATFORM_VIEWS_CHANNEL } from '../../../src/platform/platform_views';
 import { WEBVIEW_DEFAULTS_CHANNEL } from '../../../src/platform/webview_defaults';
-import { WEBVIEW_VIEW_TYPE, webviewChannelName } from '../../../src/tools/webview/method_channel_webview_platform';
+import {
+  WEBVIEW_VIEW_TYPE,
+  webviewChannelName,
+} from '../../../src/tools/webview/method_channel_webview_platform';
 import { isProviderAddress } from '../../../src/paxapp/api/provider_address';
 import type { WebHostTransport } from '../web_transport';
 import type { HostEnv } from './index';
@@ -12,7 +15,6 @@ import { addTestControl } from './test_controls';
 import { WebViewFrame, navigateFrame, type LoadFault } from './webview_frame';
 import { maskAddress, platformViewsLogMask, webViewLogMask } from './webview_mask';
 import { parsePageMessage } from './webview_messages';
-
 
 type Args = JsonValue | undefined;
 
@@ -30,7 +32,8 @@ function viewId(method: string, args: Args): number {
 }
 
 function text(method: string, value: JsonValue | undefined, what: string): string {
-  if (typeof value !== 'string') throw new PlatformException('malformed', `${method}: ${what} is not a text`);
+  if (typeof value !== 'string')
+    throw new PlatformException('malformed', `${method}: ${what} is not a text`);
   return value;
 }
 
@@ -55,12 +58,22 @@ export function registerWebView(transport: WebHostTransport, env: HostEnv): WebV
       const id = viewId('create', args);
       const { viewType, creationParams } = map('create', args);
       if (viewType !== WEBVIEW_VIEW_TYPE)
-        throw new PlatformException('unimplemented', `The web host has no platform view of type ${JSON.stringify(viewType)}`);
-      if (frames.has(id)) throw new PlatformException('error', `A platform view ${id} exists already`);
+        throw new PlatformException(
+          'unimplemented',
+          `The web host has no platform view of type ${JSON.stringify(viewType)}`,
+        );
+      if (frames.has(id))
+        throw new PlatformException('error', `A platform view ${id} exists already`);
       const params = map('create', creationParams);
-      const settings = typeof params.settings === 'object' && params.settings !== null && !Array.isArray(params.settings) ? params.settings : {};
+      const settings =
+        typeof params.settings === 'object' &&
+        params.settings !== null &&
+        !Array.isArray(params.settings)
+          ? params.settings
+          : {};
       const container = doc.querySelector(`[data-platform-view-id="${id}"]`);
-      if (!container) throw new PlatformException('unavailable', `No element holds platform view ${id}`);
+      if (!container)
+        throw new PlatformException('unavailable', `No element holds platform view ${id}`);
       const channel = webviewChannelName(id);
       const frame = new WebViewFrame(
         id,
@@ -74,7 +87,10 @@ export function registerWebView(transport: WebHostTransport, env: HostEnv): WebV
           navigateFrame,
         },
         {
-          userAgent: typeof params.userAgent === 'string' ? params.userAgent : env.window.navigator.userAgent,
+          userAgent:
+            typeof params.userAgent === 'string'
+              ? params.userAgent
+              : env.window.navigator.userAgent,
           hasNavigationDelegate: settings.hasNavigationDelegate === true,
         },
       );
@@ -113,16 +129,26 @@ export function registerWebView(transport: WebHostTransport, env: HostEnv): WebV
     /** The next load of any view never starts: the page neither starts nor finishes. */
     holdNextLoad: () => void faults.push({ kind: 'hold' }),
     views: () =>
-      [...frames.values()].map((f) => ({ id: f.id, url: maskAddress(f.url), historyLength: f.historyLength, cacheClears: f.cacheClears })),
+      [...frames.values()].map((f) => ({
+        id: f.id,
+        url: maskAddress(f.url),
+        historyLength: f.historyLength,
+        cacheClears: f.cacheClears,
+      })),
   });
   return { frames, faults };
 }
 
 /** The commands of one view; a disposed view answers each with an error at once. */
-function registerViewChannel(transport: WebHostTransport, channel: string, frameOf: () => WebViewFrame | undefined): void {
+function registerViewChannel(
+  transport: WebHostTransport,
+  channel: string,
+  frameOf: () => WebViewFrame | undefined,
+): void {
   const live = (method: string): WebViewFrame => {
     const frame = frameOf();
-    if (!frame) throw new PlatformException('channel-closed', `${channel}.${method}: the view was disposed`);
+    if (!frame)
+      throw new PlatformException('channel-closed', `${channel}.${method}: the view was disposed`);
     return frame;
   };
   transport.setLogMask(channel, webViewLogMask);
@@ -136,7 +162,9 @@ function registerViewChannel(transport: WebHostTransport, channel: string, frame
       const settings = map('updateSettings', args);
       live('updateSettings').updateSettings({
         ...(typeof settings.userAgent === 'string' ? { userAgent: settings.userAgent } : {}),
-        ...(typeof settings.hasNavigationDelegate === 'boolean' ? { hasNavigationDelegate: settings.hasNavigationDelegate } : {}),
+        ...(typeof settings.hasNavigationDelegate === 'boolean'
+          ? { hasNavigationDelegate: settings.hasNavigationDelegate }
+          : {}),
       });
       return null;
     },
@@ -157,10 +185,14 @@ function registerViewChannel(transport: WebHostTransport, channel: string, frame
       live('clearHistory').clearHistory();
       return null;
     },
-    evaluateJavascript: (args) => live('evaluateJavascript').evaluateJavascript(text('evaluateJavascript', args, 'the script')),
+    evaluateJavascript: (args) =>
+      live('evaluateJavascript').evaluateJavascript(text('evaluateJavascript', args, 'the script')),
     registerHandler: (args) => {
       const { name, response } = map('registerHandler', args);
-      live('registerHandler').registerHandler(text('registerHandler', name, '"name"'), response ?? null);
+      live('registerHandler').registerHandler(
+        text('registerHandler', name, '"name"'),
+        response ?? null,
+      );
       return null;
     },
     callHandler: (args) => {

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { JsonValue } from '../../../src/platform/channel';
 import { WebViewFrame, type FrameEnv, type LoadFault } from './webview_frame';
-import { bridgeCallBackText, parsePageMessage, scriptAnswer, type PageMessage } from './webview_messages';
+import {
+  bridgeCallBackText,
+  parsePageMessage,
+  scriptAnswer,
+  type PageMessage,
+} from './webview_messages';
 import { webViewLogMask } from './webview_mask';
 
 const PROVIDER = 'http://localhost:8801';
@@ -33,10 +38,15 @@ function rig(platform: 'android' | 'ios' = 'android', hasNavigationDelegate = tr
     // jsdom cannot load pages; the test plays the page's messages itself.
     navigateFrame: () => undefined,
   };
-  const frame = new WebViewFrame(1, container, env, { userAgent: 'UA TVLEUA:{}', hasNavigationDelegate });
+  const frame = new WebViewFrame(1, container, env, {
+    userAgent: 'UA TVLEUA:{}',
+    hasNavigationDelegate,
+  });
   const posted: Rig['posted'] = [];
-  vi.spyOn(frame.iframe.contentWindow!, 'postMessage').mockImplementation(((message: Record<string, unknown>, origin: string) =>
-    void posted.push({ message, origin })) as never);
+  vi.spyOn(frame.iframe.contentWindow!, 'postMessage').mockImplementation(
+    ((message: Record<string, unknown>, origin: string) =>
+      void posted.push({ message, origin })) as never,
+  );
   return { frame, emitted, posted, faults, answers };
 }
 
@@ -56,18 +66,46 @@ describe('page messages', () => {
     ['call without name', { mark: 'pax-bridge', type: 'call' }],
     ['call with a number name', { mark: 'pax-bridge', type: 'call', name: 5 }],
     ['call with a fractional id', { mark: 'pax-bridge', type: 'call', name: 'a', id: 1.5 }],
-    ['data that is not JSON', { mark: 'pax-bridge', type: 'call', name: 'a', data: { f: new Date() } }],
-    ['data nested too deep', { mark: 'pax-bridge', type: 'call', name: 'a', data: JSON.parse('['.repeat(100) + ']'.repeat(100)) }],
-    ['oversized data', { mark: 'pax-bridge', type: 'call', name: 'a', data: 'x'.repeat(600 * 1024) }],
-    ['navigate without id', { mark: 'pax-bridge', type: 'navigate', url: 'http://a/', kind: 'link' }],
-    ['navigate of an unknown kind', { mark: 'pax-bridge', type: 'navigate', id: 1, url: 'http://a/', kind: 'jump' }],
+    [
+      'data that is not JSON',
+      { mark: 'pax-bridge', type: 'call', name: 'a', data: { f: new Date() } },
+    ],
+    [
+      'data nested too deep',
+      {
+        mark: 'pax-bridge',
+        type: 'call',
+        name: 'a',
+        data: JSON.parse('['.repeat(100) + ']'.repeat(100)),
+      },
+    ],
+    [
+      'oversized data',
+      { mark: 'pax-bridge', type: 'call', name: 'a', data: 'x'.repeat(600 * 1024) },
+    ],
+    [
+      'navigate without id',
+      { mark: 'pax-bridge', type: 'navigate', url: 'http://a/', kind: 'link' },
+    ],
+    [
+      'navigate of an unknown kind',
+      { mark: 'pax-bridge', type: 'navigate', id: 1, url: 'http://a/', kind: 'jump' },
+    ],
     ['started without url', { mark: 'pax-bridge', type: 'started' }],
   ])('%s is dropped', (_what, raw) => {
     expect(parsePageMessage(raw)).toBeUndefined();
   });
 
   test('a call keeps its data exactly', () => {
-    expect(parsePageMessage({ mark: 'pax-bridge', type: 'call', name: 'share', data: { a: [1, 'b'] }, id: 3 })).toEqual({
+    expect(
+      parsePageMessage({
+        mark: 'pax-bridge',
+        type: 'call',
+        name: 'share',
+        data: { a: [1, 'b'] },
+        id: 3,
+      }),
+    ).toEqual({
       type: 'call',
       name: 'share',
       data: { a: [1, 'b'] },
@@ -119,12 +157,21 @@ describe('a view frame', () => {
   test('a fixed response answers a provider page at once, never a foreign one', async () => {
     r.frame.registerHandler('getLocalAppVersion', '1.2.3');
     r.frame.receive(msg({ type: 'started', url: `${PROVIDER}/a` }), PROVIDER);
-    r.frame.receive(msg({ type: 'call', name: 'getLocalAppVersion', data: undefined, id: 7 }), PROVIDER);
-    expect(r.posted.at(-1)).toEqual({ message: { mark: 'pax-bridge', type: 'response', id: 7, data: '1.2.3' }, origin: PROVIDER });
+    r.frame.receive(
+      msg({ type: 'call', name: 'getLocalAppVersion', data: undefined, id: 7 }),
+      PROVIDER,
+    );
+    expect(r.posted.at(-1)).toEqual({
+      message: { mark: 'pax-bridge', type: 'response', id: 7, data: '1.2.3' },
+      origin: PROVIDER,
+    });
     r.frame.loadUrl(`${FOREIGN}/index.html`);
     r.frame.receive(msg({ type: 'started', url: `${FOREIGN}/index.html` }), FOREIGN);
     const before = r.posted.length;
-    r.frame.receive(msg({ type: 'call', name: 'getLocalAppVersion', data: undefined, id: 8 }), FOREIGN);
+    r.frame.receive(
+      msg({ type: 'call', name: 'getLocalAppVersion', data: undefined, id: 8 }),
+      FOREIGN,
+    );
     await settle();
     expect(r.posted.slice(before).filter((p) => p.message.type === 'response')).toEqual([]);
     expect(r.emitted.filter((e) => e.method === 'bridgeCallBack')).toHaveLength(2);
@@ -141,7 +188,10 @@ describe('a view frame', () => {
     r.frame.receive(msg({ type: 'started', url: `${PROVIDER}/a` }), PROVIDER);
     r.answers.set('navigationRequest', true);
     for (const [i, page] of ['b', 'c'].entries()) {
-      r.frame.receive(msg({ type: 'navigate', id: i + 1, url: `${PROVIDER}/${page}`, kind: 'link' }), PROVIDER);
+      r.frame.receive(
+        msg({ type: 'navigate', id: i + 1, url: `${PROVIDER}/${page}`, kind: 'link' }),
+        PROVIDER,
+      );
       await settle();
       r.frame.receive(msg({ type: 'started', url: `${PROVIDER}/${page}` }), PROVIDER);
     }
@@ -159,17 +209,33 @@ describe('a view frame', () => {
     r.answers.set('navigationRequest', false);
     r.frame.receive(msg({ type: 'navigate', id: 4, url: `${PROVIDER}/b`, kind: 'link' }), PROVIDER);
     await settle();
-    expect(r.posted.at(-1)?.message).toEqual({ mark: 'pax-bridge', type: 'decision', id: 4, allow: false });
+    expect(r.posted.at(-1)?.message).toEqual({
+      mark: 'pax-bridge',
+      type: 'decision',
+      id: 4,
+      allow: false,
+    });
     expect(r.frame.canGoBack()).toBe(false);
   });
 
   test('a failing load reports the chosen error; a held one reports nothing', async () => {
-    r.faults.push({ kind: 'error', errorType: 'hostLookup', errorCode: -2, description: 'net::ERR_NAME_NOT_RESOLVED', domain: '' });
+    r.faults.push({
+      kind: 'error',
+      errorType: 'hostLookup',
+      errorCode: -2,
+      description: 'net::ERR_NAME_NOT_RESOLVED',
+      domain: '',
+    });
     r.frame.reload();
     await settle();
     expect(r.emitted.at(-1)).toEqual({
       method: 'onWebResourceError',
-      args: { errorCode: -2, description: 'net::ERR_NAME_NOT_RESOLVED', domain: '', errorType: 'hostLookup' },
+      args: {
+        errorCode: -2,
+        description: 'net::ERR_NAME_NOT_RESOLVED',
+        domain: '',
+        errorType: 'hostLookup',
+      },
     });
     r.faults.push({ kind: 'hold' });
     const count = r.emitted.length;
@@ -197,7 +263,10 @@ describe('a view frame', () => {
     const answer = r.frame.evaluateJavascript('document.title');
     r.frame.receive(msg({ type: 'started', url: `${PROVIDER}/a` }), PROVIDER);
     const sent = r.posted.find((p) => p.message.type === 'eval')!;
-    r.frame.receive(msg({ type: 'result', id: sent.message.id as number, value: '账单', error: undefined }), PROVIDER);
+    r.frame.receive(
+      msg({ type: 'result', id: sent.message.id as number, value: '账单', error: undefined }),
+      PROVIDER,
+    );
     await expect(answer).resolves.toBe('"账单"');
   });
 });
@@ -207,7 +276,13 @@ describe('the log mask', () => {
     ['bridgeCallBack', '{"name":"bind","data":"{\\"code\\":\\"wxcode\\"}"}'],
     ['callHandler', { name: 'bind-wechat', data: { appid: 'wx1', code: 'wxcode' } }],
     ['registerHandler', { name: 'getUserToken', response: 'eyJhbGciOi.eyJzdWIi.sig-secret' }],
-    ['loadUrl', { url: 'http://localhost:8801/web/bill/1?kordeskToken=secret-token&code=wxcode', headers: null }],
+    [
+      'loadUrl',
+      {
+        url: 'http://localhost:8801/web/bill/1?kordeskToken=secret-token&code=wxcode',
+        headers: null,
+      },
+    ],
     ['onPageStarted', { url: 'http://localhost:8801/a?authcode=wxcode&token=secret-token' }],
   ] as const)('%s shows no data, token or code', (method, value) => {
     const text = JSON.stringify(webViewLogMask(method, 'args', value as JsonValue));

@@ -15,7 +15,13 @@ import {
 
 /** A load the test control makes fail (or hold, so the page never starts). */
 export type LoadFault =
-  | { kind: 'error'; errorType: string | null; errorCode: number; description: string; domain: string }
+  | {
+      kind: 'error';
+      errorType: string | null;
+      errorCode: number;
+      description: string;
+      domain: string;
+    }
   | { kind: 'hold' };
 
 export interface FrameEnv {
@@ -81,10 +87,19 @@ export class WebViewFrame {
     this.iframe.className = 'host-webview';
     this.iframe.title = `web view ${id}`;
     // A web view has no top window to navigate and opens no windows of its own.
-    this.iframe.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads');
+    this.iframe.setAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads',
+    );
     this.iframe.dataset.webviewId = String(id);
     // Fills the view's box; the app sizes and hides the box.
-    Object.assign(this.iframe.style, { display: 'block', width: '100%', height: '100%', border: '0', background: '#fff' });
+    Object.assign(this.iframe.style, {
+      display: 'block',
+      width: '100%',
+      height: '100%',
+      border: '0',
+      background: '#fff',
+    });
     container.appendChild(this.iframe);
   }
 
@@ -204,7 +219,8 @@ export class WebViewFrame {
         if (!script || !script.sent) return;
         this.scripts.delete(message.id);
         clearTimeout(script.timer);
-        if (message.error !== undefined) script.reject(new PlatformException('error', `evaluateJavascript: ${message.error}`));
+        if (message.error !== undefined)
+          script.reject(new PlatformException('error', `evaluateJavascript: ${message.error}`));
         else script.resolve(scriptAnswer(this.env.platform, message.value));
         return;
       }

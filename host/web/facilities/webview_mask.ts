@@ -22,7 +22,9 @@ export function maskAddress(value: JsonValue): JsonValue {
 }
 
 function field(value: JsonValue, key: string): JsonValue | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value[key] : undefined;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? value[key]
+    : undefined;
 }
 
 /** The name of a bridge message given as JSON text, with its data summarised. */
@@ -31,7 +33,10 @@ function bridgeText(value: JsonValue): JsonValue {
   try {
     const message = JSON.parse(value) as JsonValue;
     const name = field(message, 'name');
-    return { name: typeof name === 'string' ? name : dataSummary(name ?? null), data: dataSummary(field(message, 'data')) };
+    return {
+      name: typeof name === 'string' ? name : dataSummary(name ?? null),
+      data: dataSummary(field(message, 'data')),
+    };
   } catch {
     return dataSummary(value);
   }
@@ -46,17 +51,28 @@ export const webViewLogMask: LogMask = (method, side, value) => {
     case 'callHandler':
       return { name: field(value, 'name') ?? null, data: dataSummary(field(value, 'data')) };
     case 'registerHandler':
-      return { name: field(value, 'name') ?? null, response: dataSummary(field(value, 'response')) };
+      return {
+        name: field(value, 'name') ?? null,
+        response: dataSummary(field(value, 'response')),
+      };
     case 'evaluateJavascript':
       return dataSummary(value);
     case 'loadUrl':
-      return { url: maskAddress(field(value, 'url') ?? null), headers: dataSummary(field(value, 'headers')) };
+      return {
+        url: maskAddress(field(value, 'url') ?? null),
+        headers: dataSummary(field(value, 'headers')),
+      };
     case 'navigationRequest':
     case 'onPageStarted':
     case 'onPageFinished':
-      return { ...(value as Record<string, JsonValue>), url: maskAddress(field(value, 'url') ?? null) };
+      return {
+        ...(value as Record<string, JsonValue>),
+        url: maskAddress(field(value, 'url') ?? null),
+      };
     case 'updateSettings':
-      return field(value, 'userAgent') === undefined ? value : { ...(value as Record<string, JsonValue>), userAgent: '(text)' };
+      return field(value, 'userAgent') === undefined
+        ? value
+        : { ...(value as Record<string, JsonValue>), userAgent: '(text)' };
     default:
       return value;
   }
@@ -68,5 +84,11 @@ export const platformViewsLogMask: LogMask = (method, side, value) => {
   const params = field(value, 'creationParams');
   const initialUrl = field(params ?? null, 'initialUrl');
   if (params === undefined || initialUrl === undefined) return value;
-  return { ...(value as Record<string, JsonValue>), creationParams: { ...(params as Record<string, JsonValue>), initialUrl: maskAddress(initialUrl) } };
+  return {
+    ...(value as Record<string, JsonValue>),
+    creationParams: {
+      ...(params as Record<string, JsonValue>),
+      initialUrl: maskAddress(initialUrl),
+    },
+  };
 };

@@ -30,13 +30,15 @@ export type HostMessage =
 
 type Fields = Record<string, unknown>;
 
-const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
+const isId = (v: unknown): v is number =>
+  typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
 const isText = (v: unknown, max: number): v is string => typeof v === 'string' && v.length <= max;
 const isUrl = (v: unknown): v is string => isText(v, MAX_URL_CHARS) && v !== '';
 
 /** Bridge data, when it is plain JSON of a sane size; undefined stands for "not given". */
 function dataOf(fields: Fields): { ok: boolean; data: JsonValue | undefined } {
-  if (!Object.hasOwn(fields, 'data') || fields.data === undefined) return { ok: true, data: undefined };
+  if (!Object.hasOwn(fields, 'data') || fields.data === undefined)
+    return { ok: true, data: undefined };
   const data = fields.data;
   if (!isJsonValue(data)) return { ok: false, data: undefined };
   if (typeof data === 'string') return { ok: data.length <= MAX_MESSAGE_CHARS, data };
@@ -64,11 +66,15 @@ export function parsePageMessage(raw: unknown): PageMessage | undefined {
     }
     case 'navigate':
       if (!isId(m.id) || !isUrl(m.url)) return undefined;
-      if (m.kind !== 'link' && m.kind !== 'form' && m.kind !== 'open' && m.kind !== 'script') return undefined;
+      if (m.kind !== 'link' && m.kind !== 'form' && m.kind !== 'open' && m.kind !== 'script')
+        return undefined;
       return { type: 'navigate', id: m.id, url: m.url, kind: m.kind };
     case 'result': {
       if (!isId(m.id)) return undefined;
-      if (m.error !== undefined) return isText(m.error, 2000) ? { type: 'result', id: m.id, value: undefined, error: m.error } : undefined;
+      if (m.error !== undefined)
+        return isText(m.error, 2000)
+          ? { type: 'result', id: m.id, value: undefined, error: m.error }
+          : undefined;
       const { ok, data } = dataOf({ data: m.value });
       return ok ? { type: 'result', id: m.id, value: data, error: undefined } : undefined;
     }
@@ -78,10 +84,17 @@ export function parsePageMessage(raw: unknown): PageMessage | undefined {
 }
 
 /** What the app's "bridgeCallBack" receives: JSON text of {name, data}. */
-export function bridgeCallBackText(platform: PhonePlatform, name: string, data: JsonValue | undefined): string {
+export function bridgeCallBackText(
+  platform: PhonePlatform,
+  name: string,
+  data: JsonValue | undefined,
+): string {
   if (data === undefined) return JSON.stringify({ name });
   // The Android bridge hands data over as text (objects as their JSON); iOS keeps the object.
-  const carried = platform === 'android' && typeof data !== 'string' && data !== null ? JSON.stringify(data) : data;
+  const carried =
+    platform === 'android' && typeof data !== 'string' && data !== null
+      ? JSON.stringify(data)
+      : data;
   return JSON.stringify({ name, data: carried });
 }
 
