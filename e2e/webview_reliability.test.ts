@@ -220,9 +220,9 @@ it('survives 10,000 malformed, oversized, foreign and stray messages, and answer
   }
   expect(errors).toEqual([]);
 
-  // A normal call still answers: the provider page gets its fixed response, the foreign one none.
+  // A normal call still answers on both pages.
   expect(await pageSide.call(providerFrame, 'getLocalAppVersion')).toBe('2.4.3');
-  expect(await pageSide.call(foreignFrame, 'getLocalAppVersion')).toBeUndefined();
+  expect(await pageSide.call(foreignFrame, 'getLocalAppVersion')).toBe('2.4.3');
   expect(await webview.control(page, provider, 'evaluateJavascript', 'document.title')).toBe(
     '"桥接调试"',
   );

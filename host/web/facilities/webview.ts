@@ -18,6 +18,9 @@ import { parsePageMessage } from './webview_messages';
 
 type Args = JsonValue | undefined;
 
+/** Fixed responses that carry the session: only the provider's own pages receive them. */
+const SESSION_RESPONSES = new Set(['getUserToken']);
+
 function map(method: string, args: Args): Record<string, JsonValue> {
   if (typeof args !== 'object' || args === null || Array.isArray(args))
     throw new PlatformException('malformed', `${method}: the arguments are not a map`);
@@ -83,7 +86,7 @@ export function registerWebView(transport: WebHostTransport, env: HostEnv): WebV
           platform: env.platform,
           emit: (method, value) => transport.emit(channel, method, value),
           takeFault: () => faults.shift(),
-          sessionPage: (address) => isProviderAddress(address),
+          withholds: (name, address) => SESSION_RESPONSES.has(name) && !isProviderAddress(address),
           navigateFrame,
         },
         {

@@ -34,7 +34,7 @@ function rig(platform: 'android' | 'ios' = 'android', hasNavigationDelegate = tr
       return answers.get(method);
     },
     takeFault: () => faults.shift(),
-    sessionPage: (address) => address.startsWith(PROVIDER),
+    withholds: (name, address) => name === 'getUserToken' && !address.startsWith(PROVIDER),
     // jsdom cannot load pages; the test plays the page's messages itself.
     navigateFrame: () => undefined,
   };
@@ -154,27 +154,28 @@ describe('a view frame', () => {
     expect(r.posted.every((p) => p.origin === PROVIDER)).toBe(true);
   });
 
-  test('a fixed response answers a provider page at once, never a foreign one', async () => {
+  test('a fixed response answers the page at once; the token only a provider page', async () => {
     r.frame.registerHandler('getLocalAppVersion', '1.2.3');
+    r.frame.registerHandler('getUserToken', 'token-1');
     r.frame.receive(msg({ type: 'started', url: `${PROVIDER}/a` }), PROVIDER);
-    r.frame.receive(
-      msg({ type: 'call', name: 'getLocalAppVersion', data: undefined, id: 7 }),
-      PROVIDER,
-    );
-    expect(r.posted.at(-1)).toEqual({
-      message: { mark: 'pax-bridge', type: 'response', id: 7, data: '1.2.3' },
-      origin: PROVIDER,
-    });
+    const call = (name: string, id: number, origin: string) =>
+      r.frame.receive(msg({ type: 'call', name, data: undefined, id }), origin);
+    call('getLocalAppVersion', 7, PROVIDER);
+    call('getUserToken', 8, PROVIDER);
+    const responses = () =>
+      r.posted.filter((p) => p.message.type === 'response').map((p) => [p.message.data, p.origin]);
+    expect(responses()).toEqual([
+      ['1.2.3', PROVIDER],
+      ['token-1', PROVIDER],
+    ]);
     r.frame.loadUrl(`${FOREIGN}/index.html`);
     r.frame.receive(msg({ type: 'started', url: `${FOREIGN}/index.html` }), FOREIGN);
-    const before = r.posted.length;
-    r.frame.receive(
-      msg({ type: 'call', name: 'getLocalAppVersion', data: undefined, id: 8 }),
-      FOREIGN,
-    );
+    call('getLocalAppVersion', 9, FOREIGN);
+    call('getUserToken', 10, FOREIGN);
     await settle();
-    expect(r.posted.slice(before).filter((p) => p.message.type === 'response')).toEqual([]);
-    expect(r.emitted.filter((e) => e.method === 'bridgeCallBack')).toHaveLength(2);
+    expect(responses().slice(2)).toEqual([['1.2.3', FOREIGN]]);
+    // The calls themselves reach the app, which decides for each page.
+    expect(r.emitted.filter((e) => e.method === 'bridgeCallBack')).toHaveLength(4);
   });
 
   test('names the app never registered reach nobody', async () => {

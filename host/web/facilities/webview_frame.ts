@@ -31,8 +31,8 @@ export interface FrameEnv {
   emit(method: string, args: JsonValue): Promise<unknown>;
   /** The next fault the test control queued, if any; taken by this load. */
   takeFault(): LoadFault | undefined;
-  /** Whether a page at this address may receive the fixed responses (they may hold a token). */
-  sessionPage(address: string): boolean;
+  /** Whether the fixed response of a handler is kept from the page at this address. */
+  withholds(name: string, address: string): boolean;
   /** Points the frame at a web page. */
   navigateFrame(iframe: HTMLIFrameElement, url: string): void;
 }
@@ -261,7 +261,7 @@ export class WebViewFrame {
     // Names the app never registered reach nobody on the app side either.
     if (!this.responses.has(name)) return;
     const response = this.responses.get(name) ?? null;
-    if (id !== undefined && response !== null && this.env.sessionPage(this.address))
+    if (id !== undefined && response !== null && !this.env.withholds(name, this.address))
       this.postNow({ type: 'response', id, data: response });
     void this.env.emit('bridgeCallBack', bridgeCallBackText(this.env.platform, name, data));
   }
