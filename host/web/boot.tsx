@@ -31,7 +31,14 @@ async function boot(): Promise<void> {
   registerFacilities(transport, { window, platform });
 
   const measure = () => ({ width: appEl.clientWidth || phone.clientWidth, height: appEl.clientHeight || phone.clientHeight });
-  setPlatformInfo({ platform, screen: measure(), origin: window.location.origin });
+  setPlatformInfo({
+    platform,
+    screen: measure(),
+    origin: window.location.origin,
+    devicePixelRatio: window.devicePixelRatio || 1,
+    // The Android host's own pictures differ by flavour, as each flavour is its own package.
+    drawableBase: `${import.meta.env.BASE_URL}host/drawable/${import.meta.env.PAX_FLAVOR === 'brand' ? 'brand' : 'plain'}/`,
+  });
   new ResizeObserver(() => setPlatformInfo({ screen: measure() })).observe(appEl);
   window.addEventListener('resize', () => {
     hostEl.dataset.framed = String(window.innerWidth > PHONE_MAX_WIDTH);

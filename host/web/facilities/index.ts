@@ -11,6 +11,14 @@ import { registerClipboard } from './clipboard';
 import { registerSystemChrome } from './system_chrome';
 import { registerBadge } from './badge';
 import { registerLocation } from './location';
+import { registerPermissions } from './permissions';
+import { registerTracking } from './tracking';
+import { registerLifecycle } from './lifecycle';
+import { registerWechat } from './wechat';
+import { registerAnalytics } from './analytics';
+import { registerAdAttribution } from './ad_attribution';
+import { registerBackDesktop } from './back_desktop';
+import { registerAppUpdate } from './app_update';
 
 export interface HostEnv {
   window: Window;
@@ -28,4 +36,12 @@ export function registerFacilities(transport: WebHostTransport, env: HostEnv): v
   registerSystemChrome(transport, env);
   registerBadge(transport, env);
   registerLocation(transport, env);
+  registerPermissions(transport, env);
+  registerTracking(transport, env);
+  registerLifecycle(transport, env);
+  registerWechat(transport, env);
+  registerAnalytics(transport, env);
+  registerAdAttribution(transport, env);
+  registerBackDesktop(transport, env);
+  registerAppUpdate(transport, env);
 }
