@@ -68,6 +68,15 @@ async function agree(page: Page): Promise<void> {
   await page.getByRole('button', { name: '同意' }).click();
 }
 
+/** Advances the clock a second at a time until the route is reached (at most 15 s). */
+async function runUntilRoute(page: Page, route: string): Promise<void> {
+  for (let i = 0; i < 15 && (await ui.topRouteName(page)) !== route; i++) {
+    await page.clock.runFor(1000);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  await expect.poll(() => ui.topRouteName(page)).toBe(route);
+}
+
 const screens = `${repoRoot}reports/screens`;
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screens, { recursive: true });
@@ -235,5 +244,109 @@ describe('WeChat answers', () => {
     await page.clock.runFor(1000);
     expect(await heard(page)).toEqual([]);
     expect(wechatSignIns().length).toBe(0);
+  });
+});
+
+describe('stored session', () => {
+  type Hooks = { ApiPax: new () => { loginPax(o: { name: string; pwd: string; isVerifyCode: boolean }): Promise<void> } };
+  const signIn = (page: Page) =>
+    page.evaluate(() => new (window as unknown as { __app: Hooks }).__app.ApiPax().loginPax({ name: '13800000001', pwd: 'Demo1234', isVerifyCode: false }));
+  // The identity server's token request and the account service's login refresh carry the device's position.
+  const positionRequests = () => app!.state.log.filter((e) => e.query.lat !== undefined);
+
+  it.each([
+    ['plain', true, '/PaxTabbarPage'],
+    ['plain', false, '/ChooseOrgPage'],
+    ['brand', true, '/PaxTabbarPage'],
+  ] as const)('%s flavour, organisation stored %s: the next start goes straight to %s', async (flavour, withOrg, target) => {
+    const page = await openLaunch({ flavour });
+    await control(page, 'location', 'set', 31.2304, 121.4737);
+    await agree(page);
+    await expect.poll(() => ui.topRouteName(page)).toBe('/LoginPasswordPage');
+    await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).__app.fileStore.read('keyLat'))).toBe(31.2304);
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.fileStore.read('keyLng'))).toBe(121.4737);
+    await signIn(page);
+    await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).__app.fileStore.read('KeyKorToken') !== null)).toBe(true);
+    await page.evaluate(async (org) => {
+      const { storage } = (window as unknown as AppWindow).__app;
+      if (org) {
+        await storage.write('keyOrgID', '1001');
+        await storage.write('keyOrgName', '示例科技有限公司');
+      }
+    }, withOrg);
+    await page.reload();
+    // Consent stored: the countdown of the downloaded image (or none) leads into the sequence.
+    await runUntilRoute(page, target);
+    expect(await page.locator('[data-plume-alert]').count()).toBe(0);
+    // Requests after the position was stored carry it, not 0.
+    const withPosition = positionRequests();
+    // The plain routing refreshes the sign-in with the device's facts at once.
+    if (flavour === 'plain') expect(withPosition.length).toBeGreaterThan(0);
+    for (const e of withPosition) expect([e.query.lat, e.query.lng]).toEqual(['31.2304', '121.4737']);
+  });
+});
+
+describe('bad answers at launch', () => {
+  const INFO = '/platform/general/project/maintenance/service/anonymous/get_info/get_app_info';
+  const STATUS = '/status/v0/servicestatus/apiservice/status';
+  const IMAGES = '/platform/general/project/hro_spview/service/anonymous/tvle_api/getLaunchImageList';
+  it.each([
+    ['launch information fails', [{ path: INFO, status: 500, body: 'oops', times: 5 }]],
+    ['launch information malformed', [{ path: INFO, status: 200, body: { rescode: 0, data: 'x' }, times: 5 }]],
+    ['launch information times out', [{ path: INFO, delayMs: 8000, times: 5 }]],
+    ['status fails', [{ path: STATUS, drop: true, times: 5 }]],
+    ['status malformed', [{ path: STATUS, status: 200, body: '[1,', times: 5 }]],
+    ['status times out', [{ path: STATUS, delayMs: 8000, times: 5 }]],
+    ['launch images malformed', [{ path: IMAGES, status: 200, body: { rescode: 0, data: { imageUrl: 1 } }, times: 5 }]],
+    ['launch images fail', [{ path: IMAGES, status: 502, body: '', times: 5 }]],
+  ])('%s: the sign-in page, no overlay left, no page error', async (_name, faults) => {
+    const errors: string[] = [];
+    const page = await openLaunch({ maintenance: true, beforeLoad: async (p) => void p.on('pageerror', (e) => errors.push(e.message)) });
+    app!.state.faults.push(...faults);
+    await agree(page);
+    await runUntilRoute(page, '/LoginPasswordPage');
+    await page.clock.runFor(1000);
+    await expect.poll(() => page.locator('[data-overlay-mask], [data-modal-barrier]').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('platforms', () => {
+  it('iOS, brand flavour: tracking transparency before the permissions, which are asked at every launch', async () => {
+    const page = await openLaunch({ flavour: 'brand', platform: 'ios' });
+    await control(page, 'permissions', 'set', 'locationWhenInUse', 'denied');
+    await agree(page);
+    await runUntilRoute(page, '/LoginPasswordPage');
+    expect(await control(page, 'tracking', 'requests')).toBe(1);
+    expect(await control(page, 'permissions', 'requests')).toEqual([['storage', 'notification', 'locationWhenInUse']]);
+    // Location refused: no position asked.
+    const log = (await page.evaluate(() => (window.__host!.log as () => { channel: string }[])())) as { channel: string }[];
+    expect(log.some((e) => e.channel === 'location')).toBe(false);
+    await page.reload();
+    await runUntilRoute(page, '/LoginPasswordPage');
+    // The host's record starts afresh with the page: one request again, at this launch.
+    expect(await control(page, 'permissions', 'requests')).toEqual([['storage', 'notification', 'locationWhenInUse']]);
+    expect(await control(page, 'tracking', 'requests')).toBe(1);
+  });
+});
+
+describe('screens at 390 x 844', () => {
+  it.each([
+    ['plain', 'android'],
+    ['brand', 'android'],
+    ['plain', 'ios'],
+    ['brand', 'ios'],
+  ] as const)('%s on %s: the launch picture with its skip label, then the consent dialog', async (flavour, platform) => {
+    const page = await openLaunch({ flavour, platform });
+    await expect.poll(() => skip(page).textContent()).toBe('1s跳过');
+    const picture = platform === 'android' ? 'launch_yk' : flavour === 'brand' ? 'artwork' : 'launch_img';
+    expect(await page.locator(`[data-launch-picture="${picture}"]`).count()).toBe(1);
+    await expect.poll(() => page.locator('[data-page="LaunchStatetulPage"] img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    const box = (await skip(page).boundingBox())!;
+    expect([box.x + box.width, box.y + box.height, box.width, box.height]).toEqual([380, 814, 70, 38]);
+    await screenshot(page, `launch_${flavour}_${platform}`);
+    await page.clock.runFor(1500);
+    await expect.poll(() => consent(page).count()).toBe(1);
+    await screenshot(page, `consent_${flavour}_${platform}`);
   });
 });
