@@ -90,7 +90,7 @@ const pictures: { path: string; width: number; height: number; body: string; jpe
     path: 'public/assets/launch/launch_logo.png',
     width: 345,
     height: 129,
-    body: `${logoMark(8, 14, 2.5, BRAND)}<text x="120" y="84" font-family="${FONT}" font-size="54" font-weight="700" fill="${BRAND.deep}">Tovarelle</text>`,
+    body: `${logoMark(6, 14, 2.5, BRAND)}<text x="114" y="82" font-family="${FONT}" font-size="46" font-weight="700" fill="${BRAND.deep}">Tovarelle</text>`,
   },
   // The plain flavour's iOS launch picture, a whole phone screen.
   {
