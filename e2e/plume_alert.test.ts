@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { host, openApp, ui, type AppUnderTest } from './helpers/app';
+import { host, openApp, type AppUnderTest } from './helpers/app';
 import { countEvent, emittedCount } from './helpers/app_hook';
 import { repoRoot, type Flavour } from './helpers/builds';
 

@@ -63,7 +63,9 @@ export async function startApp(root: HTMLElement): Promise<void> {
   const startUp = newStartUpReport();
   const startUpDone = initBaseData(startUp);
   exposeForBrowserTests(startUp, startUpDone);
+  // The orientation request goes out beside the store's opening; the app mounts after both.
+  const portrait = lockPortrait();
   await fileStore.open();
   if (!BaseConst.isExportMode) document.title = ThirdlibKey.AppChineseName;
-  void lockPortrait().then(() => createRoot(root).render(new MyApp(appNavigator).build()));
+  void portrait.then(() => createRoot(root).render(new MyApp(appNavigator).build()));
 }

@@ -7,6 +7,8 @@ import { testHooksEnabled } from '../../src/platform/test_hooks';
 import { HostPanel } from './host_panel';
 import { registerFacilities } from './facilities';
 import { WebHostTransport } from './web_transport';
+// One bundle with the app: a second chunk fetched after the host's would delay the first screen.
+import { startApp } from '../../src/main';
 import './host.css';
 
 const PHONE_MAX_WIDTH = 500;
@@ -62,7 +64,6 @@ async function boot(): Promise<void> {
   }
 
   createRoot(document.getElementById('host-panel')!).render(<HostPanel transport={transport} />);
-  const { startApp } = await import('../../src/main');
   await startApp(appEl);
 }
 

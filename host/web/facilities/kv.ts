@@ -70,6 +70,9 @@ export function registerKv(
     return db;
   };
 
+  // Opened at once: a phone's stores are there before the app asks, and the browser's takes a
+  // while to create on a first start.
+  void database().catch(() => undefined);
   transport.setLogMask('kv', maskSecrets);
   transport.register('kv', {
     open: async (args) => {
