@@ -350,3 +350,48 @@ describe('screens at 390 x 844', () => {
     await screenshot(page, `consent_${flavour}_${platform}`);
   });
 });
+
+describe('host channels and the update dialog', () => {
+  it('a Xiaomi notification sets the badge to 1; other calls are ignored', async () => {
+    const page = await openLaunch();
+    await page.evaluate(() => (window.__host!.emit as (c: string, m: string) => Promise<unknown>)('NotificationMessageChannelPlugin', 'SomethingElse'));
+    expect(await control(page, 'badge', 'value')).toBeNull();
+    await page.evaluate(() => (window.__host!.emit as (c: string, m: string) => Promise<unknown>)('NotificationMessageChannelPlugin', 'XiaoMiNotificationMessageArrived'));
+    await expect.poll(() => control(page, 'badge', 'value')).toBe(1);
+  });
+
+  it.each([
+    ['2.0.0', 'optional'],
+    ['2.5.0', 'forced'],
+  ] as const)('the update request with a newer version and forced version %s shows the %s update dialog', async (force, form) => {
+    const page = await openLaunch();
+    await standinPost('/__standin/launch/info', { product: 'pax250', os: 0, fields: { app_version: '2.10.0', force_update_version: force, download_url: 'https://download.maker.example/pax250-2.10.0.apk' } });
+    const answer = await page.evaluate(() => new (window as unknown as { __app: { UpdateHelper: new () => { checkAppStatus(): Promise<boolean> } } }).__app.UpdateHelper().checkAppStatus());
+    expect(answer).toBe(true);
+    const shown = (await control(page, 'update', 'shown')) as { entity: Record<string, unknown>; forced: boolean }[];
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toMatchObject({ forced: form === 'forced', entity: { versionName: '2.10.0', versionCode: 2100, downloadUrl: 'https://download.maker.example/pax250-2.10.0.apk', hasUpdate: true, isIgnorable: false } });
+    const dialog = page.locator(`[data-host-update-dialog="${form}"]`);
+    await expect.poll(() => dialog.count()).toBe(1);
+    expect(await page.getByText('是否升级到2.10.0版本？').count()).toBe(1);
+    expect(await page.locator('[data-host-update="later"]').count()).toBe(form === 'forced' ? 0 : 1);
+    await screenshot(page, `update_dialog_${form}`);
+  });
+});
+
+describe('first-launch guide', () => {
+  it('four pages of one picture with a moving dot; "开始使用" leaves only the launch page', async () => {
+    const page = await openLaunch();
+    await page.evaluate(() => (window as unknown as { __app: { navigator: { replaceAllNamed(n: string): void } } }).__app.navigator.replaceAllNamed('/firstLaunch'));
+    await expect.poll(() => ui.topRouteName(page)).toBe('/firstLaunch');
+    expect(await page.locator('[data-guide-page] img').evaluateAll((imgs) => [...new Set(imgs.map((i) => (i as HTMLImageElement).src))].length)).toBe(1);
+    expect(await page.locator('[data-guide-page]').count()).toBe(4);
+    await page.locator('[data-guide-pager]').evaluate((el) => el.scrollTo({ left: 2 * el.clientWidth }));
+    await expect.poll(() => page.locator('[data-guide-dot][data-current="true"]').getAttribute('data-guide-dot')).toBe('2');
+    await screenshot(page, 'first_launch_guide');
+    await page.getByRole('button', { name: '开始使用' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __app: { navigator: { routesInStack: { name: string }[] } } }).__app.navigator.routesInStack.map((r) => r.name))).toEqual(['/root']);
+    // The launch page counts down again (the image the first start downloaded, or 1 s).
+    await expect.poll(() => skip(page).textContent()).toMatch(/^\ds跳过$/);
+  });
+});

@@ -125,7 +125,7 @@ const pictures: { path: string; width: number; height: number; body: string; jpe
     width: 1170,
     height: 2532,
     jpeg: true,
-    body: `<rect width="1170" height="2532" fill="${PLAIN.main}"/><g transform="translate(155,700)">${people(861, 909, PLAIN)}</g>
+    body: `<rect width="1170" height="2532" fill="${PLAIN.main}"/><g transform="translate(155,700)">${people(861, 909, { ...PLAIN, main: PLAIN.deep, deep: "#163F85" })}</g>
       <text x="585" y="480" font-family="${FONT}" font-size="80" font-weight="700" text-anchor="middle" fill="#FFFFFF">欢迎使用</text>`,
   },
 ];

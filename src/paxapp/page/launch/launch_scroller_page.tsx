@@ -29,7 +29,8 @@ function GuideView(): ReactNode {
     setCurrent(Math.min(PAGES - 1, Math.max(0, Math.round(el.scrollLeft / el.clientWidth))));
   };
   const start = () => {
-    navigator.replaceAll(LaunchStatetulPage());
+    // Under the first route's name, which other code recognises as the launch.
+    navigator.replaceAll(LaunchStatetulPage(), { routeName: '/root' });
     // The launch page reads this as "has run": it shows its countdown and the consent gate.
     void preferences.putInt('keyHasLaunch', LaunchMarker.ran);
   };
