@@ -20,7 +20,6 @@ import type { HandlerName } from './handler_table';
 import { dispatchBridgeCall } from './init_jsbridge_data';
 import { CitizenInfoEntity } from '../../../paxapp/models/citizen_info_entity';
 import { TabbarLogic } from '../../../paxapp/page/tabbar/tabbar_logic';
-import { URL_LAUNCHER_CHANNEL } from '../../../platform/url_launcher';
 import type { JsbridgeWebviewPage } from '../jsbridge_webview';
 import { salaryFinanceQuery } from './salary_finance';
 import { webviewChannelName } from '../method_channel_webview_platform';

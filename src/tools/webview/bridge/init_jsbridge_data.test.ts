@@ -20,7 +20,6 @@ import { getMapFromBridge } from './bridge_data';
 import type { BridgeHandlerDeps } from './handler_context';
 import { HANDLER_NAMES, HANDLER_TABLE, PROVIDER_ONLY_RESPONSES, type HandlerName } from './handler_table';
 import { dispatchBridgeCall, initJSBridgeData } from './init_jsbridge_data';
-import { SIGN_OUT_KEYS } from './session_handlers';
 
 const PROVIDER = 'https://web.platform.example/bill/?kordeskToken=SECRET';
 const FOREIGN = 'http://127.0.0.1:9/index.html';
