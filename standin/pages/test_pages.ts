@@ -231,8 +231,11 @@ const MALFORMED = [42, null, 'null', {}, '{}', 'not json', [1, 2]];
 
 /** Calls every handler with its sample and every malformed value; answers land in __answers. */
 const CALL_ALL_SCRIPT = `
-window.__callAll = function () {
-  var names = ${JSON.stringify(HANDLER_NAMES)};
+window.__callAll = function (only, except) {
+  // "only": just these handlers; "except": all but these (those that leave the page, say).
+  var names = ${JSON.stringify(HANDLER_NAMES)}.filter(function (n) {
+    return (!only || only.indexOf(n) >= 0) && (!except || except.indexOf(n) < 0);
+  });
   var samples = ${JSON.stringify(SAMPLE_DATA)};
   var bad = ${JSON.stringify(MALFORMED)};
   names.forEach(function (name) {
