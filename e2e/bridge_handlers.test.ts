@@ -227,9 +227,11 @@ describe('the home notice pop-up', () => {
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([279, 400]);
     const button = (await close.boundingBox())!;
     expect(button.y).toBeGreaterThan(box.y + box.height);
-    await page.screenshot({ path: 'reports/home_notice.png' });
     const id = (await webview.pages(page)).find((p) => p.url.includes('/notice-popup'))!.viewId!;
     const frame = await webview.frame(page, id, '/notice-popup');
+    await webview.finished(page, id);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'reports/home_notice.png' });
     await frame.click('#notice-close');
     await expect.poll(() => page.locator('[data-home-notice]').count()).toBe(0);
   });

@@ -203,7 +203,7 @@ export function stepPage(step: number): string {
 export function noticePopupPage(height: string): string {
   return pageHtml({
     title: '公告',
-    body: `<div style="padding:16px 20px">
+    body: `<style>html,body{background:transparent}</style><div style="padding:16px 20px">
 <h2 style="margin:8px 0 12px;font-size:18px">平台公告</h2>
 <p class="note" style="margin:0 0 10px">12月社保缴费将于25日截止，请及时确认账单。</p>
 <p class="note" style="margin:0 0 16px">节假日期间客服时间为 9:00–17:00。</p>
