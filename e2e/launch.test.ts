@@ -107,6 +107,7 @@ describe('consent', () => {
 
   it('the links open the agreement and the privacy policy over the dialog, which is there again after back', async () => {
     const page = await openLaunch();
+    await expect.poll(() => skip(page).textContent()).toBe('1s跳过');
     await page.clock.runFor(1500);
     await expect.poll(() => consent(page).count()).toBe(1);
     await page.getByRole('link', { name: '《隐私保护政策》' }).click();
