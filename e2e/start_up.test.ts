@@ -2,6 +2,7 @@
 // phone frame fits a short desktop window; and a foreign site cannot read the stand-in's
 // controls, which the app's own origin can.
 import { tmpdir } from 'node:os';
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { phoneContext } from './helpers/browser';
 import { openApp, ui, type AppUnderTest } from './helpers/app';
@@ -61,8 +62,9 @@ describe("the stand-in's controls across origins", () => {
     ['the log', 'GET', '/__standin/log', undefined],
     ['the JWT route', 'POST', '/__standin/jwt', { lifetimeMs: 60_000 }],
   ])('%s answers the app, never a foreign site', async (_name, method, path, body) => {
-    app = await openApp();
-    const attempt = (from: typeof app.page) =>
+    const opened = await openApp();
+    app = opened;
+    const attempt = (from: Page) =>
       from.evaluate(
         async ([url, m, b]) => {
           try {
@@ -76,12 +78,12 @@ describe("the stand-in's controls across origins", () => {
             return 'blocked';
           }
         },
-        [`${app!.standin.url}${path}`, method, body] as const,
+        [`${opened.standin.url}${path}`, method, body] as const,
       );
-    expect(await attempt(app.page)).toBe(200);
+    expect(await attempt(opened.page)).toBe(200);
     const foreign = await (await phoneContext()).newPage();
     try {
-      await foreign.goto(`${app.standin.foreignUrl}/`);
+      await foreign.goto(`${opened.standin.foreignUrl}/`);
       expect(await attempt(foreign)).toBe('blocked');
     } finally {
       await foreign.context().close();
