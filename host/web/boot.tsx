@@ -12,7 +12,7 @@ import './host.css';
 const PHONE_MAX_WIDTH = 500;
 /** The phone frame's height with its bezel, and the room kept free above and below it. */
 const FRAME_HEIGHT = 844 + 20;
-const FRAME_MARGIN = 24;
+const FRAME_MARGIN = 8;
 
 /** Frames the app on a wide window, shrunk to fit a window shorter than the frame. */
 function placeFrame(hostEl: HTMLElement): void {
