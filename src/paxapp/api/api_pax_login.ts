@@ -139,13 +139,16 @@ async function brandRouting(scope: SessionScope, isShowLoading: boolean): Promis
     await routingFailed(scope);
     return;
   }
-  getUnreadMsgCount().catch((e: unknown) =>
-    debugPrint(`unread counts failed: ${describeFailure(e)}`, 'login'),
-  );
-  appNavigator.replaceAll(PaxTabbarPage(), { transition: 'none' });
-  service
-    .refreshLogin()
-    .catch((e: unknown) => debugPrint(`login refresh failed: ${describeFailure(e)}`, 'login'));
+  // A routing of a session that ended meanwhile opens nothing for the next user.
+  scope.run(() => {
+    getUnreadMsgCount().catch((e: unknown) =>
+      debugPrint(`unread counts failed: ${describeFailure(e)}`, 'login'),
+    );
+    appNavigator.replaceAll(PaxTabbarPage(), { transition: 'none' });
+    service
+      .refreshLogin()
+      .catch((e: unknown) => debugPrint(`login refresh failed: ${describeFailure(e)}`, 'login'));
+  });
   void EasyDialog.dismiss();
 }
 
@@ -153,25 +156,33 @@ async function plainRouting(scope: SessionScope): Promise<void> {
   void EasyDialog.showLoading();
   const service = account();
   await service.getUserData();
-  service
-    .refreshLogin()
-    .catch((e: unknown) => debugPrint(`login refresh failed: ${describeFailure(e)}`, 'login'));
+  const live = scope.run(() => {
+    service
+      .refreshLogin()
+      .catch((e: unknown) => debugPrint(`login refresh failed: ${describeFailure(e)}`, 'login'));
+  });
+  if (!live) {
+    void EasyDialog.dismiss();
+    return;
+  }
   if (fileStore.read('keyOrgID') !== null && fileStore.read('keyOrgName') !== null) {
     const urls = await generateUriListAsync();
     // All empty: the address builder found no organisation and opened the sign-in page.
-    if (urls.some((url) => url !== '')) appNavigator.replaceAll(PaxTabbarPage(urls));
+    if (urls.some((url) => url !== '')) scope.run(() => appNavigator.replaceAll(PaxTabbarPage(urls)));
   } else {
     const orgs = await getOrgList();
     if (orgs !== null) {
       await getYKHomeJson({ isRefreshMode: false });
-      appNavigator.replaceAll(ChooseOrgPage(orgs, { isHideBack: true }));
+      scope.run(() => appNavigator.replaceAll(ChooseOrgPage(orgs, { isHideBack: true })));
       void EasyDialog.dismiss();
       await scope.write('keyIsInLoginInputPage', false);
       await getUserInfo();
       await scope.write('keyIsWechatLogin', false);
     } else {
-      void EasyDialog.showToast(ApiTexts.noOrganisation);
-      void appNavigator.push(ChooseServicePage());
+      scope.run(() => {
+        void EasyDialog.showToast(ApiTexts.noOrganisation);
+        void appNavigator.push(ChooseServicePage());
+      });
     }
   }
   void EasyDialog.dismiss();
@@ -179,11 +190,14 @@ async function plainRouting(scope: SessionScope): Promise<void> {
 
 /** Back to the sign-in page (unless it is showing) with the network toast. */
 async function routingFailed(scope: SessionScope): Promise<void> {
-  const tabbar = container.put(TabbarLogic, () => new TabbarLogic());
-  const current = tabbar.currentRoute ?? appNavigator.currentName;
-  if (!current.includes(SIGN_IN_PAGE_MARK))
-    appNavigator.replaceAll(LoginPasswordPage(), { transition: 'fade' });
-  void EasyDialog.showToast(ApiTexts.networkErrorRouting);
+  // A failure of a session that ended meanwhile is nobody's now: no page change, no toast.
+  scope.run(() => {
+    const tabbar = container.put(TabbarLogic, () => new TabbarLogic());
+    const current = tabbar.currentRoute ?? appNavigator.currentName;
+    if (!current.includes(SIGN_IN_PAGE_MARK))
+      appNavigator.replaceAll(LoginPasswordPage(), { transition: 'fade' });
+    void EasyDialog.showToast(ApiTexts.networkErrorRouting);
+  });
   void EasyDialog.dismiss();
   await scope.remove('keyEmployeeId');
 }

@@ -7,10 +7,12 @@ import { ACCOUNT_LOG_PATHS } from '../../../standin/services/account_routes';
 import { ACCOUNT_PHONES, SMS_CODE, accountOf } from '../../../standin/services/account_seeds';
 import { SESSION_PATHS } from '../../../standin/services/session_routes';
 import { UPLOAD_PATHS } from '../../../standin/services/upload_routes';
+import { setBuildForTest } from '../../const/current_build';
 import { container } from '../../platform/container';
+import { appNavigator } from '../../platform/navigator';
 import { fileStore } from '../../platform/kv';
 import { HomePageLogic } from '../page/home/home_page_logic';
-import { useAccountService } from './api_pax_login';
+import { getOrgListAndJump, useAccountService } from './api_pax_login';
 import { changePwd } from './api_pax_password';
 import { getKorToken, getUserInfo, removeTokens, updateToken } from './api_pax_token';
 import { generatePaxUrl } from './api_pax_url';
@@ -116,6 +118,27 @@ describe("A's late answer after B signed in", () => {
     await kit.quiet();
     expect(kit.calls(SESSION_PATHS.exchange)).toHaveLength(0);
   });
+});
+
+test.each(['plain', 'brand'] as const)("A's post-sign-in routing, %s flavour, opens nothing once B signed in", async (flavour) => {
+  setBuildForTest({
+    flavour,
+    platform: 'android',
+    origin: kit.standin.url,
+    providerOrigin: kit.standin.providerUrl,
+    isInTestServer: true,
+  });
+  await aSignedIn();
+  kit.standin.state.faults.push({ path: P.userInfo, times: 1, delayMs: DELAY_MS });
+  const routing = getOrgListAndJump();
+  await vi.waitFor(() => expect(kit.calls(P.userInfo)).toHaveLength(1));
+  await removeTokens();
+  await loginWithSms(ACCOUNT_PHONES.noPassword, SMS_CODE);
+  await routing;
+  await kit.quiet();
+  expect(appNavigator.routesInStack).toHaveLength(0);
+  expect(kit.toasts).toEqual([]);
+  expect(kit.calls(SESSION_PATHS.orgList)).toHaveLength(0);
 });
 
 describe('the scope', () => {

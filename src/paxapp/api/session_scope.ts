@@ -36,6 +36,8 @@ export interface SessionScope {
   putPreferenceText(key: 'keyHomeNetJson', value: string): Promise<boolean>;
   /** Runs an effect on controllers or the host (a user record, a badge) while the session lives. */
   apply(effect: () => void | Promise<void>): Promise<boolean>;
+  /** Runs a synchronous effect (a page change, a toast) at once while the session lives. */
+  run(effect: () => void): boolean;
 }
 
 /** A scope of the session of this moment. */
@@ -57,5 +59,10 @@ export function sessionScope(): SessionScope {
     writeSecure: (key, value) => guarded(() => secureStore.write(key, value)),
     putPreferenceText: (key, value) => guarded(() => preferences.putString(key, value)),
     apply: (effect) => guarded(effect),
+    run: (effect) => {
+      if (!live()) return false;
+      effect();
+      return true;
+    },
   };
 }
