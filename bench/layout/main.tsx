@@ -89,7 +89,25 @@ bench.prepare = (nodes, seed): PreparedDocument => {
   };
 };
 
-bench.sample = (variant, nodes, profiled = false) => {
+/**
+ * The next frame's own work: from the start of its animation-frame callbacks to the first task
+ * after it, which runs once style, layout, resize observers and paint are done.
+ */
+function nextFrameWork(): Promise<number> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const begun = performance.now();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve(performance.now() - begun);
+      };
+      channel.port2.postMessage(null);
+    }),
+  );
+}
+
+bench.sample = async (variant, nodes, profiled = false) => {
   const { model, text } = documentOf(nodes);
   const { root, host } = freshRoot();
   const env = directEnv();
@@ -102,10 +120,11 @@ bench.sample = (variant, nodes, profiled = false) => {
   } else {
     flushSync(() => root.render(directTree(model, env)));
   }
-  const committed = performance.now();
+  const script = performance.now() - start;
   if (profiled) console.profileEnd(variant);
-  void host.offsetHeight;
-  return { script: committed - start, layout: performance.now() - committed };
+  const work = await nextFrameWork();
+  if (host.childElementCount === 0) throw new Error(`${variant} drew nothing`);
+  return { script, frame: script + work };
 };
 
 bench.stages = (variant, nodes): StageTiming => {

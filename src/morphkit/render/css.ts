@@ -32,10 +32,12 @@ import {
 export const CSS_CLASS = {
   /** A one-cell grid whose child fills it (see "Layout" below); a column is one too. */
   box: 'morphkit-box',
+  /** A box with one child that fills it: one that does not place its child by an alignment. */
+  fill: 'morphkit-fill',
   /** A box of a fixed size: it neither grows nor shrinks in a row or column. */
-  sizedBox: 'morphkit-box morphkit-fixed',
+  sizedBox: 'morphkit-fill morphkit-fixed',
   /** A share of a row's or column's free space ("Expanded"). */
-  flexChild: 'morphkit-box morphkit-share',
+  flexChild: 'morphkit-fill morphkit-share',
   /** A flex box: rows, wraps, baselines. */
   flex: 'morphkit-flex',
   /** A box of text lines (see ../widgets/text_box). */
@@ -44,6 +46,8 @@ export const CSS_CLASS = {
   trimmedText: 'morphkit-text morphkit-trim',
   /** The box a picture is painted in, and its image element. */
   picture: 'morphkit-picture',
+  /** A picture without a height of its own, which takes the one a filling box gives it. */
+  unsizedPicture: 'morphkit-picture morphkit-unsized',
   /** A wrapper that makes no box of its own (a tap detector). */
   contents: 'morphkit-contents',
 } as const;
@@ -70,6 +74,17 @@ export function cssColor(color: Color): string {
     colourTexts.set(c, text);
   }
   return text;
+}
+
+/** A box's padding with the room its border line takes added on every side. */
+export function cssPaddingInside(
+  padding: EdgeInsets | undefined,
+  d: BoxDecoration | undefined,
+): string | undefined {
+  const w = d?.border?.width ?? 0;
+  if (w <= 0) return cssInsets(padding);
+  const p = padding ?? { left: 0, top: 0, right: 0, bottom: 0 };
+  return `${p.top + w}px ${p.right + w}px ${p.bottom + w}px ${p.left + w}px`;
 }
 
 /** CSS order: top right bottom left. */
@@ -122,16 +137,19 @@ export function cssDecoration(
 ): CSSProperties {
   if (!d) return css;
   if (d.color !== undefined) css.backgroundColor = cssColor(d.color);
-  if (d.border) css.border = `${d.border.width}px solid ${cssColor(d.border.color)}`;
   put(css, 'borderRadius', d.borderRadius);
-  if (d.boxShadow?.length) {
-    css.boxShadow = d.boxShadow
-      .map(
-        (s) =>
-          `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${cssColor(s.color)}`,
-      )
-      .join(', ');
+  // The browser draws a border thinner than one pixel as a whole pixel; an inset shadow is drawn
+  // as thin as it is asked to be. The room a border takes is the box's padding's to give
+  // (`cssPaddingInside`).
+  const shadows = d.border
+    ? [`inset 0 0 0 ${d.border.width}px ${cssColor(d.border.color)}`]
+    : [];
+  for (const s of d.boxShadow ?? []) {
+    shadows.push(
+      `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${cssColor(s.color)}`,
+    );
   }
+  if (shadows.length) css.boxShadow = shadows.join(', ');
   const image = d.image ? assetUrl(d.image.assetName) : undefined;
   if (image) {
     css.backgroundImage = `url("${image}")`;
@@ -170,9 +188,11 @@ export function cssTextStyle(style: TextStyle | undefined, scale = 1): CSSProper
 // ---- Layout ----
 //
 // How the toolkit's layout maps onto CSS, for every layout primitive:
-// - A box with one child is a one-cell grid. The child fills the cell in both directions unless it
-//   has a size of its own or the box places it by an alignment, so a box that is given an exact
-//   size passes it to its child, as tight constraints do, and a box without one fits its child.
+// - A box with one child fills it with the child in both directions unless the child has a size of
+//   its own, so a box that is given an exact size passes it to its child, as tight constraints do
+//   (a child taller than that shrinks to it), and a box without one fits its child. It is a flex
+//   column (class `CSS_CLASS.fill`); a box that places its child by an alignment is a one-cell
+//   grid instead (class `CSS_CLASS.box`).
 // - Boxes that take all the room offered (Center, Align, FittedBox, a Row at its largest) stretch
 //   themselves in their parent's grid or flex line.
 // - Rows and columns are flex boxes. Their children keep their own size; "Expanded" is a flex

@@ -3,7 +3,6 @@
 // and the boxes render at their unmeasured size.
 
 import { type RefObject, useLayoutEffect, useState } from 'react';
-import { flushSync } from 'react-dom';
 
 export interface Measured {
   /** The box's own content width and height. */
@@ -54,7 +53,8 @@ export function useMeasured(
   return value;
 }
 
-type Reader = (el: HTMLElement) => void;
+/** Reads an element and answers what to change on it, if anything. */
+type Reader = (el: HTMLElement) => (() => void) | undefined;
 
 const readers = new Map<Element, Reader>();
 let laidOut: ResizeObserver | undefined;
@@ -62,15 +62,20 @@ let laidOut: ResizeObserver | undefined;
 /**
  * Calls `read` once the element has been laid out and again whenever its size changes, from a
  * ResizeObserver: nothing is measured in the middle of a commit, so a new tree is laid out once,
- * by the browser. The state that `read` sets is committed before the frame is painted.
+ * by the browser. `read` runs before the frame is painted; what it changes it sets on the
+ * element itself, without a render. Every element is read before any is changed, so the layout is
+ * read as it stands and never recomputed in between.
  */
 export function watchLaidOut(el: HTMLElement, read: Reader): () => void {
   if (typeof ResizeObserver === 'undefined') return () => {};
-  laidOut ??= new ResizeObserver((entries) =>
-    flushSync(() => {
-      for (const entry of entries) readers.get(entry.target)?.(entry.target as HTMLElement);
-    }),
-  );
+  laidOut ??= new ResizeObserver((entries) => {
+    const changes: (() => void)[] = [];
+    for (const entry of entries) {
+      const change = readers.get(entry.target)?.(entry.target as HTMLElement);
+      if (change) changes.push(change);
+    }
+    for (const change of changes) change();
+  });
   const observer = laidOut;
   readers.set(el, read);
   observer.observe(el);

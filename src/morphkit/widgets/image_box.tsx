@@ -102,8 +102,10 @@ function paint(p: PaintProps, loaded: boolean, onLoad?: () => void): ReactElemen
     : p.semanticLabel !== undefined
       ? { role: 'img', 'aria-label': p.semanticLabel }
       : {};
+  // Without a height of its own, a box that gives it one decides it (../render/morphkit.css).
+  const boxClass = p.height === undefined ? CSS_CLASS.unsizedPicture : CSS_CLASS.picture;
   if (p.url === undefined) {
-    return <div data-morphkit-image="" className={CSS_CLASS.picture} style={box} {...semantics} />;
+    return <div data-morphkit-image="" className={boxClass} style={box} {...semantics} />;
   }
 
   const fit = effectiveFit(p.fit, p.sliced ?? false);
@@ -145,7 +147,7 @@ function paint(p: PaintProps, loaded: boolean, onLoad?: () => void): ReactElemen
   const image = (
     <img
       data-morphkit-image={alone ? '' : undefined}
-      className={alone ? CSS_CLASS.picture : undefined}
+      className={alone ? boxClass : undefined}
       src={p.url}
       srcSet={p.scale === undefined ? undefined : `${p.url} ${p.scale}x`}
       alt=""
@@ -158,7 +160,7 @@ function paint(p: PaintProps, loaded: boolean, onLoad?: () => void): ReactElemen
   if (alone) return image;
 
   return (
-    <div data-morphkit-image="" className={CSS_CLASS.picture} style={box} {...semantics}>
+    <div data-morphkit-image="" className={boxClass} style={box} {...semantics}>
       {image}
       {objectFit === undefined && pictureShown && (
         <div

@@ -1,16 +1,7 @@
 // The box that every text element of the engine draws its lines in: style, alignment, direction,
 // line limit and how cut text ends, optional selection. Texts are React text nodes, never HTML.
 
-import {
-  type CSSProperties,
-  type MouseEvent,
-  type ReactElement,
-  type ReactNode,
-  type RefObject,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
 import { CSS_CLASS, cssTextStyle } from '../render/css';
 import { watchLaidOut } from '../render/measure';
 import type { TextAlign, TextDirection, TextOverflow, TextStyle } from '../types';
@@ -100,15 +91,47 @@ export function textBoxCss(p: TextBoxProps, faded = false): CSSProperties {
     css.overflow = 'hidden';
     if (p.overflow === 'ellipsis') css.textOverflow = 'ellipsis';
   }
-  const axis = fadeAxis(p);
-  if (faded && axis) {
-    const towards = axis === 'vertical' ? 'bottom' : p.textDirection === 'rtl' ? 'left' : 'right';
-    const fadeSize = axis === 'vertical' ? '1lh' : '1em';
-    const mask = `linear-gradient(to ${towards}, #000 calc(100% - ${fadeSize}), transparent)`;
+  const mask = faded ? fadeMask(p) : undefined;
+  if (mask) {
     css.maskImage = mask;
     css.WebkitMaskImage = mask;
   }
   return css;
+}
+
+/** The mask that fades the end of a cut text, or none for a text that does not fade. */
+function fadeMask(p: TextBoxProps): string | undefined {
+  const axis = fadeAxis(p);
+  if (!axis) return undefined;
+  const towards = axis === 'vertical' ? 'bottom' : p.textDirection === 'rtl' ? 'left' : 'right';
+  const fadeSize = axis === 'vertical' ? '1lh' : '1em';
+  return `linear-gradient(to ${towards}, #000 calc(100% - ${fadeSize}), transparent)`;
+}
+
+type FadeRef = (el: HTMLDivElement | null) => (() => void) | undefined;
+
+/**
+ * Fading only shows on text that is actually cut, which only layout can tell: the box is read
+ * once it is laid out and again when its size changes, and the mask is set on the element
+ * itself, so finding a cut text costs no second render. A new callback for each render reads a
+ * box whose text changed at the same size again.
+ */
+function fadeWhenCut(p: TextBoxProps): FadeRef | undefined {
+  const mask = fadeMask(p);
+  if (!mask) return undefined;
+  return (el) => {
+    if (!el) return undefined;
+    return watchLaidOut(el, (box) => {
+      const cut =
+        box.scrollHeight > box.clientHeight + 0.5 || box.scrollWidth > box.clientWidth + 0.5;
+      const value = cut ? mask : '';
+      if (box.style.maskImage === value) return undefined;
+      return () => {
+        box.style.maskImage = value;
+        box.style.setProperty('-webkit-mask-image', value);
+      };
+    });
+  };
 }
 
 /** The class of a text box: plain, or trimmed to its first and last lines. */
@@ -116,8 +139,7 @@ export const textBoxClass = (p: TextBoxProps): string =>
   p.trimEdges ? CSS_CLASS.trimmedText : CSS_CLASS.text;
 
 interface LiveState {
-  readonly ref: RefObject<HTMLDivElement | null>;
-  readonly faded: boolean;
+  readonly ref?: FadeRef;
   readonly onContextMenu?: (e: MouseEvent<HTMLElement>) => void;
 }
 
@@ -129,7 +151,7 @@ function textBoxElement(p: TextBoxProps, live?: LiveState): ReactElement {
       dir={p.textDirection ?? 'ltr'}
       data-morphkit-text={p.part ?? ''}
       className={textBoxClass(p)}
-      style={textBoxCss(p, live?.faded)}
+      style={textBoxCss(p)}
       onContextMenu={live?.onContextMenu}
     >
       {p.semanticsLabel === undefined ? (
@@ -144,52 +166,21 @@ function textBoxElement(p: TextBoxProps, live?: LiveState): ReactElement {
   );
 }
 
-/** A text box whose text may fade or be selected: it keeps whether its text is cut, and the toolbar. */
-function LiveTextBox(p: TextBoxProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [faded, setFaded] = useState(false);
-  const axis = fadeAxis(p);
+/** A selectable text box: it keeps its toolbar. */
+function SelectableTextBox(p: TextBoxProps) {
   const { onContextMenu, toolbar } = useSelectionToolbar();
-
-  // Fading only shows on text that is actually cut, which only layout can tell. It is read once
-  // the box is laid out, and again when the box or what it shows changes.
-  // A text that cannot fade keeps whatever it was found to be: its CSS has no fade anyway.
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!axis || !el) return;
-    return watchLaidOut(el, (box) =>
-      setFaded(
-        box.scrollHeight > box.clientHeight + 0.5 || box.scrollWidth > box.clientWidth + 0.5,
-      ),
-    );
-  }, [
-    axis,
-    p.children,
-    p.style,
-    p.scale,
-    p.textAlign,
-    p.textDirection,
-    p.maxLines,
-    p.softWrap,
-    p.lineHeight,
-    p.trimEdges,
-    p.semanticsLabel,
-  ]);
-
-  if (!p.selectable) return textBoxElement(p, { ref, faded });
-  // Only selectable text has a toolbar beside it.
   return (
     <>
-      {textBoxElement(p, { ref, faded, onContextMenu })}
+      {textBoxElement(p, { ref: fadeWhenCut(p), onContextMenu })}
       {toolbar}
     </>
   );
 }
 
 /**
- * A text box. One whose text can neither fade nor be selected has no state and is drawn in
- * place; the others are a component of their own.
+ * A text box. One that cannot be selected has no state and is drawn in place; a selectable one
+ * is a component of its own.
  */
 export const TextBox = statelessPrimitive<TextBoxProps>('TextBox', (p) =>
-  p.selectable || fadeAxis(p) ? <LiveTextBox {...p} /> : textBoxElement(p),
+  p.selectable ? <SelectableTextBox {...p} /> : textBoxElement(p, { ref: fadeWhenCut(p) }),
 );
