@@ -54,8 +54,7 @@ export const ContainerBox = statelessPrimitive<ContainerBoxProps>(
     const css = cssOneChildBox(p.alignment);
     cssFillWidth(containerFillsWidth(p), css);
     if (p.margin) css.margin = cssInsets(p.margin);
-    const decoration =
-      p.color === undefined ? p.decoration : { ...p.decoration, color: p.color };
+    const decoration = p.color === undefined ? p.decoration : { ...p.decoration, color: p.color };
     const padding = cssPaddingInside(p.padding, decoration);
     if (padding) css.padding = padding;
     cssConstraints(p.constraints, css);

@@ -5,7 +5,7 @@ import { writeJson } from '../json_writer';
 import { configureMorphkit } from '../morphkit_env';
 import { captureMorphkitWarnings, recordingListener, screen } from '../test_helpers';
 import { SELECTION_TOOLBAR_LABELS } from '../widgets/selection_toolbar';
-import { fadeAxis, textBoxCss } from '../widgets/text_box';
+import { fadeAxis, textBoxClass, textBoxCss } from '../widgets/text_box';
 import { SelectableTextWidget } from './selectable_text';
 import { ExText, type ExTextProps, TextWidget, type TextWidgetProps } from './text';
 
@@ -49,9 +49,9 @@ describe('"Text" forms', () => {
   ])('%s: fades %s, clamps with an ellipsis at %s', (doc, axis, clamp) => {
     const props = build(doc)?.props as TextWidgetProps;
     expect(fadeAxis(props)).toBe(axis);
-    const css = textBoxCss(props, true);
+    const css = textBoxCss(props);
     expect(css.WebkitLineClamp).toBe(clamp);
-    expect(css.maskImage !== undefined).toBe(axis !== undefined);
+    expect(textBoxClass(props).includes('morphkit-fade')).toBe(axis !== undefined);
   });
 
   test('a styled one-line text is cut at one line without ellipsis or fade', () => {

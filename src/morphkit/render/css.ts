@@ -44,10 +44,19 @@ export const CSS_CLASS = {
   text: 'morphkit-text',
   /** Text on a forced strut: no line spacing above the first line or below the last. */
   trimmedText: 'morphkit-text morphkit-trim',
+  /** A text box whose end fades out towards that side while its text is cut. */
+  fadeTowards: {
+    bottom: 'morphkit-fade-bottom',
+    right: 'morphkit-fade-right',
+    left: 'morphkit-fade-left',
+  },
   /** The box a picture is painted in, and its image element. */
   picture: 'morphkit-picture',
   /** A picture without a height of its own, which takes the one a filling box gives it. */
   unsizedPicture: 'morphkit-picture morphkit-unsized',
+  /** A plain picture: its image element alone, with nothing painted over it. */
+  image: 'morphkit-image',
+  unsizedImage: 'morphkit-image morphkit-unsized',
   /** A wrapper that makes no box of its own (a tap detector). */
   contents: 'morphkit-contents',
 } as const;
@@ -141,9 +150,7 @@ export function cssDecoration(
   // The browser draws a border thinner than one pixel as a whole pixel; an inset shadow is drawn
   // as thin as it is asked to be. The room a border takes is the box's padding's to give
   // (`cssPaddingInside`).
-  const shadows = d.border
-    ? [`inset 0 0 0 ${d.border.width}px ${cssColor(d.border.color)}`]
-    : [];
+  const shadows = d.border ? [`inset 0 0 0 ${d.border.width}px ${cssColor(d.border.color)}`] : [];
   for (const s of d.boxShadow ?? []) {
     shadows.push(
       `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${cssColor(s.color)}`,

@@ -52,35 +52,3 @@ export function useMeasured(
   });
   return value;
 }
-
-/** Reads an element and answers what to change on it, if anything. */
-type Reader = (el: HTMLElement) => (() => void) | undefined;
-
-const readers = new Map<Element, Reader>();
-let laidOut: ResizeObserver | undefined;
-
-/**
- * Calls `read` once the element has been laid out and again whenever its size changes, from a
- * ResizeObserver: nothing is measured in the middle of a commit, so a new tree is laid out once,
- * by the browser. `read` runs before the frame is painted; what it changes it sets on the
- * element itself, without a render. Every element is read before any is changed, so the layout is
- * read as it stands and never recomputed in between.
- */
-export function watchLaidOut(el: HTMLElement, read: Reader): () => void {
-  if (typeof ResizeObserver === 'undefined') return () => {};
-  laidOut ??= new ResizeObserver((entries) => {
-    const changes: (() => void)[] = [];
-    for (const entry of entries) {
-      const change = readers.get(entry.target)?.(entry.target as HTMLElement);
-      if (change) changes.push(change);
-    }
-    for (const change of changes) change();
-  });
-  const observer = laidOut;
-  readers.set(el, read);
-  observer.observe(el);
-  return () => {
-    readers.delete(el);
-    observer.unobserve(el);
-  };
-}

@@ -147,7 +147,9 @@ function paint(p: PaintProps, loaded: boolean, onLoad?: () => void): ReactElemen
   const image = (
     <img
       data-morphkit-image={alone ? '' : undefined}
-      className={alone ? boxClass : undefined}
+      className={
+        alone ? (p.height === undefined ? CSS_CLASS.unsizedImage : CSS_CLASS.image) : undefined
+      }
       src={p.url}
       srcSet={p.scale === undefined ? undefined : `${p.url} ${p.scale}x`}
       alt=""

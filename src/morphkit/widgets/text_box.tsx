@@ -3,7 +3,6 @@
 
 import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
 import { CSS_CLASS, cssTextStyle } from '../render/css';
-import { watchLaidOut } from '../render/measure';
 import type { TextAlign, TextDirection, TextOverflow, TextStyle } from '../types';
 import { statelessPrimitive } from './primitive';
 import { useSelectionToolbar } from './selection_toolbar';
@@ -55,11 +54,8 @@ export function fadeAxis(p: TextBoxProps): FadeAxis | undefined {
   return lines === undefined ? undefined : 'vertical';
 }
 
-/**
- * The inline CSS of a text box, of class `textBoxClass`; `faded` when its text was found to be
- * cut and it fades.
- */
-export function textBoxCss(p: TextBoxProps, faded = false): CSSProperties {
+/** The inline CSS of a text box, of class `textBoxClass`. */
+export function textBoxCss(p: TextBoxProps): CSSProperties {
   const scale = p.scale ?? 1;
   const lines = lineLimit(p.maxLines);
   const noWrap = p.softWrap === false;
@@ -91,55 +87,26 @@ export function textBoxCss(p: TextBoxProps, faded = false): CSSProperties {
     css.overflow = 'hidden';
     if (p.overflow === 'ellipsis') css.textOverflow = 'ellipsis';
   }
-  const mask = faded ? fadeMask(p) : undefined;
-  if (mask) {
-    css.maskImage = mask;
-    css.WebkitMaskImage = mask;
-  }
   return css;
 }
 
-/** The mask that fades the end of a cut text, or none for a text that does not fade. */
-function fadeMask(p: TextBoxProps): string | undefined {
-  const axis = fadeAxis(p);
-  if (!axis) return undefined;
-  const towards = axis === 'vertical' ? 'bottom' : p.textDirection === 'rtl' ? 'left' : 'right';
-  const fadeSize = axis === 'vertical' ? '1lh' : '1em';
-  return `linear-gradient(to ${towards}, #000 calc(100% - ${fadeSize}), transparent)`;
-}
-
-type FadeRef = (el: HTMLDivElement | null) => (() => void) | undefined;
-
 /**
- * Fading only shows on text that is actually cut, which only layout can tell: the box is read
- * once it is laid out and again when its size changes, and the mask is set on the element
- * itself, so finding a cut text costs no second render. A new callback for each render reads a
- * box whose text changed at the same size again.
+ * The class of a text box: plain, or trimmed to its first and last lines; a text that may be cut
+ * and fades also takes the class of its fade's direction.
+ *
+ * Fading only shows on text that is actually cut, which only layout can tell. The browser tells
+ * it without a pass of the engine's own: the fade is an animation on the box's own scroll
+ * timeline, which is active only while the box has content beyond its edges (../render/morphkit.css).
  */
-function fadeWhenCut(p: TextBoxProps): FadeRef | undefined {
-  const mask = fadeMask(p);
-  if (!mask) return undefined;
-  return (el) => {
-    if (!el) return undefined;
-    return watchLaidOut(el, (box) => {
-      const cut =
-        box.scrollHeight > box.clientHeight + 0.5 || box.scrollWidth > box.clientWidth + 0.5;
-      const value = cut ? mask : '';
-      if (box.style.maskImage === value) return undefined;
-      return () => {
-        box.style.maskImage = value;
-        box.style.setProperty('-webkit-mask-image', value);
-      };
-    });
-  };
+export function textBoxClass(p: TextBoxProps): string {
+  const base = p.trimEdges ? CSS_CLASS.trimmedText : CSS_CLASS.text;
+  const axis = fadeAxis(p);
+  if (!axis) return base;
+  const towards = axis === 'vertical' ? 'bottom' : p.textDirection === 'rtl' ? 'left' : 'right';
+  return `${base} ${CSS_CLASS.fadeTowards[towards]}`;
 }
-
-/** The class of a text box: plain, or trimmed to its first and last lines. */
-export const textBoxClass = (p: TextBoxProps): string =>
-  p.trimEdges ? CSS_CLASS.trimmedText : CSS_CLASS.text;
 
 interface LiveState {
-  readonly ref?: FadeRef;
   readonly onContextMenu?: (e: MouseEvent<HTMLElement>) => void;
 }
 
@@ -147,7 +114,6 @@ interface LiveState {
 function textBoxElement(p: TextBoxProps, live?: LiveState): ReactElement {
   return (
     <div
-      ref={live?.ref}
       dir={p.textDirection ?? 'ltr'}
       data-morphkit-text={p.part ?? ''}
       className={textBoxClass(p)}
@@ -171,7 +137,7 @@ function SelectableTextBox(p: TextBoxProps) {
   const { onContextMenu, toolbar } = useSelectionToolbar();
   return (
     <>
-      {textBoxElement(p, { ref: fadeWhenCut(p), onContextMenu })}
+      {textBoxElement(p, { onContextMenu })}
       {toolbar}
     </>
   );
@@ -182,5 +148,5 @@ function SelectableTextBox(p: TextBoxProps) {
  * is a component of its own.
  */
 export const TextBox = statelessPrimitive<TextBoxProps>('TextBox', (p) =>
-  p.selectable ? <SelectableTextBox {...p} /> : textBoxElement(p, { ref: fadeWhenCut(p) }),
+  p.selectable ? <SelectableTextBox {...p} /> : textBoxElement(p),
 );
