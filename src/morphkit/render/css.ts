@@ -40,6 +40,8 @@ export const CSS_CLASS = {
   flexChild: 'morphkit-fill morphkit-share',
   /** A flex box: rows, wraps, baselines. */
   flex: 'morphkit-flex',
+  /** A column whose children all keep their own height: a flex column. */
+  column: 'morphkit-flex morphkit-column',
   /** A box of text lines (see ../widgets/text_box). */
   text: 'morphkit-text',
   /** Text on a forced strut: no line spacing above the first line or below the last. */
@@ -366,6 +368,42 @@ export function cssColumn(f: FlexLayout, flexes: readonly (number | undefined)[]
   if (tracks.length) css.gridTemplateRows = tracks.join(' ');
   return css;
 }
+
+/** The cross placement of a column's children in a flex column: "baseline" places them at the start. */
+function flexColumnItems(
+  a: CrossAxisAlignment | undefined,
+  rtl: boolean,
+): CSSProperties['alignItems'] {
+  switch (a) {
+    case 'start':
+    case 'baseline':
+      return rtl ? 'flex-end' : 'flex-start';
+    case 'end':
+      return rtl ? 'flex-start' : 'flex-end';
+    case 'stretch':
+      return 'stretch';
+    case 'center':
+    case undefined:
+      return 'center';
+  }
+}
+
+/**
+ * A column none of whose children takes a share of the free space (class `CSS_CLASS.column`): a
+ * flex column in display order whose children keep their own height, as the grid's rows do.
+ */
+export function cssFlexColumn(f: FlexLayout): CSSProperties {
+  const main = f.mainAxisAlignment ?? 'start';
+  const flipped = f.verticalDirection === 'up' ? ({ start: 'end', end: 'start' } as const) : {};
+  return {
+    justifyContent:
+      JUSTIFY[(flipped as Partial<Record<MainAxisAlignment, MainAxisAlignment>>)[main] ?? main],
+    alignItems: flexColumnItems(f.crossAxisAlignment, f.textDirection === 'rtl'),
+  };
+}
+
+/** A child of a flex column that takes all its width. */
+export const CSS_STRETCH_ACROSS: CSSProperties = { alignSelf: 'stretch' };
 
 /** A child of a row or column (class `CSS_CLASS.flexChild`) that takes `flex` shares of the free space along it. */
 export function cssFlexChild(flex: number): CSSProperties {
