@@ -52,6 +52,8 @@ export const CSS_CLASS = {
     right: 'morphkit-fade-right',
     left: 'morphkit-fade-left',
   },
+  /** With a fade class: the text is cut across, at the end of a line that does not wrap. */
+  fadeAcross: 'morphkit-fade-across',
   /** The box a picture is painted in, and its image element. */
   picture: 'morphkit-picture',
   /** A picture without a height of its own, which takes the one a filling box gives it. */
@@ -114,7 +116,9 @@ export function cssConstraints(
 ): CSSProperties {
   if (!c) return css;
   put(css, 'minWidth', finite(c.minWidth) || undefined);
-  put(css, 'maxWidth', finite(c.maxWidth));
+  // An exact width needs no maximum; an exact height keeps its maximum, which stops a filling
+  // box's child from growing past it.
+  if (c.minWidth !== c.maxWidth) put(css, 'maxWidth', finite(c.maxWidth));
   put(css, 'minHeight', finite(c.minHeight) || undefined);
   put(css, 'maxHeight', finite(c.maxHeight));
   if (c.minWidth === c.maxWidth) put(css, 'width', finite(c.maxWidth));

@@ -103,7 +103,8 @@ export function textBoxClass(p: TextBoxProps): string {
   const axis = fadeAxis(p);
   if (!axis) return base;
   const towards = axis === 'vertical' ? 'bottom' : p.textDirection === 'rtl' ? 'left' : 'right';
-  return `${base} ${CSS_CLASS.fadeTowards[towards]}`;
+  const fade = CSS_CLASS.fadeTowards[towards];
+  return p.softWrap === false ? `${base} ${fade} ${CSS_CLASS.fadeAcross}` : `${base} ${fade}`;
 }
 
 interface LiveState {
