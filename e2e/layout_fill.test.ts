@@ -73,6 +73,20 @@ describe('boxes of an exact size at 375 pixels wide', () => {
     expect((await pictureFacts())[0]).toMatchObject({ width: 60, height: 40 });
   });
 
+  it('in a centring column a carousel and a list take all the width, a wide picture scales down to it', async () => {
+    const page = picture({ boxFit: 'cover' });
+    await render(
+      `{"type":"SizedBox","height":400.0,"child":{"type":"Column","children":[{"type":"SizedBox","height":150.0,"child":{"type":"PageView","isLoop":false,"children":[${page}]}},{"type":"Expanded","child":{"type":"ListView","children":[${picture()}]}}]}}`,
+    );
+    const [carousel] = await layout.boxes('[data-morphkit-carousel], [data-morphkit-pageview]');
+    expect(carousel).toMatchObject({ x: 0, width: 375, height: 150 });
+    const [list] = await layout.boxes('[data-morphkit-list]');
+    expect(list).toMatchObject({ x: 0, y: 150, width: 375, height: 250 });
+    expect((await pictureFacts())[1]).toMatchObject({ x: 0, y: 150, width: 375, height: 150 });
+    await render(inColumn(picture()));
+    expect((await pictureFacts())[0]).toMatchObject({ x: 0, width: 375, height: 150 });
+  });
+
   it('a banner carousel of 750 x 300 pictures at 366 x 150 shows each picture whole, cover-fitted', async () => {
     const page = picture({ boxFit: 'cover' });
     await render(sized(366, 150, `{"type":"PageView","isLoop":false,"children":[${page},${page}]}`));

@@ -61,6 +61,8 @@ export const CSS_CLASS = {
   /** A plain picture: its image element alone, with nothing painted over it. */
   image: 'morphkit-image',
   unsizedImage: 'morphkit-image morphkit-unsized',
+  /** A hidden line as wide as allowed whose least width is one letter (see ../widgets/fill_frame). */
+  widthProbe: 'morphkit-width-probe',
   /** A wrapper that makes no box of its own (a tap detector). */
   contents: 'morphkit-contents',
 } as const;

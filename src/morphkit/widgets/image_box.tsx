@@ -138,6 +138,10 @@ function paint(p: PaintProps, loaded: boolean, onLoad?: () => void): ReactElemen
         height: p.height === undefined ? 'auto' : '100%',
         objectFit: objectFit ?? 'fill',
       };
+  // Without a width of its own a picture is at most as wide as its box, scaled down with its
+  // aspect kept, as loose constraints make it; a box that asks for its content's least width
+  // gets none from it.
+  if (p.width === undefined) picture.maxWidth = '100%';
   // The centre is where a picture sits by default.
   if (position !== '50% 50%') picture.objectPosition = position;
   const rendering = cssImageRendering(p.filterQuality);
