@@ -135,6 +135,8 @@ function report(results: Map<number, SizeResult>): { text: string; ratios: Map<n
     (afterScript(r.samples.engine) / afterScript(r.samples.direct)).toFixed(2),
     String(r.prepared.engineElements),
     String(r.prepared.directElements),
+    `${r.prepared.engineStyles} / ${r.prepared.directStyles}`,
+    `${r.prepared.engineAttributes} / ${r.prepared.directAttributes}`,
     String(r.prepared.chars),
   ]);
   const stageRows = [...results].flatMap(([nodes, r]) => [
@@ -153,7 +155,10 @@ function report(results: Map<number, SizeResult>): { text: string; ratios: Map<n
     ),
     '',
     "The frame's own work after the script (style, layout, resize observers, paint), and what was drawn:",
-    table(['nodes', 'engine ms', 'direct ms', 'ratio', 'engine DOM elements', 'direct DOM elements', 'JSON chars'], extra),
+    table(
+      ['nodes', 'engine ms', 'direct ms', 'ratio', 'engine DOM elements', 'direct DOM elements', 'inline styles engine / direct', 'attributes engine / direct', 'JSON chars'],
+      extra,
+    ),
     '',
     `By stage (separate runs, medians of ${PAIRS}):`,
     table(['nodes', 'variant', 'decode ms', 'build elements ms', 'render + commit ms'], stageRows),

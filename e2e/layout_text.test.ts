@@ -22,6 +22,14 @@ describe('"Text" and "SelectableText" at 390 pixels wide', () => {
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
 
+  it('a right-to-left text reads right to left and ends on the left; a text without a direction reads left to right', async () => {
+    await layout.render('{"type":"Text","data":"abc","textDirection":"rtl"}');
+    expect(await computed('[data-morphkit-text]', 'direction')).toBe('rtl');
+    await layout.render('{"type":"Text","data":"abc"}');
+    expect(await computed('[data-morphkit-text]', 'direction')).toBe('ltr');
+    expect(await computed('[data-morphkit-text]', 'unicode-bidi')).toBe('isolate');
+  });
+
   it('a tap on the innermost of three nested spans reports its event', async () => {
     const result = await layout.render(
       JSON.stringify({

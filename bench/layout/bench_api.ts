@@ -12,6 +12,11 @@ export interface PreparedDocument {
   /** DOM elements each variant made for the document. */
   readonly engineElements: number;
   readonly directElements: number;
+  /** Inline style declarations (longhands) and attributes, over all of them. */
+  readonly engineStyles: number;
+  readonly directStyles: number;
+  readonly engineAttributes: number;
+  readonly directAttributes: number;
   /** What the engine warned or failed with while building it (a fair run has none). */
   readonly warnings: readonly string[];
   readonly error: string | null;

@@ -72,18 +72,29 @@ bench.prepare = (nodes, seed): PreparedDocument => {
   documents.set(nodes, { model, text });
   warnings.length = 0;
   let error: string | null = null;
-  const count = (variant: BenchVariant): number => {
+  const count = (variant: BenchVariant) => {
     const { root, host } = freshRoot();
     flushSync(() => root.render(variant === 'engine' ? engineView(text, (e) => (error = String(e))) : directTree(model, directEnv())));
-    const elements = host.querySelectorAll('*').length;
+    const all = [...host.querySelectorAll('*')];
+    const drawn = {
+      elements: all.length,
+      styles: all.reduce((n, e) => n + (e as HTMLElement).style.length, 0),
+      attributes: all.reduce((n, e) => n + e.attributes.length, 0),
+    };
     clearNow();
-    return elements;
+    return drawn;
   };
+  const engine = count('engine');
+  const direct = count('direct');
   return {
     nodes,
     chars: text.length,
-    engineElements: count('engine'),
-    directElements: count('direct'),
+    engineElements: engine.elements,
+    directElements: direct.elements,
+    engineStyles: engine.styles,
+    directStyles: direct.styles,
+    engineAttributes: engine.attributes,
+    directAttributes: direct.attributes,
     warnings: [...warnings],
     error,
   };

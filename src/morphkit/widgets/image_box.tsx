@@ -157,7 +157,6 @@ function paint(p: PaintProps, loaded: boolean, onLoad?: () => void): ReactElemen
       src={p.url}
       srcSet={p.scale === undefined ? undefined : `${p.url} ${p.scale}x`}
       alt=""
-      draggable={false}
       onLoad={onLoad}
       style={picture}
     />

@@ -111,11 +111,18 @@ interface LiveState {
   readonly onContextMenu?: (e: MouseEvent<HTMLElement>) => void;
 }
 
+/**
+ * The `dir` the box writes: its class reads left to right already, so only a right-to-left text
+ * and the pieces of a drop-cap text, which sit in rows that may run against their text, write it.
+ */
+const textDir = (p: TextBoxProps): TextDirection | undefined =>
+  p.textDirection === 'rtl' || p.part !== undefined ? (p.textDirection ?? 'ltr') : undefined;
+
 /** The box and its lines. */
 function textBoxElement(p: TextBoxProps, live?: LiveState): ReactElement {
   return (
     <div
-      dir={p.textDirection ?? 'ltr'}
+      dir={textDir(p)}
       data-morphkit-text={p.part ?? ''}
       className={textBoxClass(p)}
       style={textBoxCss(p)}
