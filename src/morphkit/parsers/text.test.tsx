@@ -57,7 +57,7 @@ describe('"Text" forms', () => {
   test('a styled one-line text is cut at one line without ellipsis or fade', () => {
     const el = build('{"type":"Text","data":"a","maxLines":1,"style":{"fontSize":14}}');
     const { container } = render(el);
-    const box = container.querySelector('[data-morphkit-text]') as HTMLElement;
+    const box = container.querySelector('.morphkit-text') as HTMLElement;
     expect(box.style.overflow).toBe('hidden');
     expect(box.style.getPropertyValue('-webkit-line-clamp')).toBe('');
     expect(box.style.getPropertyValue('mask-image')).toBe('');
@@ -69,7 +69,7 @@ describe('"Text" forms', () => {
         .textDirection,
     ).toBe('ltr');
     const { container } = render(build('{"type":"Text","data":"a","textDirection":"rtl"}'));
-    expect(container.querySelector('[data-morphkit-text]')?.getAttribute('dir')).toBe('rtl');
+    expect(container.querySelector('.morphkit-text')?.getAttribute('dir')).toBe('rtl');
   });
 
   test('texts stay text: markup-looking data is not read as HTML', () => {
@@ -117,7 +117,7 @@ describe('the selection toolbar', () => {
       const { container, findByRole } = render(
         build('{"type":"SelectableText","data":"复制这段"}'),
       );
-      const box = container.querySelector('[data-morphkit-text]') as HTMLElement;
+      const box = container.querySelector('.morphkit-text') as HTMLElement;
       fireEvent.contextMenu(box, { clientX: 10, clientY: 10 });
       const toolbar = await findByRole('toolbar');
       const labels = [...toolbar.querySelectorAll('button')].map((b) => b.textContent);
@@ -136,7 +136,7 @@ describe('the selection toolbar', () => {
 
   test('plain text has no toolbar', () => {
     const { container } = render(build('{"type":"Text","data":"a"}'));
-    fireEvent.contextMenu(container.querySelector('[data-morphkit-text]') as HTMLElement);
+    fireEvent.contextMenu(container.querySelector('.morphkit-text') as HTMLElement);
     expect(document.querySelector('[data-morphkit-selection-toolbar]')).toBeNull();
   });
 });

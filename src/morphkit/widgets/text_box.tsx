@@ -28,7 +28,7 @@ export interface TextBoxProps {
   readonly selectable?: boolean;
   /** With a line limit: the box is that many lines high and its text scrolls. */
   readonly scrollable?: boolean;
-  /** Names the piece in the DOM (data-morphkit-text), for tests and styles. */
+  /** Names the piece in the DOM (data-morphkit-text), for tests and styles; every text box has the class `CSS_CLASS.text`. */
   readonly part?: string;
 }
 
@@ -123,7 +123,7 @@ function textBoxElement(p: TextBoxProps, live?: LiveState): ReactElement {
   return (
     <div
       dir={textDir(p)}
-      data-morphkit-text={p.part ?? ''}
+      data-morphkit-text={p.part}
       className={textBoxClass(p)}
       style={textBoxCss(p)}
       onContextMenu={live?.onContextMenu}
