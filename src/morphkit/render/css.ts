@@ -245,20 +245,9 @@ const traitsOf = (element: ReactElement | null | undefined): LayoutTraits<unknow
     ? (element.type as { layoutTraits?: LayoutTraits<unknown> }).layoutTraits
     : undefined;
 
-// Elements never change, and a box asks its child, which asks its own: each answer is kept, so
-// a deep chain of boxes is asked once per box, not once per box above it.
-const fillsWidthOf = new WeakMap<ReactElement, boolean>();
-
 /** Whether an element takes all the width offered (its primitive's `fillsWidth` trait). */
 export function fillsWidth(element: ReactElement | null | undefined): boolean {
-  const trait = traitsOf(element)?.fillsWidth;
-  if (!element || !trait) return false;
-  let fills = fillsWidthOf.get(element);
-  if (fills === undefined) {
-    fills = trait(element.props);
-    fillsWidthOf.set(element, fills);
-  }
-  return fills;
+  return element ? (traitsOf(element)?.fillsWidth?.(element.props) ?? false) : false;
 }
 
 /** An element's share of the free space of a row or column (its primitive's `flex` trait). */
