@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { usePlatformKit } from '../paxapp/api/platform_test_kit';
 import { LaunchInfoEntity } from '../paxapp/models/launch_info_entity';
 import { appNavigator } from '../platform/navigator';
-import type { JsbridgeWebviewPage } from './webview/jsbridge_webview';
 import { UpdateHelper, maintenanceGate, versionVerdict } from './update_helper';
+import type { JsbridgeWebviewPage } from './webview/jsbridge_webview';
 
 const kit = usePlatformKit();
 const INFO_PATH = '/platform/general/project/maintenance/service/anonymous/get_info/get_app_info';
