@@ -31,7 +31,8 @@ async function billsTab(
     },
     mintJwt({ lifetimeMs: 3_600_000 }),
   );
-  await ui.topRoute(page).locator('[data-action="to-shell"]').tap();
+  // The launch page has no way to the shell of its own while it is kept idle.
+  await page.evaluate(() => (window as unknown as { __app: { openShell(): void } }).__app.openShell());
   await expect.poll(() => ui.topRouteName(page)).toBe('/PaxTabbarPage');
   await ui.topRoute(page).locator('[data-tab="1"]').tap();
   const id = await webview.newView(page, new Set());
@@ -64,6 +65,10 @@ describe('the web tabs of the shell', () => {
     expect(await frame.evaluate(() => (window as unknown as { __kept: boolean }).__kept)).toBe(
       true,
     );
+    // The tab is chosen once its index is stored; only the tab in front takes the back.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __app: { tabbarLogic(): { currentIndex: number } } }).__app.tabbarLogic().currentIndex))
+      .toBe(1);
     await page.evaluate(() => (window.__host!.back as () => Promise<unknown>)());
     await expect
       .poll(() => page.evaluate(() => (window.__host!.backDesktop as { count(): number }).count()))
@@ -78,8 +83,9 @@ describe('the web tabs of the shell', () => {
     await expect
       .poll(() => pageSide.received(frame))
       .toEqual([{ name: 'go-back-by-bridge', data: null }]);
+    // The iOS host has no back-to-desktop channel at all.
     expect(
-      await page.evaluate(() => (window.__host!.backDesktop as { count(): number }).count()),
+      await page.evaluate(() => (window.__host!.backDesktop as { count(): number } | undefined)?.count() ?? 0),
     ).toBe(0);
   });
 });
