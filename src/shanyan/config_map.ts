@@ -19,7 +19,8 @@ export type FieldValue = JsonValue | WritesMap | undefined | readonly (FieldValu
 function wire(value: FieldValue): JsonValue {
   if (value === undefined || value === null) return null;
   if (Array.isArray(value)) return value.map((item: FieldValue) => wire(item));
-  if (typeof value === 'object' && typeof (value as WritesMap).toJson === 'function') return (value as WritesMap).toJson();
+  if (typeof value === 'object' && typeof (value as WritesMap).toJson === 'function')
+    return (value as WritesMap).toJson();
   return value as JsonValue;
 }
 

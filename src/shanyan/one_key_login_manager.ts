@@ -31,7 +31,9 @@ const TAG = 'shanyan';
 
 /** An unawaited call: its outcome is dropped. */
 function send(method: string, args?: JsonValue): void {
-  channel.invokeMethod(method, args).catch((e: unknown) => debugPrint(`${method} failed: ${String(e)}`, TAG));
+  channel
+    .invokeMethod(method, args)
+    .catch((e: unknown) => debugPrint(`${method} failed: ${String(e)}`, TAG));
 }
 
 export class OneKeyLoginManager {
@@ -58,7 +60,10 @@ export class OneKeyLoginManager {
     if (system === 'ios') {
       debugPrint('uiConfig====' + JSON.stringify(this.uiConfig.ios?.toJson() ?? null), TAG);
     } else if (system === 'android') {
-      debugPrint('uiConfig====' + JSON.stringify(this.uiConfig.androidLandscape?.toJson() ?? null), TAG);
+      debugPrint(
+        'uiConfig====' + JSON.stringify(this.uiConfig.androidLandscape?.toJson() ?? null),
+        TAG,
+      );
       send('setAuthThemeConfig', this.uiConfig.toJson());
     }
   }
@@ -66,9 +71,12 @@ export class OneKeyLoginManager {
   /** Opens the authorisation page; its outcome arrives later through the result callback. */
   async openLoginAuth(): Promise<ShanYanResult> {
     const system = this.system();
-    if (system === 'android') return ShanYanResult.fromAnswer(await channel.invokeMethod('openLoginAuth'));
+    if (system === 'android')
+      return ShanYanResult.fromAnswer(await channel.invokeMethod('openLoginAuth'));
     if (system === 'ios')
-      return ShanYanResult.fromAnswer(await channel.invokeMethod('openLoginAuth', this.uiConfig.ios?.toJson() ?? null));
+      return ShanYanResult.fromAnswer(
+        await channel.invokeMethod('openLoginAuth', this.uiConfig.ios?.toJson() ?? null),
+      );
     return new ShanYanResult(UNSUPPORTED_DEVICE_CODE, UNSUPPORTED_DEVICE_MESSAGE);
   }
 

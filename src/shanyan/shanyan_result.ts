@@ -78,7 +78,11 @@ export class AuthPageActionEvent {
 
   static fromJson(map: JsonMap): AuthPageActionEvent {
     const what = 'page action';
-    return new AuthPageActionEvent(readInt(map, 'type', what), readInt(map, 'code', what), readText(map, 'message', what));
+    return new AuthPageActionEvent(
+      readInt(map, 'type', what),
+      readInt(map, 'code', what),
+      readText(map, 'message', what),
+    );
   }
 }
 
