@@ -11,6 +11,7 @@ import { registerClipboard } from './clipboard';
 import { registerSystemChrome } from './system_chrome';
 import { registerBadge } from './badge';
 import { registerLocation } from './location';
+import { registerShanyan } from './shanyan';
 
 export interface HostEnv {
   window: Window;
@@ -28,4 +29,5 @@ export function registerFacilities(transport: WebHostTransport, env: HostEnv): v
   registerSystemChrome(transport, env);
   registerBadge(transport, env);
   registerLocation(transport, env);
+  registerShanyan(transport, env);
 }
