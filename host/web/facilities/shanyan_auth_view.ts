@@ -116,7 +116,9 @@ export function drawAuthPage(
     color: look.button.colour,
     fontSize: `${look.button.size}px`,
     borderRadius: `${look.button.radius}px`,
-    ...(image ? { backgroundImage: `url("${image}")` } : { background: look.button.background }),
+    ...(image
+      ? { backgroundImage: `url("${image}")`, backgroundColor: 'transparent' }
+      : { background: look.button.background }),
   });
   const spinner = make('span', 'shanyan-spinner', button);
   spinner.hidden = true;

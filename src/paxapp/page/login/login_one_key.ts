@@ -7,6 +7,7 @@ import { WebviewUrl } from '../../../const/const_webview_url';
 import { screenSize, type ScreenSize } from '../../../platform/device';
 import { debugPrint } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
+import { exposeForTests } from '../../../platform/test_hooks';
 import { OneKeyLoginManager } from '../../../shanyan/one_key_login_manager';
 import {
   ShanYanCustomWidgetGravityType,
@@ -261,4 +262,9 @@ export async function shanYanLogin(screen: ScreenSize = screenSize()): Promise<v
   } catch (e) {
     debugPrint(`one-tap flow ended: ${String(e)}`, TAG);
   }
+}
+
+/** Browser tests start the probe and the flow as the sign-in page does; release builds expose nothing. */
+export function exposeOneKeyLoginForTests(): void {
+  exposeForTests('oneKeyLogin', { initShanyan, shanYanLogin });
 }
