@@ -11,6 +11,8 @@ import { registerClipboard } from './clipboard';
 import { registerSystemChrome } from './system_chrome';
 import { registerBadge } from './badge';
 import { registerLocation } from './location';
+import { registerWechat } from './wechat';
+import { registerAppleSignIn } from './apple_sign_in';
 
 export interface HostEnv {
   window: Window;
@@ -28,4 +30,6 @@ export function registerFacilities(transport: WebHostTransport, env: HostEnv): v
   registerSystemChrome(transport, env);
   registerBadge(transport, env);
   registerLocation(transport, env);
+  registerWechat(transport, env);
+  registerAppleSignIn(transport, env);
 }
