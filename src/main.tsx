@@ -8,6 +8,7 @@ import { initBaseData, newStartUpReport, type StartUpReport } from './init_base_
 import { MyApp } from './my_app';
 import { exposeServiceClientForTests } from './paxapp/api/api_test_hooks';
 import { exposeUserClientForTests } from './paxapp/api/api_user_test_hooks';
+import { exposeSignInPagesForTests } from './paxapp/page/login/login_test_hooks';
 import { PlaceholderView } from './paxapp/page/placeholder_view';
 import { TabbarLogic } from './paxapp/page/tabbar/tabbar_logic';
 import { container } from './platform/container';
@@ -56,6 +57,7 @@ export async function startApp(root: HTMLElement): Promise<void> {
   installCityDatabase();
   exposeServiceClientForTests();
   exposeUserClientForTests();
+  exposeSignInPagesForTests();
   const startUp = newStartUpReport();
   const startUpDone = initBaseData(startUp);
   exposeForBrowserTests(startUp, startUpDone);
