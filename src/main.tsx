@@ -8,7 +8,8 @@ import { initBaseData, newStartUpReport, type StartUpReport } from './init_base_
 import { MyApp } from './my_app';
 import { exposeServiceClientForTests } from './paxapp/api/api_test_hooks';
 import { exposeUserClientForTests } from './paxapp/api/api_user_test_hooks';
-import { exposeOneKeyLoginForTests } from './paxapp/page/login/login_one_key';
+import { installOneKeyLogin } from './paxapp/page/login/login_one_key';
+import { exposeSignInPagesForTests } from './paxapp/page/login/login_test_hooks';
 import { PlaceholderView } from './paxapp/page/placeholder_view';
 import { TabbarLogic } from './paxapp/page/tabbar/tabbar_logic';
 import { container } from './platform/container';
@@ -55,9 +56,10 @@ export async function startApp(root: HTMLElement): Promise<void> {
   handleSystemBack();
   registerStoredValueReader((key) => fileStore.read(key));
   installCityDatabase();
+  installOneKeyLogin();
   exposeServiceClientForTests();
   exposeUserClientForTests();
-  exposeOneKeyLoginForTests();
+  exposeSignInPagesForTests();
   const startUp = newStartUpReport();
   const startUpDone = initBaseData(startUp);
   exposeForBrowserTests(startUp, startUpDone);

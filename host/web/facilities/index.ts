@@ -12,6 +12,8 @@ import { registerSystemChrome } from './system_chrome';
 import { registerBadge } from './badge';
 import { registerLocation } from './location';
 import { registerShanyan } from './shanyan';
+import { registerWechat } from './wechat';
+import { registerAppleSignIn } from './apple_sign_in';
 
 export interface HostEnv {
   window: Window;
@@ -30,4 +32,6 @@ export function registerFacilities(transport: WebHostTransport, env: HostEnv): v
   registerBadge(transport, env);
   registerLocation(transport, env);
   registerShanyan(transport, env);
+  registerWechat(transport, env);
+  registerAppleSignIn(transport, env);
 }

@@ -7,7 +7,6 @@ import { WebviewUrl } from '../../../const/const_webview_url';
 import { screenSize, type ScreenSize } from '../../../platform/device';
 import { debugPrint } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
-import { exposeForTests } from '../../../platform/test_hooks';
 import { OneKeyLoginManager } from '../../../shanyan/one_key_login_manager';
 import {
   ShanYanCustomWidgetGravityType,
@@ -24,6 +23,7 @@ import { EasyDialog } from '../../../tools/views/easy_dialog';
 import { ApiPax } from '../../api/api_pax';
 import { ApiUser } from '../../api/api_user';
 import { LoginPasswordPage } from './login_password_page';
+import { provideOneTapSignIn, type OneTapSignIn } from './one_tap_seam';
 
 export const OneKeyTexts = {
   failed: '一键登录失败，请使用其他方式登录',
@@ -264,7 +264,13 @@ export async function shanYanLogin(screen: ScreenSize = screenSize()): Promise<v
   }
 }
 
-/** Browser tests start the probe and the flow as the sign-in page does; release builds expose nothing. */
-export function exposeOneKeyLoginForTests(): void {
-  exposeForTests('oneKeyLogin', { initShanyan, shanYanLogin });
+/** The sign-in page's one-tap item: the probe decides whether it is shown, a tap starts the flow. */
+export const oneKeyLogin: OneTapSignIn = {
+  probe: initShanyan,
+  start: () => void shanYanLogin(),
+};
+
+/** Plugs the one-tap flow into the sign-in page; done once at start-up. */
+export function installOneKeyLogin(): void {
+  provideOneTapSignIn(oneKeyLogin);
 }
