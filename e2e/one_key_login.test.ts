@@ -3,8 +3,8 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ACCOUNT_LOG_PATHS as P } from '../standin/services/account_routes';
-import { host, openApp, standin, ui, type AppUnderTest, type OpenOptions } from './helpers/app';
-import { startUpReport } from './helpers/app_hook';
+import { host, standin, ui, type AppUnderTest, type OpenOptions } from './helpers/app';
+import { showPage, startSignInApp } from './helpers/sign_in';
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -21,10 +21,6 @@ interface ShanyanState {
   drawnFrom: unknown;
 }
 
-interface OneKeyHooks {
-  oneKeyLogin: { initShanyan(): Promise<boolean>; shanYanLogin(): Promise<void> };
-}
-
 const shanyan = {
   state: (page: Page) =>
     page.evaluate(() => (window.__host!.shanyan as { state(): ShanyanState }).state()),
@@ -39,23 +35,16 @@ const shanyan = {
 };
 
 async function started(options: OpenOptions = {}): Promise<Page> {
-  app = await openApp({ flavour: 'brand', ...options });
-  await startUpReport(app.page);
-  await expect
-    .poll(() =>
-      app!.page.evaluate(() =>
-        Boolean((window as unknown as { __app: Partial<OneKeyHooks> }).__app.oneKeyLogin),
-      ),
-    )
-    .toBe(true);
+  app = await startSignInApp({ flavour: 'brand', ...options });
+  await showPage(app.page, 'LoginPasswordPage', { strMobile: '' });
   return app.page;
 }
 
-/** Starts the one-tap flow as the sign-in page's item does and waits for the SDK's page. */
+const oneTapItem = (page: Page) => ui.topRoute(page).locator('[data-way="one-tap"]');
+
+/** Taps the sign-in page's one-tap item and waits for the SDK's page. */
 async function openAuthPage(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (window as unknown as { __app: OneKeyHooks }).__app.oneKeyLogin.shanYanLogin(),
-  );
+  await oneTapItem(page).click();
   await shanyan.page(page).waitFor();
 }
 
@@ -131,8 +120,9 @@ describe('brand flavour', () => {
     const page = await started();
     await openAuthPage(page);
     await shanyan.part(page, 'widget-other_custom_button').click();
-    await expect.poll(() => ui.topRouteName(page)).toBe('/LoginPasswordPage');
+    await expect.poll(() => ui.topRoute(page).locator('h1').textContent()).toBe('验证码登录');
     expect(await shanyan.page(page).count()).toBe(0);
+    expect(await ui.topRoute(page).locator('[data-field="account"]').inputValue()).toBe('');
     const routes = await page.evaluate(() =>
       (
         window as unknown as {
@@ -144,15 +134,9 @@ describe('brand flavour', () => {
   });
 });
 
-test('plain flavour: the empty one-tap id is refused, so one-tap is never offered', async () => {
-  const page = await started({ flavour: 'plain' });
-  expect(
-    await page.evaluate(() =>
-      (window as unknown as { __app: OneKeyHooks }).__app.oneKeyLogin.initShanyan(),
-    ),
-  ).toBe(false);
-  await page.evaluate(() =>
-    (window as unknown as { __app: OneKeyHooks }).__app.oneKeyLogin.shanYanLogin(),
-  );
-  expect(await shanyan.page(page).count()).toBe(0);
+test.each<['android' | 'ios']>([['android'], ['ios']])('plain flavour on %s: the empty one-tap id is refused, so the item is not offered', async (platform) => {
+  const page = await started({ flavour: 'plain', platform });
+  await expect.poll(async () => (await host.log(page)).some((e) => e.method === 'getPhoneInfo' && e.state === 'done')).toBe(true);
+  await expect.poll(() => oneTapItem(page).count()).toBe(0);
+  expect((await host.log(page)).filter((e) => e.channel === 'shanyan').map((e) => e.method)).not.toContain('openLoginAuth');
 });

@@ -267,6 +267,8 @@ export async function shanYanLogin(screen: ScreenSize = screenSize()): Promise<v
 /** The sign-in page's one-tap item: the probe decides whether it is shown, a tap starts the flow. */
 export const oneKeyLogin: OneTapSignIn = {
   probe: initShanyan,
+  // Without an app id (the plain flavour) the SDK cannot start: the item never flashes up.
+  offeredBeforeProbe: () => ThirdlibKey.getShanYanId() !== '',
   start: () => void shanYanLogin(),
 };
 
