@@ -134,9 +134,41 @@ describe('brand flavour', () => {
   });
 });
 
-test.each<['android' | 'ios']>([['android'], ['ios']])('plain flavour on %s: the empty one-tap id is refused, so the item is not offered', async (platform) => {
-  const page = await started({ flavour: 'plain', platform });
-  await expect.poll(async () => (await host.log(page)).some((e) => e.method === 'getPhoneInfo' && e.state === 'done')).toBe(true);
-  await expect.poll(() => oneTapItem(page).count()).toBe(0);
-  expect((await host.log(page)).filter((e) => e.channel === 'shanyan').map((e) => e.method)).not.toContain('openLoginAuth');
+/** Counts, from the first frame on, the moments the one-tap item was in the page. */
+const watchOneTapItem = (page: Page) =>
+  page.addInitScript(() => {
+    const w = window as unknown as { __oneTapSeen: number };
+    w.__oneTapSeen = 0;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-way="one-tap"]')) w.__oneTapSeen++;
+    }).observe(document, { subtree: true, childList: true });
+  });
+const oneTapSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __oneTapSeen: number }).__oneTapSeen);
+
+test.each<['android' | 'ios']>([['android'], ['ios']])(
+  'plain flavour on %s: the one-tap id is empty, so the item never shows',
+  async (platform) => {
+    const page = await started({ flavour: 'plain', platform, beforeLoad: watchOneTapItem });
+    await expect
+      .poll(async () =>
+        (await host.log(page)).some((e) => e.method === 'getPhoneInfo' && e.state === 'done'),
+      )
+      .toBe(true);
+    expect(await oneTapSeen(page)).toBe(0);
+    expect(
+      (await host.log(page)).filter((e) => e.channel === 'shanyan').map((e) => e.method),
+    ).not.toContain('openLoginAuth');
+  },
+);
+
+test('brand flavour: the item shows from the start and stays once the probe found a number', async () => {
+  const page = await started({ beforeLoad: watchOneTapItem });
+  await expect
+    .poll(async () =>
+      (await host.log(page)).some((e) => e.method === 'getPhoneInfo' && e.state === 'done'),
+    )
+    .toBe(true);
+  expect(await oneTapItem(page).isVisible()).toBe(true);
+  expect(await oneTapSeen(page)).toBeGreaterThan(0);
 });
