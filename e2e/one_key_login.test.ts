@@ -135,14 +135,15 @@ describe('brand flavour', () => {
 });
 
 /** Counts, from the first frame on, the moments the one-tap item was in the page. */
-const watchOneTapItem = (page: Page) =>
-  page.addInitScript(() => {
+const watchOneTapItem = async (page: Page): Promise<void> => {
+  await page.addInitScript(() => {
     const w = window as unknown as { __oneTapSeen: number };
     w.__oneTapSeen = 0;
     new MutationObserver(() => {
       if (document.querySelector('[data-way="one-tap"]')) w.__oneTapSeen++;
     }).observe(document, { subtree: true, childList: true });
   });
+};
 const oneTapSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __oneTapSeen: number }).__oneTapSeen);
 

@@ -7,7 +7,8 @@
 import { PlatformException, type JsonValue } from '../../../src/platform/channel';
 import type { WebHostTransport } from '../web_transport';
 import type { HostEnv } from './index';
-import { androidLook, iosLook, type SimCard } from './shanyan_auth_page';
+import { androidLook, type SimCard } from './shanyan_auth_page';
+import { iosLook } from './shanyan_auth_page_ios';
 import { drawAuthPage, type AuthPageView } from './shanyan_auth_view';
 import { addTestControl } from './test_controls';
 

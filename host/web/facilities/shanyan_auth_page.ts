@@ -4,12 +4,12 @@
 // iOS tops are measured from under the navigation bar and bottoms from the bottom edge, a top
 // wins over a bottom and a bottom over a centre Y; "centerX" offsets a horizontally centred box.
 
-type Map = Record<string, unknown>;
+export type Map = Record<string, unknown>;
 
 export const NAV_HEIGHT = 44;
-const DEFAULT_BUTTON_TEXT = '本机号码一键登录';
-const DEFAULT_TIP = '请勾选同意服务条款';
-const SLOGAN = '认证服务由运营商提供';
+export const DEFAULT_BUTTON_TEXT = '本机号码一键登录';
+export const DEFAULT_TIP = '请勾选同意服务条款';
+export const SLOGAN = '认证服务由运营商提供';
 
 export interface Place {
   top?: number;
@@ -76,27 +76,27 @@ export interface SimCard {
   token: string;
 }
 
-const num = (m: Map, key: string): number | undefined =>
+export const num = (m: Map, key: string): number | undefined =>
   typeof m[key] === 'number' ? (m[key] as number) : undefined;
-const text = (m: Map, key: string): string | undefined =>
+export const text = (m: Map, key: string): string | undefined =>
   typeof m[key] === 'string' ? (m[key] as string) : undefined;
-const flag = (m: Map, key: string): boolean | undefined =>
+export const flag = (m: Map, key: string): boolean | undefined =>
   typeof m[key] === 'boolean' ? (m[key] as boolean) : undefined;
-const texts = (m: Map, key: string): string[] =>
+export const texts = (m: Map, key: string): string[] =>
   Array.isArray(m[key]) ? (m[key] as unknown[]).map((v) => (typeof v === 'string' ? v : '')) : [];
-const numbers = (m: Map, key: string, fallback: number[]): number[] =>
+export const numbers = (m: Map, key: string, fallback: number[]): number[] =>
   Array.isArray(m[key]) && (m[key] as unknown[]).every((v) => typeof v === 'number')
     ? (m[key] as number[])
     : fallback;
-const map = (value: unknown): Map =>
+export const map = (value: unknown): Map =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Map) : {};
 const positive = (v: number | undefined) => (v !== undefined && v > 0 ? v : undefined);
 
-function agreement(pair: string[]): PrivacyPart | undefined {
+export function agreement(pair: string[]): PrivacyPart | undefined {
   return pair.length >= 1 && pair[0] !== '' ? { text: pair[0], link: pair[1] } : undefined;
 }
 
-function privacyParts(
+export function privacyParts(
   leads: string[],
   first: PrivacyPart | undefined,
   second: PrivacyPart | undefined,
@@ -118,7 +118,7 @@ function privacyParts(
   return parts.filter((p): p is PrivacyPart => p !== undefined && p.text !== '');
 }
 
-const operatorAgreement = (sim: SimCard): PrivacyPart => ({
+export const operatorAgreement = (sim: SimCard): PrivacyPart => ({
   text: `《${sim.carrier}认证服务条款》`,
 });
 
@@ -210,110 +210,3 @@ export function androidLook(
       }),
   };
 }
-
-/** The iOS page from the iOS part of the configuration (portrait layout). */
-export function iosLook(
-  config: unknown,
-  screenWidth: number,
-  sim: SimCard,
-  colour: string,
-): AuthPageLook {
-  const c = map(config);
-  const p = map(c.layOutPortrait);
-  const vertical = (topKey: string, bottomKey: string, centerKey?: string, height = 0): Place => {
-    const top = num(p, topKey);
-    if (top !== undefined) return { top: top + NAV_HEIGHT };
-    const bottom = num(p, bottomKey);
-    if (bottom !== undefined) return { bottom };
-    const centre = centerKey === undefined ? undefined : num(p, centerKey);
-    return centre !== undefined ? { top: centre - height / 2 } : {};
-  };
-  const buttonHeight = num(p, 'setLogBtnHeight') ?? 44;
-  const inset = numbers(c, 'setCheckBoxImageEdgeInsets', [0, 0, 0, 0]);
-  const wh = numbers(c, 'setCheckBoxWH', [18, 18]);
-  const des = [
-    'setAppPrivacyNormalDesTextFirst',
-    'setAppPrivacyNormalDesTextSecond',
-    'setAppPrivacyNormalDesTextThird',
-    'setAppPrivacyNormalDesTextLast',
-  ].map((k) => text(c, k) ?? '');
-  return {
-    navTitle: text(c, 'setNavText') ?? '',
-    navBack: flag(c, 'setNavReturnImgHidden') !== true,
-    logo:
-      flag(c, 'setLogoHidden') === true
-        ? null
-        : {
-            ...vertical('setLogoTop', 'setLogoBottom'),
-            width: num(p, 'setLogoWidth') ?? 64,
-            height: num(p, 'setLogoHeight') ?? 64,
-            centerX: num(p, 'setLogoCenterX') ?? 0,
-            image: text(c, 'setLogoImgPath'),
-          },
-    number: {
-      ...vertical('setNumFieldTop', 'setNumFieldBottom'),
-      height: 30,
-      centerX: num(p, 'setNumFieldCenterX') ?? 0,
-      size: 24,
-    },
-    slogan: flag(c, 'setShanYanSloganHidden') !== true,
-    button: {
-      ...vertical('setLogBtnTop', 'setLogBtnBottom', 'setLogBtnCenterY', buttonHeight),
-      width: num(p, 'setLogBtnWidth') ?? screenWidth - 30,
-      height: buttonHeight,
-      centerX: num(p, 'setLogBtnCenterX') ?? 0,
-      text: text(c, 'setLogBtnText') ?? DEFAULT_BUTTON_TEXT,
-      colour: text(c, 'setLogBtnTextColor') ?? '#ffffff',
-      size: num(c, 'setLoginBtnTextSize') ?? 16,
-      background: text(c, 'setLoginBtnBgColor') ?? colour,
-      radius: num(c, 'setLoginBtnCornerRadius') ?? 5,
-    },
-    privacy: {
-      ...vertical('setPrivacyTop', 'setPrivacyBottom'),
-      width: num(p, 'setPrivacyWidth') ?? screenWidth - 60,
-      centerX: num(p, 'setPrivacyCenterX') ?? 0,
-      // Text alignment codes: center 0, left 1.
-      align: num(c, 'setAppPrivacyTextAlignment') === 1 ? 'left' : 'center',
-      size: 12,
-      colours: [
-        texts(c, 'setAppPrivacyColor')[0] || '#000000',
-        texts(c, 'setAppPrivacyColor')[1] || colour,
-      ],
-      parts: privacyParts(
-        [des[0], des[1], des[2], des[3]],
-        agreement(texts(c, 'setAppPrivacyFirst')),
-        agreement(texts(c, 'setAppPrivacySecond')),
-        operatorAgreement(sim),
-        flag(c, 'setOperatorPrivacyAtLast') === true,
-      ),
-      box: {
-        hidden: flag(c, 'setCheckBoxHidden') === true,
-        width: wh[0],
-        height: wh[1],
-        on: text(c, 'setCheckedImgPath'),
-        off: text(c, 'setUncheckedImgPath'),
-        startOn: false,
-        margin: [0, 0, 0, 0],
-        shift: [(inset[1] - inset[3]) / 2, (inset[0] - inset[2]) / 2],
-      },
-      tip: text(c, 'setCheckBoxTipMsg') ?? DEFAULT_TIP,
-    },
-    widgets: (Array.isArray(c.widgets) ? c.widgets : []).map((value) => {
-      const w = map(value);
-      return {
-        id: text(w, 'widgetId') ?? '',
-        bottom: num(w, 'bottom') ?? 0,
-        width: num(w, 'width'),
-        height: num(w, 'height'),
-        centerX: num(w, 'centerX') ?? 0,
-        image: text(w, 'image'),
-        text: '',
-        textColour: '#000000',
-        size: num(w, 'textFont') ?? 13,
-        finish: flag(w, 'isFinish') === true,
-      };
-    }),
-  };
-}
-
-export { SLOGAN };
