@@ -48,9 +48,9 @@ async function failEach(page: Page, state: StandinState, path: string, attempt: 
     // Chromium retries a request whose reused connection drops, so that fault drops a few.
     standin.failNext(state, { ...fault, path, times: name === 'dropped' ? 10 : 1 });
     await attempt();
-    await expect.poll(() => standin.calls(state, path).length, `${path} ${name}`).toBeGreaterThan(calls);
-    await expect.poll(() => signIn.toastText(page), `${path} ${name}`).toBe(toasts[name]);
-    await expect.poll(() => signIn.overlayShown(page), `${path} ${name}`).toBe(false);
+    await expect.poll(() => standin.calls(state, path).length).toBeGreaterThan(calls);
+    await expect.poll(() => signIn.toastText(page)).toBe(toasts[name]);
+    await expect.poll(() => signIn.overlayShown(page)).toBe(false);
     expect(await values(page), `${path} ${name}`).toEqual(before);
     expect(await ui.topRouteName(page)).toBe(route);
     state.faults = state.faults.filter((f) => f.path !== path);
