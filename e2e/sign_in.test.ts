@@ -16,7 +16,6 @@ afterEach(async () => {
 
 const PASSWORD_FORM = { strMobile: '111' };
 const CODE_FORM = { isRegist: true, isCodeLogin: true, strMobile: '' };
-const RESET = { isShowText: true, strMobile: '', isBindApple: false, isBindWechat: false, appleId: '' };
 
 const active = (page: Page) => signIn.action(page, 'submit').getAttribute('data-active');
 const routes = (page: Page) =>

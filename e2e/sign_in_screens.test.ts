@@ -44,4 +44,19 @@ test.each([
     );
     expect(overflow, name).toBe(0);
   }
+  // The row with the one-tap item, and on android the agreement sheet.
+  await app.page.evaluate(() =>
+    (window as unknown as { __app: { signInPages: { provideOneTapSignIn(f: unknown): void } } }).__app.signInPages.provideOneTapSignIn({
+      probe: () => Promise.resolve(true),
+      start: () => undefined,
+    }),
+  );
+  await showPage(app.page, 'LoginPasswordPage', { strMobile: '' });
+  await app.page.locator('[data-way="one-tap"]').waitFor();
+  await app.page.screenshot({ path: `${dir}/${flavour}-${platform}-one-tap.png` });
+  if (platform === 'android') {
+    await app.page.locator('[data-way="wechat"]').click();
+    await app.page.locator('[data-agree-sheet]').waitFor();
+    await app.page.screenshot({ path: `${dir}/${flavour}-${platform}-agree-sheet.png`, animations: 'disabled' });
+  }
 });

@@ -35,7 +35,7 @@ export interface FindBackPwdOptions {
 
 type FindBackField = 'phone' | 'code' | 'password';
 
-class FindBackState {
+export class FindBackState {
   phone = '';
   password = '';
   code = '';

@@ -4,7 +4,6 @@ import { AxiosError } from 'axios';
 import { debugPrint } from '../../../platform/log';
 import { describeFailure } from '../../../tools/http_util';
 import { EasyDialog } from '../../../tools/views/easy_dialog';
-import { appOverlay } from '../../../tools/views/easy_dialog_logic';
 import { ApiAnswerError } from '../../api/api_envelopes';
 import { ApiTexts } from '../../api/api_failures';
 
@@ -14,18 +13,35 @@ export function failureText(error: unknown): string {
   return ApiTexts.networkErrorAccount;
 }
 
+/** A failure the service client has already shown the user. */
+export class ReportedFailure extends Error {
+  constructor(readonly cause: unknown) {
+    super('reported');
+    this.name = 'ReportedFailure';
+  }
+}
+
+/** Runs `work`; whatever it throws has been told to the user by the service client. */
+export async function reported(work: () => Promise<void>): Promise<void> {
+  try {
+    await work();
+  } catch (e) {
+    throw new ReportedFailure(e);
+  }
+}
+
 /**
- * Runs a request under the loading overlay. A failure the service client has already told the
- * user about (a toast is on screen) only closes the overlay; any other shows what happened.
+ * Runs a request under the loading overlay. A reported failure only closes the overlay; any
+ * other shows what happened.
  */
 export async function underLoading(operation: string, work: () => Promise<void>): Promise<void> {
-  const toastBefore = appOverlay.toast;
   void EasyDialog.showLoading();
   try {
     await work();
   } catch (e) {
-    debugPrint(`${operation} failed: ${describeFailure(e)}`, 'login');
-    if (appOverlay.toast !== null && appOverlay.toast !== toastBefore) void EasyDialog.dismiss();
+    const reason = e instanceof ReportedFailure ? e.cause : e;
+    debugPrint(`${operation} failed: ${describeFailure(reason)}`, 'login');
+    if (e instanceof ReportedFailure) void EasyDialog.dismiss();
     else void EasyDialog.showToast(failureText(e));
   }
 }

@@ -13,7 +13,7 @@ import { ApiAnswerError } from '../../api/api_envelopes';
 import { ApiPax } from '../../api/api_pax';
 import { ApiUser } from '../../api/api_user';
 import { CodeCountdown } from './code_countdown';
-import { underLoading } from './login_failures';
+import { reported, underLoading } from './login_failures';
 import {
   accountPrefill,
   canCommit,
@@ -215,8 +215,9 @@ export class LoginPasswordState implements SignInPageHandle {
     const name = this.account;
     const secret = this.secret;
     await underLoading('sign-in', async () => {
-      await new ApiPax().loginPax(
-        action.isVerifyCode ? { name, code: secret, isVerifyCode: true } : { name, pwd: secret, isVerifyCode: false },
+      // Refusals and failures of the sign-in are shown by the service client itself.
+      await reported(() =>
+        new ApiPax().loginPax(action.isVerifyCode ? { name, code: secret, isVerifyCode: true } : { name, pwd: secret, isVerifyCode: false }),
       );
       // An answer with "data" but no token signs nobody in; it must not leave the overlay up.
       if ((storage.read('KeyKorToken') ?? '') === '') throw new ApiAnswerError('The sign-in answer has no token');

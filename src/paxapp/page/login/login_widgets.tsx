@@ -29,8 +29,8 @@ export const LOGIN_CSS = `
 
 /** Hides the on-screen keyboard: the focused field lets go. */
 export function hideKeyboard(): void {
-  const active = typeof document === 'undefined' ? null : document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  const active = (globalThis.document?.activeElement ?? null) as { blur?: () => void } | null;
+  active?.blur?.();
 }
 
 /** The hybrid web page on an address, with back button and navigation bar and no sign-in check. */

@@ -15,7 +15,7 @@ import { ApiAnswerError } from '../../api/api_envelopes';
 import { ApiPax } from '../../api/api_pax';
 import { ApiUser } from '../../api/api_user';
 import { CodeCountdown, codeLinkText } from './code_countdown';
-import { underLoading } from './login_failures';
+import { reported, underLoading } from './login_failures';
 import { LoginPasswordPage } from './login_password_page';
 import { AGREEMENT_TOAST_MS, LoginTexts } from './login_texts';
 import { AgreementRow, HelpLink, LOGIN_CSS, LoginField, PillButton, hideKeyboard, linkColour } from './login_widgets';
@@ -28,7 +28,7 @@ export interface RegistPasswordPageOptions {
 
 type RegistField = 'phone' | 'code' | 'password' | 'repeat';
 
-class RegistState {
+export class RegistState {
   phone = '';
   code = '';
   password = '';
@@ -148,7 +148,7 @@ class RegistState {
     }
     const { phone, code, password } = this;
     await underLoading('registration', async () => {
-      await new ApiPax().loginPax({ name: phone, code, pwd: password, isVerifyCode: true });
+      await reported(() => new ApiPax().loginPax({ name: phone, code, pwd: password, isVerifyCode: true }));
       if ((storage.read('KeyKorToken') ?? '') === '') throw new ApiAnswerError('The registration answer has no token');
     });
   }
