@@ -31,7 +31,12 @@ const QUIET_FLAGS = [
 let shared: Promise<Browser> | undefined;
 
 export function browser(): Promise<Browser> {
-  shared ??= chromium.launch({ executablePath: findChromium(), headless: true, args: QUIET_FLAGS });
+  if (!shared) {
+    const launched = chromium.launch({ executablePath: findChromium(), headless: true, args: QUIET_FLAGS });
+    shared = launched;
+    // Once closed (a benchmark closes it at its end), the next caller gets a fresh one.
+    void launched.then((b) => b.on('disconnected', () => void (shared === launched && (shared = undefined))));
+  }
   return shared;
 }
 

@@ -46,7 +46,12 @@ export function EasyDialogHost({ overlay = appOverlay }: { overlay?: OverlayCont
         const closing = modal.phase === 'closing';
         return (
           <div key={modal.id} className="pax-modal" data-phase={modal.phase} inert={closing} aria-hidden={closing || undefined}>
-            <div className="pax-modal-barrier" data-modal-barrier="" onClick={() => overlay.tapBarrier(modal.id)} />
+            <div
+              className="pax-modal-barrier"
+              data-modal-barrier=""
+              style={modal.barrierColor ? { background: modal.barrierColor } : undefined}
+              onClick={() => overlay.tapBarrier(modal.id)}
+            />
             <div className="pax-modal-body" role="dialog" aria-modal="true">
               <ModalContext.Provider value={{ close: () => overlay.closeModal(modal.id), closing }}>{modal.content}</ModalContext.Provider>
             </div>

@@ -32,7 +32,18 @@ export interface ModalState {
   readonly id: number;
   readonly phase: Phase;
   readonly barrierDismissible: boolean;
+  /** CSS colour of the barrier; the overlay's own when none. */
+  readonly barrierColor?: string;
   readonly content: ReactNode;
+}
+
+export interface ModalOptions {
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  /** Whether the system back closes the dialog (default); when false the back is swallowed. */
+  backDismissible?: boolean;
+  /** Runs once when the dialog begins to close, however it closes. */
+  onClose?: () => void;
 }
 
 export class OverlayController {
@@ -44,6 +55,7 @@ export class OverlayController {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private readonly modalCleanups = new Map<number, () => void>();
+  private readonly modalCloseCallbacks = new Map<number, () => void>();
 
   constructor(private readonly navigator: StackNavigator = appNavigator) {}
 
@@ -98,13 +110,18 @@ export class OverlayController {
    * Shows a modal dialog over the current route; the system back or (when dismissible) a tap on
    * the barrier closes it, and so does the route leaving. Returns the dialog's id.
    */
-  openModal(content: ReactNode, options: { barrierDismissible?: boolean } = {}): number {
+  openModal(content: ReactNode, options: ModalOptions = {}): number {
     const id = this.nextId++;
-    this.modals = [...this.modals, { id, phase: 'shown', barrierDismissible: options.barrierDismissible ?? true, content }];
+    this.modals = [
+      ...this.modals,
+      { id, phase: 'shown', barrierDismissible: options.barrierDismissible ?? true, barrierColor: options.barrierColor, content },
+    ];
+    if (options.onClose) this.modalCloseCallbacks.set(id, options.onClose);
     const route = this.navigator.current;
     if (route) {
+      const backDismissible = options.backDismissible ?? true;
       const removeInterceptor = this.navigator.addBackInterceptor(route.key, () => {
-        this.closeModal(id);
+        if (backDismissible) this.closeModal(id);
         return false;
       });
       const unsubscribe = this.navigator.subscribe(() => {
@@ -125,8 +142,11 @@ export class OverlayController {
     if (!modal || modal.phase !== 'shown') return;
     this.modalCleanups.get(id)?.();
     this.modalCleanups.delete(id);
+    const onClose = this.modalCloseCallbacks.get(id);
+    this.modalCloseCallbacks.delete(id);
     this.modals = this.modals.map((m) => (m.id === id ? { ...m, phase: 'closing' } : m));
     this.changed();
+    onClose?.();
     setTimeout(() => {
       this.modals = this.modals.filter((m) => m.id !== id);
       this.changed();
@@ -142,6 +162,7 @@ export class OverlayController {
   reset(): void {
     for (const cleanup of this.modalCleanups.values()) cleanup();
     this.modalCleanups.clear();
+    this.modalCloseCallbacks.clear();
     this.slot = null;
     this.toast = null;
     this.modals = [];
