@@ -60,6 +60,7 @@ export class FindBackState {
       countdown: observable,
       codeLinkActive: observable,
       buttonActive: observable,
+      start: action,
       set: action,
       touch: action,
       judgeCanBeCommit: action,

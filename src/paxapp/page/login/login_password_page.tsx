@@ -201,7 +201,7 @@ const OtherWays = observer(function OtherWays({ state }: { state: LoginPasswordS
             e.stopPropagation();
             oneTapSignIn().start(state);
           }}
-          style={{ alignSelf: 'center', height: 40, padding: '0 22px', borderRadius: 20, border: `1px solid ${Styles.swatchBlue.primary}`, background: '#fff', color: Styles.swatchBlue.primary, fontSize: 14, cursor: 'pointer', whiteSpace: 'nowrap' }}
+          style={{ alignSelf: 'center', height: 38, padding: '0 16px', borderRadius: 19, border: `1px solid ${Styles.swatchBlue.primary}`, background: '#fff', color: Styles.swatchBlue.primary, fontSize: 14, cursor: 'pointer', whiteSpace: 'nowrap' }}
         >
           {LoginTexts.oneTap}
         </button>
