@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initBaseData, newStartUpReport, type StartUpDeps } from './init_base_data';
+import {
+  EMPTY_USER_AGENT_WARNING,
+  initBaseData,
+  newStartUpReport,
+  type StartUpDeps,
+} from './init_base_data';
+import { configureLog } from './platform/log';
 import type { ApiPax } from './paxapp/api/api_pax';
 import { TabbarLogic } from './paxapp/page/tabbar/tabbar_logic';
 import { setHostTransport, type JsonValue } from './platform/channel';
@@ -53,6 +59,21 @@ beforeEach(() => {
 afterEach(() => container.reset());
 
 describe('initBaseData', () => {
+  it.each([
+    ['an empty user agent warns', '', false, 1],
+    ['a real one does not', 'Mozilla/5.0 test', false, 0],
+    ['a release build prints nothing', '', true, 0],
+  ])('%s', async (_name, agent, release, warnings) => {
+    const lines: string[] = [];
+    configureLog({ release, sink: (_tag, message) => lines.push(message) });
+    try {
+      await start({ readUserAgent: async () => agent });
+    } finally {
+      configureLog({ release: false, sink: () => {} });
+    }
+    expect(lines.filter((l) => l === EMPTY_USER_AGENT_WARNING)).toHaveLength(warnings);
+  });
+
   it('cleans up the sign-in data on the first start only and marks both migrations', async () => {
     const first = await start();
     expect(removeTokens).toHaveBeenCalledTimes(1);

@@ -28,6 +28,9 @@ export interface StartUpDeps {
 
 let userAgent = '';
 
+export const EMPTY_USER_AGENT_WARNING =
+  'warning: the web view answered an empty default user agent; web pages get no app mark';
+
 /** The system web view's default user agent, once step 2 has read it. */
 export function defaultUserAgent(): string {
   return userAgent;
@@ -74,6 +77,8 @@ export async function initBaseData(
   });
   await step(2, async () => {
     userAgent = await deps.readUserAgent();
+    // Pages then get no app mark in their user agent; silent in release builds, as every print.
+    if (userAgent === '') debugPrint(EMPTY_USER_AGENT_WARNING, 'start');
   });
   await step(3, () => fileStore.open());
   // Drops the stored sign-in data once per installation.

@@ -4,7 +4,8 @@ import { startStandin } from './server';
 import { DEMO_ACCOUNT } from './seeds';
 
 const port = Number(process.env.PORT ?? 8800);
-await startStandin({ port });
+// The dev server calls the stand-in from its own origin.
+await startStandin({ port, allowOrigins: [`http://localhost:${port + 10}`, `http://127.0.0.1:${port + 10}`] });
 // The dev server is another origin: services stay on the stand-in's.
 process.env.PAX_STANDIN_ORIGIN ??= `http://localhost:${port}`;
 process.env.PAX_STANDIN_PROVIDER_ORIGIN ??= `http://localhost:${port + 1}`;

@@ -35,6 +35,11 @@ export interface Fault {
   drop?: boolean;
 }
 
+/** A body that names JSON but does not parse; the route answers 400 after logging it. */
+export class MalformedJson {
+  constructor(readonly text: string) {}
+}
+
 export class StandinState {
   log: LoggedRequest[] = [];
   faults: Fault[] = [];
@@ -48,7 +53,7 @@ export class StandinState {
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
       headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : String(v ?? '')])),
-      body: req.body,
+      body: req.body instanceof MalformedJson ? req.body.text : req.body,
     };
     this.log.push(entry);
     return entry;
@@ -84,6 +89,10 @@ export function addRoutes(app: FastifyInstance, state: StandinState, records: Ro
       url: record.path,
       handler: async (req, reply) => {
         const entry = state.record(req);
+        if (req.body instanceof MalformedJson) {
+          entry.status = 400;
+          return reply.code(400).send({ error: 'malformed JSON body' });
+        }
         const fault = state.takeFault(req.method, entry.path);
         if (fault?.delayMs) await sleep(fault.delayMs);
         if (fault?.drop) {

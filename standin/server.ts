@@ -6,7 +6,7 @@ import fastifyStatic from '@fastify/static';
 import fastifyMultipart from '@fastify/multipart';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { addRoutes, StandinState, type Fault } from './routes';
+import { addRoutes, MalformedJson, StandinState, type Fault } from './routes';
 import { serviceRoutes } from './services';
 import { mintJwt } from './jwt';
 
@@ -20,6 +20,8 @@ export interface StandinOptions {
   /** Folder of the built app to serve at "/", if any. */
   appDir?: string;
   quiet?: boolean;
+  /** Further origins allowed to call cross-origin: the dev server's. */
+  allowOrigins?: string[];
 }
 
 export interface Standin {
@@ -30,22 +32,69 @@ export interface Standin {
   close(): Promise<void>;
 }
 
-function allowCors(app: FastifyInstance): void {
-  // The dev server and provider pages call from other origins.
+/**
+ * Cross-origin calls are answered only for the app's own origin, the provider's pages and the
+ * dev server: the request log holds Authorization headers and the JWT route mints tokens, so a
+ * foreign site's page must not read either. Other origins get no CORS answer at all.
+ */
+function allowCors(app: FastifyInstance, allowed: () => ReadonlySet<string>): void {
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
-    if (origin) {
+    const trusted = origin !== undefined && allowed().has(origin);
+    if (trusted) {
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Access-Control-Allow-Credentials', 'true');
-      reply.header('Vary', 'Origin');
     }
+    if (origin !== undefined) reply.header('Vary', 'Origin');
     if (req.method === 'OPTIONS') {
-      reply.header('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
-      reply.header('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
-      reply.header('Access-Control-Max-Age', '600');
+      if (trusted) {
+        reply.header('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
+        reply.header('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
+        reply.header('Access-Control-Max-Age', '600');
+      }
       return reply.code(204).send();
     }
   });
+}
+
+/** The origins of a port on this machine, by either name the stand-in is reached by. */
+function localOrigins(port: number): string[] {
+  return [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
+}
+
+const METHODS = new Set(['GET', 'POST', 'PUT', 'DELETE']);
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Why a fault cannot be used, or undefined when it can. */
+export function faultProblem(fault: unknown): string | undefined {
+  if (!isObject(fault)) return 'a fault is a JSON object';
+  if (typeof fault.path !== 'string' || fault.path === '') return 'a fault needs a text "path"';
+  const times = fault.times ?? 1;
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
+    return '"times" must be a whole number of at least 1';
+  if (fault.method !== undefined && (typeof fault.method !== 'string' || !METHODS.has(fault.method)))
+    return '"method" must be one of GET, POST, PUT, DELETE';
+  if (fault.status !== undefined && (typeof fault.status !== 'number' || !Number.isInteger(fault.status) || fault.status < 100 || fault.status > 599))
+    return '"status" must be an HTTP status from 100 to 599';
+  if (fault.delayMs !== undefined && (typeof fault.delayMs !== 'number' || !Number.isFinite(fault.delayMs) || fault.delayMs < 0))
+    return '"delayMs" must be a number of milliseconds, 0 or more';
+  if (fault.drop !== undefined && typeof fault.drop !== 'boolean') return '"drop" must be true or false';
+  const effect = fault.status !== undefined || fault.body !== undefined || (fault.delayMs as number | undefined) || fault.drop === true;
+  if (!effect) return 'a fault needs an effect: "status", "body", "delayMs" or "drop"';
+  return undefined;
+}
+
+/** Why a JWT request cannot be minted, or undefined when it can. */
+export function jwtProblem(body: unknown): string | undefined {
+  if (!isObject(body)) return 'a JWT request is a JSON object with "lifetimeMs"';
+  if (typeof body.lifetimeMs !== 'number' || !Number.isFinite(body.lifetimeMs)) return '"lifetimeMs" must be a number';
+  for (const key of ['clientId', 'sub'] as const)
+    if (body[key] !== undefined && typeof body[key] !== 'string') return `"${key}" must be a text`;
+  if (body.nowMs !== undefined && (typeof body.nowMs !== 'number' || !Number.isFinite(body.nowMs))) return '"nowMs" must be a number';
+  if (body.extra !== undefined && !isObject(body.extra)) return '"extra" must be a JSON object';
+  return undefined;
 }
 
 function controlRoutes(app: FastifyInstance, state: StandinState, reset: () => void): void {
@@ -55,20 +104,23 @@ function controlRoutes(app: FastifyInstance, state: StandinState, reset: () => v
     return { ok: true };
   });
   app.post('/__standin/fail', async (req, reply) => {
-    const fault = req.body as Partial<Fault> | undefined;
-    const times = fault?.times ?? 1;
-    // Every route matches requests against the faults, so a malformed one is refused here.
-    if (typeof fault?.path !== 'string' || !Number.isInteger(times))
-      return reply.code(400).send({ error: 'a fault needs a text "path" and a whole number "times"' });
-    state.faults.push({ ...fault, path: fault.path, times });
+    // Every route matches requests against the faults, so a malformed or dead one is refused here.
+    const problem = faultProblem(req.body);
+    if (problem) return reply.code(400).send({ error: problem });
+    const fault = req.body as Partial<Fault> & { path: string };
+    state.faults.push({ ...fault, times: fault.times ?? 1 });
     return { ok: true };
   });
-  app.post('/__standin/jwt', async (req) => ({ token: mintJwt(req.body as Parameters<typeof mintJwt>[0]) }));
+  app.post('/__standin/jwt', async (req, reply) => {
+    const problem = jwtProblem(req.body);
+    if (problem) return reply.code(400).send({ error: problem });
+    return { token: mintJwt(req.body as Parameters<typeof mintJwt>[0]) };
+  });
 }
 
-async function staticSite(root: string, host: string, port: number): Promise<FastifyInstance> {
+async function staticSite(root: string, host: string, port: number, allowed: () => ReadonlySet<string>): Promise<FastifyInstance> {
   const site = Fastify({ logger: false });
-  allowCors(site);
+  allowCors(site, allowed);
   if (existsSync(root)) await site.register(fastifyStatic, { root, prefix: '/' });
   await site.listen({ port, host });
   return site;
@@ -83,7 +135,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const host = options.host ?? '127.0.0.1';
   const state = new StandinState();
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
-  allowCors(app);
+  // Filled once the ports are known; no request is answered before that.
+  const allowedOrigins = new Set<string>(options.allowOrigins ?? []);
+  const allowed = () => allowedOrigins;
+  allowCors(app, allowed);
   // Form bodies parse to objects so the log shows their fields.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
     done(null, Object.fromEntries(new URLSearchParams(String(body)))),
@@ -95,7 +150,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     try {
       done(null, JSON.parse(text));
     } catch {
-      done(Object.assign(new Error('malformed JSON body'), { statusCode: 400 }), undefined);
+      // Refused by the route wrapper, so the request still shows in the log with its 400.
+      done(null, new MalformedJson(text));
     }
   });
   await app.register(fastifyMultipart, { attachFieldsToBody: true, limits: { fileSize: 20 * 1024 * 1024 } });
@@ -112,8 +168,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   await app.listen({ port: options.port ?? 0, host });
   const port = portOf(app);
   // The provider's pages sit on the next port: the same site, another origin.
-  const provider = await staticSite(`${here}provider_pages`, host, options.providerPort ?? (options.port ? port + 1 : 0));
-  const foreign = await staticSite(`${here}foreign_pages`, host, options.foreignPort ?? (options.port ? port + 2 : 0));
+  const provider = await staticSite(`${here}provider_pages`, host, options.providerPort ?? (options.port ? port + 1 : 0), allowed);
+  const foreign = await staticSite(`${here}foreign_pages`, host, options.foreignPort ?? (options.port ? port + 2 : 0), allowed);
+  for (const origin of [...localOrigins(port), ...localOrigins(portOf(provider))]) allowedOrigins.add(origin);
   return {
     state,
     url: `http://localhost:${port}`,

@@ -10,6 +10,17 @@ import { WebHostTransport } from './web_transport';
 import './host.css';
 
 const PHONE_MAX_WIDTH = 500;
+/** The phone frame's height with its bezel, and the room kept free above and below it. */
+const FRAME_HEIGHT = 844 + 20;
+const FRAME_MARGIN = 8;
+
+/** Frames the app on a wide window, shrunk to fit a window shorter than the frame. */
+function placeFrame(hostEl: HTMLElement): void {
+  const framed = window.innerWidth > PHONE_MAX_WIDTH;
+  hostEl.dataset.framed = String(framed);
+  const scale = Math.min(1, (window.innerHeight - 2 * FRAME_MARGIN) / FRAME_HEIGHT);
+  hostEl.style.setProperty('--phone-scale', String(framed ? Math.max(scale, 0.3) : 1));
+}
 
 function readPlatform(): PhonePlatform {
   return new URLSearchParams(window.location.search).get('platform') === 'ios' ? 'ios' : 'android';
@@ -20,7 +31,7 @@ async function boot(): Promise<void> {
   const hostEl = document.getElementById('host')!;
   const phone = document.getElementById('phone')!;
   const appEl = document.getElementById('app')!;
-  hostEl.dataset.framed = String(window.innerWidth > PHONE_MAX_WIDTH);
+  placeFrame(hostEl);
   hostEl.dataset.platform = platform;
 
   const transport = new WebHostTransport(platform);
@@ -33,9 +44,7 @@ async function boot(): Promise<void> {
   const measure = () => ({ width: appEl.clientWidth || phone.clientWidth, height: appEl.clientHeight || phone.clientHeight });
   setPlatformInfo({ platform, screen: measure(), origin: window.location.origin });
   new ResizeObserver(() => setPlatformInfo({ screen: measure() })).observe(appEl);
-  window.addEventListener('resize', () => {
-    hostEl.dataset.framed = String(window.innerWidth > PHONE_MAX_WIDTH);
-  });
+  window.addEventListener('resize', () => placeFrame(hostEl));
 
   if (testControls) {
     Object.assign(window.__host!, {

@@ -4,8 +4,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setHostTransport } from '../../src/platform/channel';
 import { FileStore } from '../../src/platform/kv/file_store';
 import { SecureStore } from '../../src/platform/secure_store';
+import { handleSystemBack } from '../../src/platform/system';
 import type { HostEnv } from './facilities/index';
 import { registerKv } from './facilities/kv';
+import { registerSystem } from './facilities/system';
 import { registerSecureStorage } from './facilities/secure_storage';
 import { WebHostTransport } from './web_transport';
 
@@ -15,12 +17,19 @@ let transport: WebHostTransport;
 beforeEach(() => {
   transport = new WebHostTransport('android');
   transport.register('view_7', { load: () => null });
+  registerSystem(transport, { window: { addEventListener: () => undefined } } as unknown as HostEnv);
 });
 
 describe('bad input', () => {
   it.each([
     ['an unknown channel', 'nowhere', 'load', 'unavailable'],
     ['an unknown method', 'view_7', 'fly', 'unimplemented'],
+    ['"toString"', 'view_7', 'toString', 'unimplemented'],
+    ['"constructor"', 'view_7', 'constructor', 'unimplemented'],
+    ['"hasOwnProperty"', 'view_7', 'hasOwnProperty', 'unimplemented'],
+    ['"__proto__"', 'view_7', '__proto__', 'unimplemented'],
+    ['"toString" of the system', 'system', 'toString', 'unimplemented'],
+    ['"constructor" of the system', 'system', 'constructor', 'unimplemented'],
   ])('a call on %s fails at once', async (_name, channel, method, code) => {
     await expect(transport.invoke(channel, method, null)).rejects.toMatchObject({ code });
     expect(transport.log.at(-1)).toMatchObject({ channel, method, state: 'failed' });
@@ -51,6 +60,16 @@ describe('bad input', () => {
       ['event', 'failed'],
     ]);
   });
+
+  it.each(['toString', 'constructor', 'fly'])(
+    'the app answers a host call of "%s" with "unimplemented"',
+    async (method) => {
+      setHostTransport(transport);
+      handleSystemBack();
+      await transport.emit('navigation', method);
+      expect(transport.log.at(-1)).toMatchObject({ kind: 'event', method, state: 'failed', error: { code: 'unimplemented' } });
+    },
+  );
 
   it('settles the log entry of an event kept until the app listens', async () => {
     await transport.emit('push', 'opened', { url: '/a' });

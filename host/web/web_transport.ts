@@ -166,8 +166,10 @@ export class WebHostTransport implements HostTransport {
       for (const handler of [...(this.listeners.get(channel) ?? [])]) answer ??= await handler(method, args);
       this.settle(entry, { state: 'done', answer: isJsonValue(answer) ? this.masked(channel, method, 'answer', answer) : undefined });
     } catch (e) {
-      // An app-side failure is logged, never thrown back into the host.
-      this.settle(entry, { state: 'failed', error: { code: 'error', message: String(e) } });
+      // An app-side failure is logged with its code ("unimplemented" for an unknown method),
+      // never thrown back into the host.
+      const code = e instanceof PlatformException ? e.code : 'error';
+      this.settle(entry, { state: 'failed', error: { code, message: e instanceof Error ? e.message : String(e) } });
     }
     return answer;
   }
@@ -184,8 +186,9 @@ export class WebHostTransport implements HostTransport {
     }
     const handlers = this.channels.get(channel);
     if (!handlers) return Promise.reject(new PlatformException('unavailable', `The web host has no channel "${channel}" (called ${method} on ${this.platform})`));
-    const fn = handlers[method];
-    if (!fn) return Promise.reject(new PlatformException('unimplemented', `"${method}" is not implemented on channel "${channel}" by the web host (${this.platform})`));
+    // Own methods only: "toString" or "constructor" are no host methods.
+    const fn = Object.hasOwn(handlers, method) ? handlers[method] : undefined;
+    if (typeof fn !== 'function') return Promise.reject(new PlatformException('unimplemented', `"${method}" is not implemented on channel "${channel}" by the web host (${this.platform})`));
     return Promise.resolve().then(() => fn(args));
   }
 

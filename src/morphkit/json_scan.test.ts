@@ -40,6 +40,10 @@ describe('documents read by the scanner give what lossless-json gives', () => {
     ['text after the value', '{} x'],
     ['nothing', ''],
     ['a non-breaking space', '\u00a0{}'],
+    ['a semicolon for a comma', '[1;2]'],
+    ['a capitalised literal', 'False'],
+    ['a number ending in a dot inside a list', '[1.,2]'],
+    ['a literal run on', '[truex]'],
   ])('%s is left to lossless-json, values and errors alike', (_what, text) => {
     expect(scanJson(text)).toBeUndefined();
     const expected = lossless(text);

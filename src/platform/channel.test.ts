@@ -44,7 +44,24 @@ describe('MethodChannel', () => {
     [{ f: () => 1 }, false],
     [{ d: new Date() }, false],
     [Number.NaN, false],
+    [[1, 'x', () => 1], false],
+    [{ a: 1, b: { c: Number.POSITIVE_INFINITY } }, false],
+    [[{ ok: true }, [new Map()]], false],
   ])('isJsonValue(%o) is %s', (value, ok) => {
     expect(isJsonValue(value)).toBe(ok);
   });
+
+  it.each([
+    ['an array', () => selfReferencing([])],
+    ['an object', () => selfReferencing({})],
+  ])('%s that holds itself is no JSON value', (_name, make) => {
+    expect(isJsonValue(make())).toBe(false);
+  });
 });
+
+/** A value that holds itself, which must answer false rather than overflow the stack. */
+function selfReferencing(value: unknown[] | Record<string, unknown>): unknown {
+  if (Array.isArray(value)) value.push(value);
+  else value.self = value;
+  return value;
+}

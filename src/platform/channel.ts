@@ -30,6 +30,21 @@ export function unknownMethod(channel: string, method: string): PlatformExceptio
 export type MethodCallHandler = (method: string, args: JsonValue | undefined) => unknown;
 
 /**
+ * A handler that dispatches host calls by method name over a table of its own methods only:
+ * "toString" or "constructor" are no methods of a channel, and answer "unimplemented".
+ */
+export function methodTable(
+  channel: string,
+  table: Record<string, (args: JsonValue | undefined) => unknown>,
+): MethodCallHandler {
+  return (method, args) => {
+    const fn = Object.hasOwn(table, method) ? table[method] : undefined;
+    if (typeof fn !== 'function') throw unknownMethod(channel, method);
+    return fn(args);
+  };
+}
+
+/**
  * What carries channel messages to the host and back. The web host implements it over a
  * registry of browser-side handlers; unit tests install the in-memory fake.
  */

@@ -1,6 +1,6 @@
 // The device's connectivity: what the network is now, and a stream of its changes. The host
 // sends changes only while the app listens, so no stale burst arrives with the first listener.
-import { MethodChannel, unknownMethod } from './channel';
+import { MethodChannel, methodTable } from './channel';
 import { debugPrint } from './log';
 
 export type ConnectivityResult = 'wifi' | 'mobile' | 'none';
@@ -20,13 +20,16 @@ export async function checkConnectivity(): Promise<ConnectivityResult> {
 }
 
 function startListening(): void {
-  channel.setMethodCallHandler((method, args) => {
-    if (method !== 'changed') throw unknownMethod(channel.name, method);
-    const result = toResult(args);
-    debugPrint(`connectivity changed: ${result}`, 'connectivity');
-    for (const l of [...listeners]) l(result);
-    return null;
-  });
+  channel.setMethodCallHandler(
+    methodTable(channel.name, {
+      changed: (args) => {
+        const result = toResult(args);
+        debugPrint(`connectivity changed: ${result}`, 'connectivity');
+        for (const l of [...listeners]) l(result);
+        return null;
+      },
+    }),
+  );
   channel.invokeMethod('listen').catch((e) => debugPrint(`connectivity listen failed: ${String(e)}`, 'connectivity'));
 }
 

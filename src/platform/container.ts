@@ -1,6 +1,8 @@
 // The dependency container: one instance per type. The first registration wins and only it
 // runs `onInit`. Registrations made while a route's page is being built belong to that route
 // and are disposed (with `onClose`) when the route goes away; the others live for the process.
+// A component that needs its page's controller registers it with `useRouteController`
+// (navigator_outlet.tsx): a `put` in a component's body runs after the build and would live on.
 
 export interface Lifecycle {
   onInit?(): void;

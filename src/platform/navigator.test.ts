@@ -105,6 +105,52 @@ describe('StackNavigator', () => {
     expect(await nav.handleSystemBack()).toBe(false);
   });
 
+  it('removing one back interceptor keeps the others of the route', async () => {
+    const { nav, names } = setup();
+    nav.push(page('A'));
+    nav.push(page('B'));
+    const key = nav.current!.key;
+    const kept = vi.fn(async () => false);
+    nav.addBackInterceptor(key, kept);
+    const removeOther = nav.addBackInterceptor(key, async () => false);
+    removeOther();
+    expect(await nav.handleSystemBack()).toBe(true);
+    expect(kept).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/A', '/B']);
+  });
+
+  it('a later configure keeps the routing callback it does not name', () => {
+    const { nav, routings } = setup();
+    nav.configure({ defaultTransition: 'fade' });
+    nav.push(page('A'));
+    expect(routings.at(-1)).toMatchObject({ current: '/A' });
+    expect(nav.current!.transition).toBe('fade');
+  });
+
+  it.each<[string, (nav: StackNavigator) => void, string[]]>([
+    ['a pop: the popped route', (nav) => nav.pop(), ['/C']],
+    ['a pop-until: only the top one', (nav) => nav.popUntil((n) => n === '/A'), ['/C']],
+    ['a replace: none', (nav) => nav.replace(page('D')), []],
+    ['a replace-all: none', (nav) => nav.replaceAll(page('D')), []],
+  ])('exit animations after %s', (_name, operation, leaving) => {
+    const { nav } = setup();
+    nav.push(page('A'), { transition: 'none' });
+    nav.push(page('B'));
+    nav.push(page('C'), { transition: 'fade' });
+    operation(nav);
+    expect(nav.leavingRoutes.map((r) => r.name)).toEqual(leaving);
+    for (const route of [...nav.leavingRoutes]) nav.finishLeaving(route.key);
+    expect(nav.leavingRoutes).toEqual([]);
+  });
+
+  it('a route pushed without a transition leaves without one', () => {
+    const { nav } = setup();
+    nav.push(page('A'));
+    nav.push(page('B'), { transition: 'none' });
+    nav.pop();
+    expect(nav.leavingRoutes).toEqual([]);
+  });
+
   it('disposes the registrations of routes that leave, whichever way they leave', () => {
     const { nav } = setup();
     let logic: PageLogic | undefined;

@@ -2,6 +2,7 @@
 // only the top one is interactive. Pushed routes slide in from the right or fade in; a popped
 // route animates out before it unmounts.
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { container, type Type } from './container';
 import type { BackInterceptor, Route, StackNavigator } from './navigator';
 
 const DURATION_MS = 300;
@@ -29,6 +30,18 @@ export function useRoute(): RouteContextValue {
   const value = useContext(RouteContext);
   if (!value) throw new Error('useRoute outside a route');
   return value;
+}
+
+/**
+ * The controller of type `Type` registered under the route this component is shown in, so it is
+ * disposed with the route. A `container.put` in a component's body would instead live for the
+ * process: only registrations made while a page object builds belong to its route. Registers
+ * once, at the first render; later renders answer the same instance.
+ */
+export function useRouteController<T>(type: Type<T>, make: () => T): T {
+  const { route } = useRoute();
+  const [instance] = useState(() => container.put(type, make, { owner: route.key }));
+  return instance;
 }
 
 /** Lets a page veto the system back while it is mounted. */

@@ -1,5 +1,5 @@
 // The phone's system facilities: orientation lock, leaving the app, and the system back key.
-import { MethodChannel, unknownMethod } from './channel';
+import { MethodChannel, methodTable } from './channel';
 import { appNavigator, type StackNavigator } from './navigator';
 import { debugPrint } from './log';
 
@@ -16,10 +16,13 @@ export async function lockPortrait(): Promise<void> {
 
 /** Routes the host's back key to the navigator; with nothing to pop the app is left. */
 export function handleSystemBack(navigator: StackNavigator = appNavigator): void {
-  navigation.setMethodCallHandler(async (method) => {
-    if (method !== 'popRoute') throw unknownMethod(navigation.name, method);
-    const handled = await navigator.handleSystemBack();
-    if (!handled) await system.invokeMethod('exitApp').catch(() => undefined);
-    return handled;
-  });
+  navigation.setMethodCallHandler(
+    methodTable(navigation.name, {
+      popRoute: async () => {
+        const handled = await navigator.handleSystemBack();
+        if (!handled) await system.invokeMethod('exitApp').catch(() => undefined);
+        return handled;
+      },
+    }),
+  );
 }

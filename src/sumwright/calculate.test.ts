@@ -22,6 +22,9 @@ describe('Calculate.LinierCalculate', () => {
     ['', true, 0],
     ['abc', true, 0],
     ['3 + * 2', true, 6],
+    ['2×3+4', true, 10],
+    ['375.0÷2-10', false, 177.5],
+    ['10 × 3 ÷ 4', false, 7.5],
   ])('%s', (text, isInt, value) => {
     expect(calc(text)).toEqual({ isInt, value });
   });

@@ -12,6 +12,8 @@ describe('check.isPwd', () => {
     ['A1b2C3d4E5f6G7h8i', false],
     ['abc_12345', false],
     ['abc 12345', false],
+    ['abcd1234!', false],
+    ['!abcd1234', false],
     ['abc1234５', false],
     ['密码abc12345', false],
     ['', false],

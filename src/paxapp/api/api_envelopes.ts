@@ -25,6 +25,16 @@ export function asJsonMap(body: unknown): JsonMap {
 const present = (value: unknown): boolean => value !== undefined && value !== null;
 const textOf = (value: unknown): string | undefined => (present(value) ? String(value) : undefined);
 
+/** A token as the services send it: a non-empty text; anything else counts as none. */
+export function tokenText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** An id a record may carry: a non-empty text or a finite number. */
+export function isIdText(value: unknown): value is string | number {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+}
+
 export interface PaxEnvelope {
   rescode?: unknown;
   msg?: unknown;
@@ -65,7 +75,10 @@ export interface OAuthEnvelope {
 /** Identity server: token endpoint answers and refusals. */
 export const OAuthAnswer = {
   read: (body: unknown): OAuthEnvelope & JsonMap => asJsonMap(body),
-  hasAccessToken: (answer: OAuthEnvelope): boolean => present(answer.access_token),
+  /** The access token; one that is not a non-empty text counts as none. */
+  accessToken: (answer: OAuthEnvelope): string | undefined => tokenText(answer.access_token),
+  /** The refresh token, written only when it is a non-empty text. */
+  refreshToken: (answer: OAuthEnvelope): string | undefined => tokenText(answer.refresh_token),
   error: (answer: OAuthEnvelope): string | undefined => textOf(answer.error),
   errorDescription: (answer: OAuthEnvelope): string | undefined => textOf(answer.error_description),
 };

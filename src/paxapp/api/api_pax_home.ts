@@ -8,7 +8,7 @@ import { parse as parseLossless, stringify as stringifyLossless } from 'lossless
 import { BaseConst } from '../../const/const_base_define';
 import { ThirdlibKey } from '../../const/const_thirdlib_key';
 import { container } from '../../platform/container';
-import { preferences, storage } from '../../platform/kv';
+import { storage } from '../../platform/kv';
 import { debugPrint } from '../../platform/log';
 import { DatabaseHelper } from '../../tools/database_helper';
 import { describeFailure } from '../../tools/http_util';
@@ -19,6 +19,7 @@ import { ApiPax } from './api_pax';
 import { isJsonMap, type JsonMap } from './api_envelopes';
 import { FreshClient, isTransportFailure } from './api_request';
 import { ServiceBase } from './api_services';
+import { sessionScope } from './session_scope';
 
 /** The product's home data; the parameter "token" is left out, no caller ever fills it. */
 export const HOME_DATA_PATH =
@@ -86,6 +87,7 @@ export async function getLayoutWithCss(): Promise<string> {
  */
 export async function getYKHomeJson(_options: HomeJsonOptions = {}): Promise<string> {
   if (BaseConst.isInTVLE) return '';
+  const scope = sessionScope();
   try {
     const answer = await requestHomeData();
     if (answer.kind !== 'text') {
@@ -94,7 +96,8 @@ export async function getYKHomeJson(_options: HomeJsonOptions = {}): Promise<str
     }
     const document: unknown = parseLossless(answer.text);
     // The object write keeps the object's JSON text, "" for none: the text itself is that.
-    await preferences.putString('keyHomeNetJson', document === null ? '' : answer.text);
+    // A document of a session that ended meanwhile is not cached for the next user.
+    await scope.putPreferenceText('keyHomeNetJson', document === null ? '' : answer.text);
     return answer.text;
   } catch (error) {
     reportHomeFailure(error);

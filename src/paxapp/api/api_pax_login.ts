@@ -15,7 +15,7 @@ import { ChooseOrgPage } from '../page/org/choose_org_page';
 import { PaxTabbarPage } from '../page/tabbar/pax_tabbar_page';
 import { TabbarLogic } from '../page/tabbar/tabbar_logic';
 import type { JsonValue } from '../../platform/channel';
-import { ApiAnswerError, PaxAnswer, isJsonMap, type JsonMap } from './api_envelopes';
+import { ApiAnswerError, PaxAnswer, isIdText, isJsonMap, type JsonMap } from './api_envelopes';
 import { ApiTexts } from './api_failures';
 import { getCmsData, getYKHomeJson } from './api_pax_home';
 import { getUnreadMsgCount } from './api_pax_msg';
@@ -25,6 +25,7 @@ import { FreshClient } from './api_request';
 import { ServiceBase } from './api_services';
 import { getAuthCode, getKordeskHomedata, getUserData, refreshLogin } from './api_user_data';
 import { loginWithPwd, loginWithSms, mobileCheck, registWithSms } from './api_user_signin';
+import { sessionScope, type SessionScope } from './session_scope';
 
 /** The brand flavour's platform organisation when none is stored. */
 export const DEFAULT_KORDESK_ORG_ID = 339;
@@ -116,74 +117,89 @@ export async function loginPax(options: LoginPaxOptions): Promise<void> {
 
 /** Where the app goes after a sign-in. Catches every failure: sign-in page and a toast. */
 export async function getOrgListAndJump(named: { isShowLoading?: boolean } = {}): Promise<void> {
+  const scope = sessionScope();
   try {
-    if (BaseConst.isInTVLE) await brandRouting(named.isShowLoading ?? true);
-    else await plainRouting();
+    if (BaseConst.isInTVLE) await brandRouting(scope, named.isShowLoading ?? true);
+    else await plainRouting(scope);
   } catch (e) {
     debugPrint(`post-sign-in routing failed: ${describeFailure(e)}`, 'login');
-    await routingFailed();
+    await routingFailed(scope);
   }
 }
 
-async function brandRouting(isShowLoading: boolean): Promise<void> {
+async function brandRouting(scope: SessionScope, isShowLoading: boolean): Promise<void> {
   if (fileStore.read('keyKordeskOrgID') === null)
-    await storage.write('keyKordeskOrgID', DEFAULT_KORDESK_ORG_ID);
+    await scope.write('keyKordeskOrgID', DEFAULT_KORDESK_ORG_ID);
   if (isShowLoading) void EasyDialog.showLoading();
   const service = account();
   await service.getKordeskHomedata();
   const user = await service.getUserData();
   await getCmsData({ cityName: storage.read('keyTvleCityName') });
   if (user === undefined || user === null) {
-    await routingFailed();
+    await routingFailed(scope);
     return;
   }
-  getUnreadMsgCount().catch((e: unknown) =>
-    debugPrint(`unread counts failed: ${describeFailure(e)}`, 'login'),
-  );
-  appNavigator.replaceAll(PaxTabbarPage(), { transition: 'none' });
-  service
-    .refreshLogin()
-    .catch((e: unknown) => debugPrint(`login refresh failed: ${describeFailure(e)}`, 'login'));
+  // A routing of a session that ended meanwhile opens nothing for the next user.
+  scope.run(() => {
+    getUnreadMsgCount().catch((e: unknown) =>
+      debugPrint(`unread counts failed: ${describeFailure(e)}`, 'login'),
+    );
+    appNavigator.replaceAll(PaxTabbarPage(), { transition: 'none' });
+    service
+      .refreshLogin()
+      .catch((e: unknown) => debugPrint(`login refresh failed: ${describeFailure(e)}`, 'login'));
+  });
   void EasyDialog.dismiss();
 }
 
-async function plainRouting(): Promise<void> {
+async function plainRouting(scope: SessionScope): Promise<void> {
   void EasyDialog.showLoading();
   const service = account();
   await service.getUserData();
-  service
-    .refreshLogin()
-    .catch((e: unknown) => debugPrint(`login refresh failed: ${describeFailure(e)}`, 'login'));
+  const live = scope.run(() => {
+    service
+      .refreshLogin()
+      .catch((e: unknown) => debugPrint(`login refresh failed: ${describeFailure(e)}`, 'login'));
+  });
+  if (!live) {
+    void EasyDialog.dismiss();
+    return;
+  }
   if (fileStore.read('keyOrgID') !== null && fileStore.read('keyOrgName') !== null) {
     const urls = await generateUriListAsync();
     // All empty: the address builder found no organisation and opened the sign-in page.
-    if (urls.some((url) => url !== '')) appNavigator.replaceAll(PaxTabbarPage(urls));
+    if (urls.some((url) => url !== '')) scope.run(() => appNavigator.replaceAll(PaxTabbarPage(urls)));
   } else {
     const orgs = await getOrgList();
     if (orgs !== null) {
       await getYKHomeJson({ isRefreshMode: false });
-      appNavigator.replaceAll(ChooseOrgPage(orgs, { isHideBack: true }));
+      scope.run(() => appNavigator.replaceAll(ChooseOrgPage(orgs, { isHideBack: true })));
       void EasyDialog.dismiss();
-      await storage.write('keyIsInLoginInputPage', false);
+      await scope.write('keyIsInLoginInputPage', false);
       await getUserInfo();
-      await storage.write('keyIsWechatLogin', false);
+      await scope.write('keyIsWechatLogin', false);
     } else {
-      void EasyDialog.showToast(ApiTexts.noOrganisation);
-      void appNavigator.push(ChooseServicePage());
+      scope.run(() => {
+        void EasyDialog.showToast(ApiTexts.noOrganisation);
+        void appNavigator.push(ChooseServicePage());
+      });
     }
   }
   void EasyDialog.dismiss();
 }
 
 /** Back to the sign-in page (unless it is showing) with the network toast. */
-async function routingFailed(): Promise<void> {
-  const tabbar = container.put(TabbarLogic, () => new TabbarLogic());
-  const current = tabbar.currentRoute ?? appNavigator.currentName;
-  if (!current.includes(SIGN_IN_PAGE_MARK))
-    appNavigator.replaceAll(LoginPasswordPage(), { transition: 'fade' });
-  void EasyDialog.showToast(ApiTexts.networkErrorRouting);
+async function routingFailed(scope: SessionScope): Promise<void> {
+  // A failure of a session that ended meanwhile is nobody's now: no page change, no toast.
+  scope.run(() => {
+    const tabbar = container.put(TabbarLogic, () => new TabbarLogic());
+    const current = tabbar.currentRoute ?? appNavigator.currentName;
+    if (!current.includes(SIGN_IN_PAGE_MARK))
+      appNavigator.replaceAll(LoginPasswordPage(), { transition: 'fade' });
+    void EasyDialog.showToast(ApiTexts.networkErrorRouting);
+  });
   void EasyDialog.dismiss();
-  await storage.remove('keyEmployeeId');
+  await scope.remove('keyEmployeeId');
 }
 
 // ---- organisations ------------------------------------------------------------------------
@@ -239,13 +255,13 @@ export async function getOrgList(
 
 /** Stores the signed-in user's platform organisation under "keyKordeskOrgID". */
 export async function getOrgId(): Promise<void> {
+  const scope = sessionScope();
   const client = new FreshClient({ headers: ['Entrance', 'Authorization'] });
   const answer = PaxAnswer.read(await client.get(ServiceBase.platform() + ENTRANCE_ORGS_PATH));
   if (!PaxAnswer.hasData(answer)) return;
   const list = PaxAnswer.dataMap(answer)?.list;
   const first: unknown = Array.isArray(list) ? list[0] : undefined;
   const id = isJsonMap(first) ? first.id : undefined;
-  if (id === undefined || id === null)
-    throw new ApiAnswerError('The entrance organisation list has no first id');
-  await storage.write('keyKordeskOrgID', String(id));
+  if (!isIdText(id)) throw new ApiAnswerError('The entrance organisation list has no first id');
+  await scope.write('keyKordeskOrgID', String(id));
 }

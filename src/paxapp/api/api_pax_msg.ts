@@ -10,7 +10,7 @@ import { TabbarLogic } from '../page/tabbar/tabbar_logic';
 import { ApiAnswerError, PaxAnswer, isJsonMap } from './api_envelopes';
 import { FreshClient } from './api_request';
 import { ServiceBase } from './api_services';
-import { sessionGuard } from './api_pax_token';
+import { sessionScope } from './session_scope';
 
 export const UNREAD_PATH = '/general/xim/unreadMsgCount';
 export const NOTICE_PATH =
@@ -42,29 +42,26 @@ export async function getUnreadMsgCount(): Promise<void> {
   const org = fileStore.read('keyKordeskOrgID');
   const token = storage.read('KeyKorToken');
   if (org === null || org === '' || token === null || token === '') return;
-  const live = sessionGuard();
+  const scope = sessionScope();
   const body = await new FreshClient({
     headers: ['Authorization', 'CurrentOrg: 17279', 'Entrance'],
   }).get(ServiceBase.platform() + UNREAD_PATH);
-  // Counts of a session that ended meanwhile must not come back on the badge.
-  if (!live()) return;
   const answer = PaxAnswer.read(body);
   const hasData = PaxAnswer.hasData(answer);
   if (hasData && !Array.isArray(answer.data))
     throw new ApiAnswerError('The unread counts are not a list');
-  const tabbar = container.put(TabbarLogic, () => new TabbarLogic());
-  tabbar.setUnreadCount(0);
-  tabbar.setDndMsgCount(0);
-  if (hasData) {
-    const counts = getMsgCountFromApiList(answer.data as unknown[]);
+  const counts = hasData ? getMsgCountFromApiList(answer.data as unknown[]) : { msgCount: 0, dndMsgCount: 0 };
+  // Counts of a session that ended meanwhile must not come back on the shell or the badge.
+  await scope.apply(async () => {
+    const tabbar = container.put(TabbarLogic, () => new TabbarLogic());
     tabbar.setUnreadCount(counts.msgCount);
     tabbar.setDndMsgCount(counts.dndMsgCount);
-  }
-  try {
-    await appBadge.updateBadgeCount(tabbar.unreadCount);
-  } catch (e) {
-    debugPrint(`badge not set: ${String(e)}`, 'msg');
-  }
+    try {
+      await appBadge.updateBadgeCount(tabbar.unreadCount);
+    } catch (e) {
+      debugPrint(`badge not set: ${String(e)}`, 'msg');
+    }
+  });
 }
 
 /** Fetches the home notice settings into the preferences and announces them. */

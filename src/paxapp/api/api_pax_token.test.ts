@@ -335,6 +335,77 @@ describe('a new session', () => {
   });
 });
 
+describe('token answers and grants', () => {
+  const answerNext = (body: unknown) =>
+    kit.standin.state.faults.push({ path: SESSION_PATHS.token, times: 1, status: 200, body });
+
+  test.each([
+    ['a number and an object', { access_token: 42, refresh_token: { x: 1 } }, null],
+    ['an empty access token', { access_token: '', refresh_token: 'rt-new' }, null],
+    ['no refresh token', { access_token: 'ACCESS' }, 'ACCESS'],
+    ['a refresh token that is no text', { access_token: 'ACCESS', refresh_token: 7 }, 'ACCESS'],
+  ] as const)('%s: the good refresh token stays', async (_name, body, expected) => {
+    const token = await signedIn(30_000);
+    const refresh = kit.secure.get('KeyRefreshToken');
+    const access = expected === null ? undefined : kit.jwt(3_600_000);
+    answerNext(access === undefined ? body : { ...body, access_token: access });
+    expect(await updateToken()).toBe(access ?? null);
+    await kit.quiet();
+    expect(kit.secure.get('KeyRefreshToken')).toBe(refresh);
+    if (expected === null) expect(fileStore.read('KeyKorToken')).toBe(token);
+  });
+
+  test('an empty stored refresh token is no grant: "" without a request', async () => {
+    kit.secure.set('KeyRefreshToken', '');
+    expect(await updateToken()).toBe('');
+    expect(tokenCalls()).toHaveLength(0);
+  });
+
+  test("with A's password left over, B's refresh uses B's refresh token and B stays signed in", async () => {
+    await kit.store({ KeyKorToken: kit.jwt(30_000), keyUsername: SESSION_USERS.demo });
+    kit.secure.set('keyPwd', SEED_PASSWORD);
+    // B signs in through the account service; later B holds a refresh token of B's own.
+    await endIdentitySession();
+    expect(kit.secure.has('keyPwd')).toBe(false);
+    await kit.store({ KeyKorToken: kit.jwt(30_000, 'user-2') });
+    kit.secure.set('KeyRefreshToken', kit.seeds.refreshTokenFor(SESSION_USERS.noPassword));
+    const access = await updateToken();
+    await kit.quiet();
+    expect(formField(tokenCalls()[0], 'grant_type')).toBe('refresh_token');
+    expect(readJwt(access!)?.sub).toBe('user-2');
+    expect(readJwt(String(fileStore.read('KeyKorToken')))?.sub).toBe('user-2');
+  });
+
+  test('a password without the user name it belongs to is no password grant', async () => {
+    await signedIn(30_000);
+    kit.secure.set('keyPwd', SEED_PASSWORD);
+    expect(await updateToken()).toBeTruthy();
+    expect(formField(tokenCalls()[0], 'grant_type')).toBe('refresh_token');
+  });
+
+  test("a refusal of A's refresh that lands after B signed in leaves B signed in", async () => {
+    await signedIn(30_000);
+    kit.standin.state.faults.push({
+      path: SESSION_PATHS.token,
+      times: 1,
+      delayMs: 150,
+      status: 400,
+      body: oauthRefusal('invalid_grant', 'revoked'),
+    });
+    const pending = updateToken();
+    await vi.waitFor(() => expect(tokenCalls()).toHaveLength(1));
+    await removeTokens();
+    const b = kit.jwt(3_600_000, 'user-2');
+    await endIdentitySession();
+    await kit.store({ KeyKorToken: b });
+    expect(await pending).toBe('');
+    await kit.quiet();
+    expect(fileStore.read('KeyKorToken')).toBe(b);
+    expect(kit.toasts).toEqual([]);
+    expect(appNavigator.routesInStack).toHaveLength(0);
+  });
+});
+
 describe('getUserInfo', () => {
   test('stores the claims and the user id', async () => {
     await signedIn(3_600_000);
@@ -345,6 +416,19 @@ describe('getUserInfo', () => {
     expect(kit.calls(SESSION_PATHS.userinfo)[0].headers.authorization).toBe(
       fileStore.read('KeyKorToken'),
     );
+  });
+
+  test('a record whose user id is no text is refused and nothing of it kept', async () => {
+    await signedIn(3_600_000);
+    await kit.store({ keyUserID: 'user-1', keyUserinfo: { sub: 'user-1' } });
+    kit.standin.state.faults.push({
+      path: SESSION_PATHS.userinfo,
+      times: 1,
+      status: 200,
+      body: { sub: { id: 'user-9' }, name: 'x' },
+    });
+    expect(await getUserInfo()).toBeNull();
+    expect([fileStore.read('keyUserID'), fileStore.read('keyUserinfo')]).toEqual(['user-1', { sub: 'user-1' }]);
   });
 
   test('null on a refusal, and without any token', async () => {

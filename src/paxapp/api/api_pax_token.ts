@@ -23,11 +23,17 @@ import { EasyDialog } from '../../tools/views/easy_dialog';
 import { BridgeWebViewLogic } from '../../tools/webview/bridge_webview_logic';
 import { LoginPasswordPage } from '../page/login/login_password_page';
 import { TabbarLogic } from '../page/tabbar/tabbar_logic';
-import { OAuthAnswer, PaxAnswer, isJsonMap, type JsonMap } from './api_envelopes';
+import { OAuthAnswer, PaxAnswer, isIdText, isJsonMap, tokenText, type JsonMap } from './api_envelopes';
 import { getUnreadMsgCount } from './api_pax_msg';
 import { FreshClient, refusalBody } from './api_request';
 import { ServiceBase } from './api_services';
 import { deviceUrlParam } from './device_url_param';
+import {
+  beginSessionGeneration,
+  currentSessionGeneration,
+  sessionScope,
+  type SessionScope,
+} from './session_scope';
 
 /** Below this lifetime `getToken` waits for a refresh. */
 export const FOREGROUND_REFRESH_BELOW_MS = 60000;
@@ -61,33 +67,26 @@ export interface TokenOptions {
 
 // ---- session generations ------------------------------------------------------------------
 
-let session = 0;
 /** The refresh every caller shares, while one is out. */
 let inFlight: { session: number; outcome: Promise<RefreshOutcome> } | undefined;
 
 /** Starts a new session generation; what was in flight belongs to the old one. */
 function newSession(): void {
-  session++;
+  beginSessionGeneration();
   inFlight = undefined;
 }
 
 /**
- * Ends the identity session: refreshes and exchanges still in flight store nothing when they
- * land, and the refresh token is dropped. The sign-out and every account sign-in call it, so a
- * refresh never brings back the previous user.
+ * Ends the identity session: refreshes, exchanges and look-ups still in flight store nothing
+ * when they land, and the refresh token and a password left by an earlier installation are
+ * dropped with the user name it belongs to. Every account sign-in calls it, so a refresh never
+ * brings back the previous user, by either grant.
  */
 export async function endIdentitySession(): Promise<void> {
   newSession();
   await secureStore.remove('KeyRefreshToken');
-}
-
-/**
- * Whether the session of the moment this is called is still the current one when asked. A
- * token answer that lands after a sign-out or another sign-in belongs to nobody now.
- */
-export function sessionGuard(): () => boolean {
-  const mine = session;
-  return () => mine === session;
+  await secureStore.remove('keyPwd');
+  await storage.remove('keyUsername');
 }
 
 // ---- lifetime -----------------------------------------------------------------------------
@@ -151,7 +150,7 @@ type RefreshOutcome =
   /** Refused with "invalid_grant": signed out already. */
   | { kind: 'invalidGrant' }
   /** Refused otherwise; the follow-up (retry, then maybe sign-out) is shared by its callers. */
-  | { kind: 'refused'; session: number; followUp?: Promise<string> };
+  | { kind: 'refused'; scope: SessionScope; followUp?: Promise<string> };
 
 /** The new access token; "" when refused or impossible; null when the answer has no token. */
 export async function updateToken(options: TokenOptions = {}): Promise<string | null> {
@@ -172,8 +171,9 @@ export async function updateToken(options: TokenOptions = {}): Promise<string | 
 }
 
 function sharedRefresh(): Promise<RefreshOutcome> {
+  const session = currentSessionGeneration();
   if (inFlight && inFlight.session === session) return inFlight.outcome;
-  const current = { session, outcome: requestRefresh(session) };
+  const current = { session, outcome: requestRefresh(sessionScope()) };
   inFlight = current;
   const clear = () => {
     if (inFlight === current) inFlight = undefined;
@@ -182,17 +182,19 @@ function sharedRefresh(): Promise<RefreshOutcome> {
   return current.outcome;
 }
 
-async function requestRefresh(mine: number): Promise<RefreshOutcome> {
-  const live = () => mine === session;
+async function requestRefresh(scope: SessionScope): Promise<RefreshOutcome> {
   const password = await secureStore.read('keyPwd');
+  const username = storage.read('keyUsername');
   const form = new FormData();
   form.append('client_id', ThirdlibKey.Client_ID);
   form.append('client_secret', ServiceConst.oauthClientSecret);
   form.append('scope', TOKEN_SCOPE);
-  const passwordGrant = password !== null && password !== '';
+  // The password grant only with the user name it was stored with: a password without one
+  // would sign in as somebody else, or as nobody.
+  const passwordGrant = password !== null && password !== '' && username !== null && username !== '';
   if (passwordGrant) {
     form.append('grant_type', 'password');
-    form.append('username', storage.read('keyUsername') ?? '');
+    form.append('username', username);
     form.append('password', password);
   } else {
     const refreshToken = await secureStore.read('KeyRefreshToken');
@@ -212,22 +214,23 @@ async function requestRefresh(mine: number): Promise<RefreshOutcome> {
       void EasyDialog.dismiss();
       throw e;
     }
-    return refused(mine, isJsonMap(refusal) ? refusal : {});
+    return refused(scope, isJsonMap(refusal) ? refusal : {});
   }
 
   const answer: JsonMap = isJsonMap(body) ? body : {};
-  if (!OAuthAnswer.hasAccessToken(answer)) return settled({ kind: 'noToken' });
-  if (!live()) return settled({ kind: 'stale' });
-  const accessToken = String(answer.access_token);
-  void storage.write('keyHasLogined', true);
-  if (answer.refresh_token !== undefined && answer.refresh_token !== null) {
-    await secureStore.write('KeyRefreshToken', String(answer.refresh_token));
-  }
-  if (!live()) return settled({ kind: 'stale' });
-  await storage.write('KeyKorToken', accessToken);
-  if (!passwordGrant) await storage.remove('keyUsername');
+  const accessToken = OAuthAnswer.accessToken(answer);
+  if (accessToken === undefined) return settled({ kind: 'noToken' });
+  if (!scope.live) return settled({ kind: 'stale' });
+  void scope.write('keyHasLogined', true);
+  const refreshToken = OAuthAnswer.refreshToken(answer);
+  if (refreshToken !== undefined) await scope.writeSecure('KeyRefreshToken', refreshToken);
+  if (!(await scope.write('KeyKorToken', accessToken))) return settled({ kind: 'stale' });
+  if (!passwordGrant) await scope.remove('keyUsername');
   const orgId = fileStore.read('keyOrgID');
-  if (orgId !== null) await storage.write('keyOrgID', String(orgId));
+  if (orgId !== null) await scope.write('keyOrgID', String(orgId));
+  // The writes above awaited the host: the exchange starts only while this session still lives,
+  // else it would send the next session's token (or none) and store its answer there.
+  if (!scope.live) return settled({ kind: 'stale' });
   void getKorToken();
   return settled({ kind: 'token', token: accessToken });
 }
@@ -238,9 +241,9 @@ function settled(outcome: RefreshOutcome): RefreshOutcome {
   return outcome;
 }
 
-function refused(mine: number, refusal: JsonMap): RefreshOutcome {
+function refused(scope: SessionScope, refusal: JsonMap): RefreshOutcome {
   // A refusal of a session that has ended meanwhile says nothing about the present one.
-  if (mine !== session) return settled({ kind: 'stale' });
+  if (!scope.live) return settled({ kind: 'stale' });
   const error = OAuthAnswer.error(refusal);
   if (error === INVALID_GRANT) {
     void EasyDialog.showToast(INVALID_GRANT);
@@ -254,7 +257,7 @@ function refused(mine: number, refusal: JsonMap): RefreshOutcome {
   if (description !== undefined && description !== '') void EasyDialog.showToast(description);
   // A toast closes the loading overlay; without one it is closed here.
   else void EasyDialog.dismiss();
-  return { kind: 'refused', session: mine };
+  return { kind: 'refused', scope };
 }
 
 /** After a refusal other than "invalid_grant": keep a fresh token, else retry once, else sign out. */
@@ -264,14 +267,14 @@ function afterRefusal(
 ): Promise<string> | string {
   if (isStillFresh(storage.read('KeyKorToken'))) return '';
   if (!signOutWhenFailed) return '';
-  return (outcome.followUp ??= retryThenSignOut(outcome.session));
+  return (outcome.followUp ??= retryThenSignOut(outcome.scope));
 }
 
-async function retryThenSignOut(mine: number): Promise<string> {
+async function retryThenSignOut(scope: SessionScope): Promise<string> {
   const again = await updateToken({ signOutWhenFailed: false });
   if (again !== null && again !== '') return again;
   // Never while the sign-in input is showing, nor for a session that has ended meanwhile.
-  if (mine === session && fileStore.read('keyIsInLoginInputPage') === false) {
+  if (scope.live && fileStore.read('keyIsInLoginInputPage') === false) {
     void removeTokens();
     appNavigator.replaceAll(
       LoginPasswordPage({ isRegist: true, isCodeLogin: true, strMobile: '' }),
@@ -285,7 +288,7 @@ async function retryThenSignOut(mine: number): Promise<string> {
 
 /** Exchanges the stored access token for a platform token: the jwt; "" or null on failure. */
 export async function getKorToken(): Promise<string | null> {
-  const live = sessionGuard();
+  const scope = sessionScope();
   try {
     const token = storage.read('KeyKorToken') ?? '';
     const body = await new FreshClient({ headers: ['Entrance'] }).post(
@@ -296,14 +299,13 @@ export async function getKorToken(): Promise<string | null> {
     );
     const answer = PaxAnswer.read(body);
     if (!PaxAnswer.isSuccess(answer)) return null;
-    const jwt = PaxAnswer.dataMap(answer)?.jwt;
-    if (jwt === undefined || jwt === null || jwt === '') return '';
-    if (!live()) return '';
-    await storage.write('KeyKorToken', String(jwt));
+    const jwt = tokenText(PaxAnswer.dataMap(answer)?.jwt);
+    if (jwt === undefined) return '';
+    if (!(await scope.write('KeyKorToken', jwt))) return '';
     getUnreadMsgCount().catch((e: unknown) =>
       debugPrint(`unread counts failed: ${describeFailure(e)}`, 'token'),
     );
-    return String(jwt);
+    return jwt;
   } catch (e) {
     debugPrint(`token exchange failed: ${describeFailure(e)}`, 'token');
     return '';
@@ -316,6 +318,7 @@ export async function getKorToken(): Promise<string | null> {
 export async function getUserInfo(
   options: { token?: string | null } = {},
 ): Promise<JsonMap | null> {
+  const scope = sessionScope();
   try {
     const token =
       options.token !== undefined && options.token !== null && options.token !== ''
@@ -327,9 +330,12 @@ export async function getUserInfo(
       ServiceBase.identity() + USERINFO_PATH,
     );
     if (!isJsonMap(body) || Object.keys(body).length === 0) return isJsonMap(body) ? body : null;
-    void storage.write('keyUserinfo', body as JsonObject);
-    if (body.sub !== undefined && body.sub !== null)
-      await storage.write('keyUserID', String(body.sub));
+    // A user id that is no text or number is a malformed record: nothing of it is kept.
+    const sub = body.sub;
+    const hasSub = sub !== undefined && sub !== null;
+    if (hasSub && !isIdText(sub)) return null;
+    void scope.write('keyUserinfo', body as JsonObject);
+    if (hasSub) await scope.write('keyUserID', String(sub));
     return body;
   } catch (e) {
     debugPrint(`user information failed: ${describeFailure(e)}`, 'token');

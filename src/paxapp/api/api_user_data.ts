@@ -10,12 +10,19 @@ import { HroHomePageEntity } from '../models/hro_home_page_entity';
 import { UserDataEntity } from '../models/user_data_entity';
 import { HomePageLogic } from '../page/home/home_page_logic';
 import { TabbarLogic } from '../page/tabbar/tabbar_logic';
-import { ApiAnswerError, PaxAnswer, asJsonMap, isJsonMap, type JsonMap } from './api_envelopes';
+import {
+  ApiAnswerError,
+  PaxAnswer,
+  asJsonMap,
+  isJsonMap,
+  tokenText,
+  type JsonMap,
+} from './api_envelopes';
 import { FreshClient } from './api_request';
-import { sessionGuard } from './api_pax_token';
 import { ServiceBase } from './api_services';
 import { ApiUserUrl } from './api_user_url';
 import { deviceUrlParam } from './device_url_param';
+import { sessionScope } from './session_scope';
 
 export const HOME_DATA_PATH = '/general/project/tvle_user/service/tvle_api/getHomeData';
 export const SIGN_TASK_PATH = '/general/project/kordesk_task/service/common_api/getTaskForUser';
@@ -48,8 +55,12 @@ export function shortPlaceName(name: string): string {
   return name.slice(name.lastIndexOf(',') + 1).replace('市', '');
 }
 
-/** Fetches the user record, stores it and hands it to the home controller; answers the data map. */
+/**
+ * Fetches the user record, stores it and hands it to the home controller; answers the data map.
+ * A record that lands after a sign-out or another sign-in is kept nowhere.
+ */
 export async function getUserData(): Promise<JsonMap> {
+  const scope = sessionScope();
   const answer = PaxAnswer.read(await HttpUtil.instance.get(new ApiUserUrl().userInfoUrl));
   const data = PaxAnswer.dataMap(answer);
   if (!data) throw new ApiAnswerError('The user record has no "data"');
@@ -59,14 +70,14 @@ export async function getUserData(): Promise<JsonMap> {
   if (record.householdNames !== null) record.householdNames = shortPlaceName(record.householdNames);
   if (record.permanentNames !== null) record.permanentNames = shortPlaceName(record.permanentNames);
   if (record.householdNames !== null && record.permanentNames !== null) {
-    await storage.write('keyHasGotoSetAddress', true);
+    await scope.write('keyHasGotoSetAddress', true);
   } else if (storage.read('keyHasGotoSetAddress') === true) {
-    await storage.write('keyHasGotoSetAddress', true);
+    await scope.write('keyHasGotoSetAddress', true);
   } else {
     container.put(TabbarLogic, () => new TabbarLogic());
   }
-  await storage.write('keyUserDataEntity', record.toJson());
-  home.setUserData(record);
+  await scope.write('keyUserDataEntity', record.toJson());
+  await scope.apply(() => home.setUserData(record));
   return merged;
 }
 
@@ -76,15 +87,16 @@ export async function getUserData(): Promise<JsonMap> {
  * before is removed rather than left in place.
  */
 export async function getKordeskHomedata(): Promise<void> {
+  const scope = sessionScope();
   const body = asJsonMap(await HttpUtil.instance.post(ServiceBase.platform() + HOME_DATA_PATH));
   const data = new HroHomePageEntity().fromJson(body).data;
   const login = data?.userLoginInfoItem;
   if (!data || !login) throw new ApiAnswerError('The home data has no "userLoginInfoItem"');
   const citizen = data.citizenInfoItem;
-  if (login.userMemberId === null) await storage.remove('keyUserMemberId');
-  else await storage.write('keyUserMemberId', login.userMemberId);
-  if (citizen === null) await storage.remove('keyCitizenInfoItem');
-  else await storage.write('keyCitizenInfoItem', citizen.toJson());
+  if (login.userMemberId === null) await scope.remove('keyUserMemberId');
+  else await scope.write('keyUserMemberId', login.userMemberId);
+  if (citizen === null) await scope.remove('keyCitizenInfoItem');
+  else await scope.write('keyCitizenInfoItem', citizen.toJson());
 }
 
 /** Tells the account service about this device's sign-in, then refreshes the platform token. */
@@ -99,10 +111,10 @@ export async function refreshLogin(): Promise<void> {
  * or another sign-in, which would otherwise bring the previous user back.
  */
 export async function refreshKorToken(): Promise<void> {
-  const live = sessionGuard();
+  const scope = sessionScope();
   const answer = PaxAnswer.read(await HttpUtil.instance.post(new ApiUserUrl().refreshTokenUrl));
-  const jwt = PaxAnswer.dataMap(answer)?.jwt;
-  if (jwt !== undefined && jwt !== null && live()) await storage.write('KeyKorToken', String(jwt));
+  const jwt = tokenText(PaxAnswer.dataMap(answer)?.jwt);
+  if (jwt !== undefined) await scope.write('KeyKorToken', jwt);
 }
 
 /** A one-time authorisation code for provider pages. */

@@ -12,7 +12,7 @@ import type { BaseCallBack } from '../../tools/callbacks';
 import { describeFailure, HTTP_TIMEOUT_MS } from '../../tools/http_util';
 import { EasyDialog } from '../../tools/views/easy_dialog';
 import { FindBackPwd } from '../page/login/find_back_pwd';
-import { PaxAnswer, type PaxEnvelope } from './api_envelopes';
+import { PaxAnswer, tokenText, type PaxEnvelope } from './api_envelopes';
 import { ApiTexts } from './api_failures';
 import { getOrgId, getOrgListAndJump } from './api_pax_login';
 import { endIdentitySession } from './api_pax_token';
@@ -35,8 +35,7 @@ const post = (url: string, data?: Record<string, unknown>): Promise<unknown> =>
 
 /** The platform token of a sign-in answer; an empty one counts as none. */
 function jwtOf(answer: PaxEnvelope): string | undefined {
-  const jwt = PaxAnswer.dataMap(answer)?.jwt;
-  return jwt === undefined || jwt === null || jwt === '' ? undefined : String(jwt);
+  return tokenText(PaxAnswer.dataMap(answer)?.jwt);
 }
 
 /** The server's message, or the fixed text when it sent none. */

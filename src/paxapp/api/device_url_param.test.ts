@@ -30,6 +30,8 @@ test.each([
   ['android', 'no position', {}, {}, `${A}&dm=houji&lat=0.0&lng=0.0`],
   ['android', 'a position', { keyLat: 39.9042, keyLng: 116 }, {}, `${A}&dm=houji&lat=39.9042&lng=116.0`],
   ['android', 'a name with "&" and "#"', {}, { device: 'a&b#c' }, `${A}&dm=a%26b%23c&lat=0.0&lng=0.0`],
+  ['android', 'a position stored as text', { keyLat: '39.9042', keyLng: '116.0' }, {}, `${A}&dm=houji&lat=39.9042&lng=116.0`],
+  ['android', 'texts that are no numbers', { keyLat: 'north', keyLng: ' 116' }, {}, `${A}&dm=houji&lat=0.0&lng=0.0`],
   ['ios', 'no position', {}, {}, `${I}&dm=iPhone&lat=&lng=`],
   ['ios', 'a position', { keyLat: 31.23, keyLng: 121.47 }, {}, `${I}&dm=iPhone&lat=31.23&lng=121.47`],
   ['ios', 'a name with "&" and "#"', {}, { name: "Li's iPhone & #2" }, `${I}&dm=Li's%20iPhone%20%26%20%232&lat=&lng=`],

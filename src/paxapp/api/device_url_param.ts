@@ -4,14 +4,22 @@
 import { ThirdlibKey } from '../../const/const_thirdlib_key';
 import { currentBuild } from '../../const/current_build';
 import { deviceInfo } from '../../platform/device_info';
-import { storage } from '../../platform/kv';
+import { fileStore, storage } from '../../platform/kv';
 import { urlComponent } from './api_request';
 
-/** A stored coordinate as text: a whole number keeps its ".0", as the phone writes it. */
+/** A decimal number written as text, as a launch page of the text form stores it. */
+const NUMBER_TEXT = /^[+-]?\d+(?:\.\d+)?$/;
+
+/**
+ * A stored coordinate as text: a number as the phone writes it (a whole number keeps its
+ * ".0"); a stored text that is a number as it stands, so neither form is lost. Anything else
+ * counts as none.
+ */
 function coordinate(key: 'keyLat' | 'keyLng', whenNone: string): string {
   const value = storage.read(key);
-  if (value === null) return whenNone;
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  if (value !== null) return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  const raw = fileStore.read(key);
+  return typeof raw === 'string' && NUMBER_TEXT.test(raw) ? raw : whenNone;
 }
 
 export async function deviceUrlParam(): Promise<string> {
