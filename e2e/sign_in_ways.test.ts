@@ -14,7 +14,7 @@ afterEach(async () => {
 });
 
 const way = (page: Page, name: string) => ui.topRoute(page).locator(`[data-way="${name}"]`);
-const sheet = (page: Page) => page.locator('[data-agree-sheet]');
+const sheet = (page: Page) => page.locator('.pax-modal:not([data-phase=closing]) [data-agree-sheet]');
 const wechatRequests = (page: Page) => page.evaluate(() => (window as unknown as { __host: { wechat: { requests(): unknown[] } } }).__host.wechat.requests());
 const nextApple = (page: Page, outcome: unknown) =>
   page.evaluate((o) => (window as unknown as { __host: { appleSignIn: { next(o: unknown): void } } }).__host.appleSignIn.next(o), outcome);
@@ -37,6 +37,12 @@ test('android, not agreed, "微信登录": the sheet; its box ticks the page too
   await expect.poll(() => wechatRequests(page)).toHaveLength(1);
   expect(await sheet(page).count()).toBe(1);
   await sheet(page).locator('[data-action="close-sheet"]').click();
+  await expect.poll(() => page.locator('.pax-modal:not([data-phase=closing])').count()).toBe(0);
+  // An agreement name in the sheet opens its page, which the sheet does not cover.
+  await signIn.tap(page, 'agree');
+  await way(page, 'wechat').click();
+  await sheet(page).locator('[data-action="privacy"]').click();
+  await expect.poll(() => ui.topRouteName(page)).toBe('/JsbridgeWebview');
   await expect.poll(() => page.locator('.pax-modal:not([data-phase=closing])').count()).toBe(0);
 });
 

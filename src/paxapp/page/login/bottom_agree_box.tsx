@@ -42,7 +42,7 @@ const Sheet = observer(function Sheet({ state, action, onAction }: { state: Logi
           <span style={{ fontSize: 15, fontWeight: 600, color: '#181818' }}>{LoginTexts.toastAgreement}</span>
         </div>
         <div style={{ height: 0.5, background: '#E3E5EA' }} />
-        <AgreementRow agreed={state.agreed} onToggle={() => state.toggleAgreed()} style={{ justifyContent: 'center', margin: '22px 20px 26px', fontSize: 13 }} />
+        <AgreementRow agreed={state.agreed} onToggle={() => state.toggleAgreed()} onLeave={modal.close} style={{ justifyContent: 'center', margin: '22px 20px 26px', fontSize: 13 }} />
         <div style={{ padding: '0 30px' }}>
           <PillButton
             name="sheet-action"

@@ -129,9 +129,15 @@ export interface AgreementProps {
   agreed: boolean;
   onToggle(): void;
   style?: CSSProperties;
+  /** Runs before an agreement page opens (a sheet closes, or it would cover the page). */
+  onLeave?: () => void;
 }
 
-export function AgreementRow({ agreed, onToggle, style }: AgreementProps): ReactNode {
+export function AgreementRow({ agreed, onToggle, style, onLeave }: AgreementProps): ReactNode {
+  const open = (page: () => void) => () => {
+    onLeave?.();
+    page();
+  };
   const link: CSSProperties = { color: Styles.swatchBlue.primary };
   return (
     <div className="pax-agree" data-agreement="" data-agreed={agreed} style={style} onClick={(e) => e.stopPropagation()}>
@@ -139,11 +145,11 @@ export function AgreementRow({ agreed, onToggle, style }: AgreementProps): React
         <img src={agreed ? checkBoxOn() : CHECK_BOX_OFF} alt={agreed ? '已同意' : '未同意'} />
         <span>{LoginTexts.agreePrefix}</span>
       </button>
-      <button type="button" className="pax-login-link" data-action="user-service" style={link} onClick={openUserService}>
+      <button type="button" className="pax-login-link" data-action="user-service" style={link} onClick={open(openUserService)}>
         {LoginTexts.userService}
       </button>
       <span style={{ whiteSpace: 'pre' }}>{LoginTexts.agreeGap}</span>
-      <button type="button" className="pax-login-link" data-action="privacy" style={link} onClick={openPrivacy}>
+      <button type="button" className="pax-login-link" data-action="privacy" style={link} onClick={open(openPrivacy)}>
         {LoginTexts.privacy}
       </button>
     </div>
