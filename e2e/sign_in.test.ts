@@ -139,7 +139,7 @@ test('code sign-in with the demo phone; "其他方式登录" and the row switch 
   await ui.topRoute(page).locator('[data-way="password"]').click();
   await expect.poll(() => ui.topRoute(page).locator('h1').textContent()).toBe('密码登录');
   // The account text goes along; the developer account of this build then fills both fields.
-  expect(await signIn.field(page, 'account').inputValue()).toBe(ACCOUNT_PHONES.demo);
+  await expect.poll(() => signIn.field(page, 'account').inputValue()).toBe(ACCOUNT_PHONES.demo);
   await ui.topRoute(page).locator('[data-way="code"]').click();
   await expect.poll(() => ui.topRoute(page).locator('h1').textContent()).toBe('验证码登录');
   await signIn.tap(page, 'agree');
@@ -157,7 +157,7 @@ test('registration: a registered number, the password rule, then a new account r
   await signIn.tap(page, 'new-user');
   await expect.poll(() => ui.topRouteName(page)).toBe('/RegistPasswordPage');
   expect(await routes(page)).toEqual(['/RegistPasswordPage']);
-  expect(await signIn.field(page, 'phone').inputValue()).toBe(ACCOUNT_PHONES.demo);
+  await expect.poll(() => signIn.field(page, 'phone').inputValue()).toBe(ACCOUNT_PHONES.demo);
   expect(await signIn.field(page, 'phone').getAttribute('inputmode')).toBe('numeric');
   await signIn.tap(page, 'code');
   await expect.poll(() => signIn.toastText(page)).toBe('手机号已注册，请直接登录');
