@@ -200,7 +200,7 @@ test('"已有账号，点击登录" signs out and opens the password form with t
 test('WeChat: the panel asks WeChat with purpose 0; an unbound account binds a phone, and its submit signs in and routes', async () => {
   app = await startSignInApp({ flavour: 'plain' });
   const { page } = app;
-  const requests = () => page.evaluate(() => (window as unknown as { __host: { wechat: { requests(): unknown[] } } }).__host.wechat.requests());
+  const requests = () => page.evaluate(() => (window as unknown as { __host: { wechat: { authRequests(): unknown[] } } }).__host.wechat.authRequests());
   await showPage(page, 'LoginPasswordPage', { isWeChat: true, strMobile: '' });
   await signIn.tap(page, 'wechat-panel');
   await expect.poll(() => signIn.toastText(page)).toBe('请阅读并勾选服务协议和隐私政策');

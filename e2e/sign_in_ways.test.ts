@@ -15,7 +15,7 @@ afterEach(async () => {
 
 const way = (page: Page, name: string) => ui.topRoute(page).locator(`[data-way="${name}"]`);
 const sheet = (page: Page) => page.locator('.pax-modal:not([data-phase=closing]) [data-agree-sheet]');
-const wechatRequests = (page: Page) => page.evaluate(() => (window as unknown as { __host: { wechat: { requests(): unknown[] } } }).__host.wechat.requests());
+const wechatRequests = (page: Page) => page.evaluate(() => (window as unknown as { __host: { wechat: { authRequests(): unknown[] } } }).__host.wechat.authRequests());
 const nextApple = (page: Page, outcome: unknown) =>
   page.evaluate((o) => (window as unknown as { __host: { appleSignIn: { next(o: unknown): void } } }).__host.appleSignIn.next(o), outcome);
 

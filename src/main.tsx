@@ -12,6 +12,8 @@ import { installOneKeyLogin } from './paxapp/page/login/login_one_key';
 import { exposeSignInPagesForTests } from './paxapp/page/login/login_test_hooks';
 import { PlaceholderView } from './paxapp/page/placeholder_view';
 import { TabbarLogic } from './paxapp/page/tabbar/tabbar_logic';
+import { PaxTabbarPage } from './paxapp/page/tabbar/pax_tabbar_page';
+import { ApiPax } from './paxapp/api/api_pax';
 import { container } from './platform/container';
 import { fileStore, preferences, storage } from './platform/kv';
 import { configureLog } from './platform/log';
@@ -33,6 +35,8 @@ function exposeForBrowserTests(startUp: StartUpReport, startUpDone: Promise<void
     navigator: appNavigator,
     container,
     pushTestPage: (name: string) => void appNavigator.push(testPage(name)),
+    /** The whole stack replaced by the shell, as the launch sequence does for a stored session. */
+    openShell: () => appNavigator.replaceAll(PaxTabbarPage(new ApiPax().generateUriList())),
     eventBus,
     fileStore,
     storage,
@@ -63,7 +67,9 @@ export async function startApp(root: HTMLElement): Promise<void> {
   const startUp = newStartUpReport();
   const startUpDone = initBaseData(startUp);
   exposeForBrowserTests(startUp, startUpDone);
+  // The orientation request goes out beside the store's opening; the app mounts after both.
+  const portrait = lockPortrait();
   await fileStore.open();
   if (!BaseConst.isExportMode) document.title = ThirdlibKey.AppChineseName;
-  void lockPortrait().then(() => createRoot(root).render(new MyApp(appNavigator).build()));
+  void portrait.then(() => createRoot(root).render(new MyApp(appNavigator).build()));
 }

@@ -19,8 +19,13 @@ export async function startSignInApp(options: SignInOpen = {}): Promise<AppUnder
   await app.page.waitForFunction(() => Boolean((window as unknown as { __app?: { signInPages?: unknown } }).__app?.signInPages));
   const installed = options.wechat ?? true;
   await app.page.evaluate(async (wechat) => {
-    const w = window as unknown as { __host: { wechat: { setInstalled(v: boolean): void } }; __app: { storage: { write(k: string, v: unknown): Promise<void> } } };
+    const w = window as unknown as {
+      __host: { wechat: { setInstalled(v: boolean): void; setAutoAnswer(v: boolean): void } };
+      __app: { storage: { write(k: string, v: unknown): Promise<void> } };
+    };
     w.__host.wechat.setInstalled(wechat);
+    // The tests answer WeChat's authorisations themselves.
+    w.__host.wechat.setAutoAnswer(false);
     await w.__app.storage.write('keyHasInstallWechat', wechat);
   }, installed);
   return app;

@@ -91,6 +91,8 @@ export interface BuildSettings {
   test: TestAddresses;
   /** The local bridge test page; a path is taken on the provider port. */
   localTestUrl: string;
+  /** The maintenance page: a path on the provider's web host (the provider port in the test environment). */
+  maintenanceUrl: string;
   /** Origin of the stand-in's services; "" means the app's own origin. */
   standinOrigin: string;
   /** Origin of the provider pages; "" means the stand-in's port plus one. */
@@ -150,6 +152,7 @@ export function settingsFromEnv(env: EnvRecord): BuildSettings {
       h5: text(env, 'PAX_TEST_H5_URL'),
     },
     localTestUrl: text(env, 'PAX_LOCAL_TEST_URL'),
+    maintenanceUrl: text(env, 'PAX_MAINTENANCE_URL', '/maintance'),
     standinOrigin: text(env, 'PAX_STANDIN_ORIGIN'),
     providerOrigin: text(env, 'PAX_STANDIN_PROVIDER_ORIGIN'),
     ids: {

@@ -1,59 +1,66 @@
-// The WeChat app on the phone, as its SDK offers it: whether it is installed, an authorisation
-// request, and the answers WeChat sends back later on the response stream. The host keeps
-// answers that arrive before anyone listens.
+// The WeChat SDK: registering the app, the installed check, the authorisation request and the
+// stream of answers the WeChat app sends back ("onResponse" calls from the host).
 import { MethodChannel, unknownMethod, type JsonValue } from './channel';
-import { debugPrint } from './log';
 
 export const WECHAT_CHANNEL = 'wechat';
 
-/** One authorisation answer; errCode 0 with a code is a granted authorisation. */
-export interface WechatAuthResponse {
-  errCode: number;
-  code: string | null;
-  state: string | null;
+/** One answer of the WeChat app. Authorisation answers have type "auth" and, on success, a code. */
+export interface WeChatResponse {
+  type: string;
+  errCode?: number;
+  errStr?: string;
+  code?: string | null;
+  state?: string | null;
+  [key: string]: JsonValue | undefined;
 }
 
-type Listener = (response: WechatAuthResponse) => void;
+type Listener = (response: WeChatResponse) => void;
 
 const channel = new MethodChannel(WECHAT_CHANNEL);
 const listeners = new Set<Listener>();
+let listening = false;
 
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
-/** The host's answer as a response; anything unreadable counts as a failed authorisation. */
-export function readAuthResponse(args: JsonValue | undefined): WechatAuthResponse {
-  const map = typeof args === 'object' && args !== null && !Array.isArray(args) ? args : {};
-  const errCode = typeof map.errCode === 'number' && Number.isInteger(map.errCode) ? map.errCode : -1;
-  return { errCode, code: textOrNull(map.code), state: textOrNull(map.state) };
-}
-
-function startListening(): void {
+function listen(): void {
+  if (listening) return;
+  listening = true;
   channel.setMethodCallHandler((method, args) => {
-    if (method !== 'onAuthResponse') throw unknownMethod(channel.name, method);
-    const response = readAuthResponse(args);
-    debugPrint(`wechat auth response: errCode ${response.errCode}`, 'wechat');
+    if (method !== 'onResponse') throw unknownMethod(WECHAT_CHANNEL, method);
+    if (args === null || typeof args !== 'object' || Array.isArray(args)) return null;
+    const response = args as WeChatResponse;
+    if (typeof response.type !== 'string') return null;
     for (const listener of [...listeners]) listener(response);
     return null;
   });
 }
 
-export const wechat = {
-  /** Whether the WeChat app is installed; false when the host cannot tell. */
+export const wechatSdk = {
+  async registerApi(named: { appId: string; universalLink: string; doOnAndroid?: boolean; doOnIOS?: boolean }): Promise<void> {
+    await channel.invokeMethod('registerApp', {
+      appId: named.appId,
+      universalLink: named.universalLink,
+      doOnAndroid: named.doOnAndroid ?? true,
+      doOnIOS: named.doOnIOS ?? true,
+    });
+  },
+
   async isInstalled(): Promise<boolean> {
-    return (await channel.invokeMethod('isInstalled')) === true;
+    return (await channel.invokeMethod('isWeChatInstalled')) === true;
   },
 
-  /** Asks WeChat for an authorisation; the answer comes on the response stream. */
-  async sendAuthRequest(scope: string, state: string): Promise<boolean> {
-    return (await channel.invokeMethod('sendAuthRequest', { scope, state })) === true;
+  /** Asks the WeChat app for an authorisation; the answer comes later on the response stream. */
+  async sendAuth(named: { scope: string; state: string }): Promise<boolean> {
+    return (await channel.invokeMethod('sendAuth', { scope: named.scope, state: named.state })) === true;
   },
 
-  /** Calls `listener` with every authorisation answer; returns the unsubscribe. */
-  onAuthResponse(listener: Listener): () => void {
-    if (listeners.size === 0) startListening();
+  /** Every answer from now on; answers the unsubscribe. */
+  responses(listener: Listener): () => void {
+    listen();
     listeners.add(listener);
-    return () => {
-      if (listeners.delete(listener) && listeners.size === 0) channel.setMethodCallHandler(null);
-    };
+    return () => listeners.delete(listener);
+  },
+
+  resetForTest(): void {
+    listeners.clear();
+    listening = false;
   },
 };

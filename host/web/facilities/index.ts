@@ -1,5 +1,7 @@
 // Every facility the web host supplies, registered on the transport before the app starts.
 import type { PhonePlatform } from '../../../src/platform/device';
+import { testHooksEnabled } from '../../../src/platform/test_hooks';
+import { addTestControl } from './test_controls';
 import type { WebHostTransport } from '../web_transport';
 import { registerSystem } from './system';
 import { registerKv } from './kv';
@@ -11,8 +13,15 @@ import { registerClipboard } from './clipboard';
 import { registerSystemChrome } from './system_chrome';
 import { registerBadge } from './badge';
 import { registerLocation } from './location';
+import { registerPermissions } from './permissions';
+import { registerTracking } from './tracking';
+import { registerLifecycle } from './lifecycle';
 import { registerShanyan } from './shanyan';
 import { registerWechat } from './wechat';
+import { registerAnalytics } from './analytics';
+import { registerAdAttribution } from './ad_attribution';
+import { registerBackDesktop } from './back_desktop';
+import { registerAppUpdate } from './app_update';
 import { registerAppleSignIn } from './apple_sign_in';
 
 export interface HostEnv {
@@ -20,9 +29,29 @@ export interface HostEnv {
   platform: PhonePlatform;
 }
 
+/** Set by a browser test before the page's scripts run (non-release builds only). */
+export interface HostBootOptions {
+  /** Keep the launch page idle (no countdown, no consent, no launch sequence) until released. */
+  holdLaunch?: boolean;
+}
+
+declare global {
+  interface Window {
+    __hostBoot?: HostBootOptions;
+  }
+}
+
+function preferencesGate(env: HostEnv): Promise<void> | undefined {
+  if (!testHooksEnabled() || env.window.__hostBoot?.holdLaunch !== true) return undefined;
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  addTestControl(env, 'launch', { release: () => release() });
+  return gate;
+}
+
 export function registerFacilities(transport: WebHostTransport, env: HostEnv): void {
   registerSystem(transport, env);
-  registerKv(transport, env);
+  registerKv(transport, env, { preferencesGate: preferencesGate(env) });
   registerSecureStorage(transport, env);
   registerDeviceInfo(transport, env);
   registerFiles(transport, env);
@@ -31,7 +60,14 @@ export function registerFacilities(transport: WebHostTransport, env: HostEnv): v
   registerSystemChrome(transport, env);
   registerBadge(transport, env);
   registerLocation(transport, env);
+  registerPermissions(transport, env);
+  registerTracking(transport, env);
+  registerLifecycle(transport, env);
   registerShanyan(transport, env);
   registerWechat(transport, env);
+  registerAnalytics(transport, env);
+  registerAdAttribution(transport, env);
+  registerBackDesktop(transport, env);
+  registerAppUpdate(transport, env);
   registerAppleSignIn(transport, env);
 }

@@ -6,14 +6,20 @@ import { REDACTED } from '../../../src/platform/log';
 import type { LogMask, WebHostTransport } from '../web_transport';
 import type { HostEnv } from './index';
 import { openDatabase, readAll, transact } from './indexed_db';
+import { KV_CONTAINERS, KV_DATABASE } from './kv_database';
 
-const CONTAINERS = ['file', 'preferences'] as const;
+const CONTAINERS = KV_CONTAINERS;
 type Container = (typeof CONTAINERS)[number];
 
 export interface KvOptions {
   /** Tests pass fake-indexeddb and a database of their own. */
   factory?: IDBFactory;
   dbName?: string;
+  /**
+   * Browser tests of other parts keep the launch page idle: the preferences open (which the
+   * launch page alone waits for) is answered only once this settles.
+   */
+  preferencesGate?: Promise<void>;
 }
 
 function request(
@@ -52,10 +58,13 @@ export function registerKv(
   options: KvOptions = {},
 ): void {
   const factory = options.factory ?? env.window.indexedDB;
-  const name = options.dbName ?? 'pax-kv';
+  const name = options.dbName ?? KV_DATABASE;
+  // The page's own early open, unless a test brings its own database.
+  const early = options.factory === undefined && options.dbName === undefined ? env.window.__earlyKvDatabase : undefined;
   let db: Promise<IDBDatabase> | undefined;
+  const open = async (): Promise<IDBDatabase> => (early && (await early)) || openDatabase(factory, name, CONTAINERS);
   const database = async (): Promise<IDBDatabase> => {
-    db ??= openDatabase(factory, name, CONTAINERS).catch((e: unknown) => {
+    db ??= open().catch((e: unknown) => {
       db = undefined;
       throw new PlatformException(
         'unavailable',
@@ -65,10 +74,14 @@ export function registerKv(
     return db;
   };
 
+  // Opened at once: a phone's stores are there before the app asks, and the browser's takes a
+  // while to create on a first start.
+  void database().catch(() => undefined);
   transport.setLogMask('kv', maskSecrets);
   transport.register('kv', {
     open: async (args) => {
       const { store } = request('open', args, false);
+      if (store === 'preferences' && options.preferencesGate) await options.preferencesGate;
       return (await readAll(await database(), store)) as JsonValue;
     },
     write: async (args) => {

@@ -1,46 +1,51 @@
-// A simulated WeChat app: an installed flag, and authorisation requests that a test (or a person
-// through window.__host.wechat) answers with a code on the response stream. Every request
-// shows in the host panel's call log.
-import { PlatformException, type JsonValue } from '../../../src/platform/channel';
-import { WECHAT_CHANNEL } from '../../../src/platform/wechat';
+// A simulated WeChat app: installed unless a test says otherwise, it records the app's
+// registration and authorisation requests and answers each request, a moment later, with an
+// authorisation code on the response stream. Tests send any answer themselves with
+// window.__host.wechat.respond(answer) and can turn the automatic answer off.
+import type { JsonValue } from '../../../src/platform/channel';
 import type { WebHostTransport } from '../web_transport';
 import type { HostEnv } from './index';
 import { addTestControl } from './test_controls';
 
-/** WeChat's own error codes: success, the user refused, the user went back. */
-export const WECHAT_ERR = { ok: 0, denied: -4, cancelled: -2 } as const;
+const ANSWER_DELAY_MS = 300;
 
 export function registerWechat(transport: WebHostTransport, env: HostEnv): void {
   let installed = true;
-  const requests: { scope: string; state: string }[] = [];
+  let autoAnswer = true;
+  let codes = 0;
+  const registrations: JsonValue[] = [];
+  const authRequests: JsonValue[] = [];
+  const respond = (answer: JsonValue) => transport.emit('wechat', 'onResponse', answer);
+  // WeChat codes are short-lived secrets: the host's log never shows them.
+  transport.setLogMask('wechat', (_method, _side, value) =>
+    value !== null && typeof value === 'object' && !Array.isArray(value) && 'code' in value ? { ...value, code: '***' } : value,
+  );
 
-  transport.register(WECHAT_CHANNEL, {
-    isInstalled: () => installed,
-    sendAuthRequest: (args) => {
-      if (!installed) throw new PlatformException('unavailable', `${WECHAT_CHANNEL}.sendAuthRequest: WeChat is not installed`);
-      const map = (typeof args === 'object' && args !== null && !Array.isArray(args) ? args : {}) as Record<string, JsonValue>;
-      requests.push({ scope: String(map.scope ?? ''), state: String(map.state ?? '') });
+  transport.register('wechat', {
+    registerApp: (args) => {
+      registrations.push(args ?? null);
+      return true;
+    },
+    isWeChatInstalled: () => installed,
+    sendAuth: (args) => {
+      authRequests.push(args ?? null);
+      if (!installed) return false;
+      const state = (args as { state?: unknown } | null)?.state;
+      if (autoAnswer)
+        env.window.setTimeout(
+          () => void respond({ type: 'auth', errCode: 0, code: `wx-sim-code-${++codes}`, state: typeof state === 'string' ? state : '' }),
+          ANSWER_DELAY_MS,
+        );
       return true;
     },
   });
 
-  const respond = (answer: { code?: string | null; errCode?: number; state?: string }) =>
-    transport.emit(WECHAT_CHANNEL, 'onAuthResponse', {
-      errCode: answer.errCode ?? (answer.code ? WECHAT_ERR.ok : WECHAT_ERR.cancelled),
-      code: answer.code ?? null,
-      state: answer.state ?? requests[requests.length - 1]?.state ?? '',
-    });
-
   addTestControl(env, 'wechat', {
-    setInstalled: (value: boolean) => {
-      installed = value;
-    },
-    /** The authorisation requests the app made, oldest first. */
-    requests: () => requests.map((r) => ({ ...r })),
-    /** WeChat grants the authorisation with this code. */
-    authorize: (code: string) => respond({ code }),
-    /** The user refuses in WeChat, or goes back without deciding. */
-    deny: () => respond({ errCode: WECHAT_ERR.denied }),
-    cancel: () => respond({ errCode: WECHAT_ERR.cancelled }),
+    setInstalled: (value: boolean) => void (installed = value),
+    setAutoAnswer: (value: boolean) => void (autoAnswer = value),
+    /** Delivers one answer of the WeChat app, for example {type: "auth", errCode: 0, code: "c1"}. */
+    respond,
+    registrations: () => structuredClone(registrations),
+    authRequests: () => structuredClone(authRequests),
   });
 }

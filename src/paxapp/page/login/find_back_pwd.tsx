@@ -18,7 +18,7 @@ import { codeRequestAction, judgeCanBeCommit, modeOf, submitAction, type FindBac
 import { underLoading } from './login_failures';
 import { LoginTexts } from './login_texts';
 import { LOGIN_CSS, LoginField, PillButton, hideKeyboard, linkColour, openHelpCentre } from './login_widgets';
-import { startWechatAuth, WECHAT_PURPOSE } from './wechat_apple_login';
+import { startWechatAuth, WechatPurpose } from './wechat_apple_login';
 
 export interface FindBackPwdOptions {
   /** The recovery flag: true in reset mode, where the code and password show unmasked. */
@@ -141,7 +141,7 @@ export class FindBackState {
         return;
       case 'bindWechat':
         // The binding itself waits for the fresh code WeChat sends back.
-        await startWechatAuth(WECHAT_PURPOSE.bind);
+        await startWechatAuth(WechatPurpose.bind);
         return;
       case 'bindApple':
         await underLoading('Apple binding', () => new ApiUser().bindApple(appleId, appleFullname ?? '', appleEmail ?? '', phone, code));

@@ -13,7 +13,7 @@ import { ContinuousTapGestureDetector } from '../../../tools/n_tap/continuous_ta
 import { ContinuousTapListener } from '../../../tools/n_tap/continuous_tap_listener';
 import { BaseScaffold } from '../../../tools/views/base_scaffold';
 import { EasyDialog } from '../../../tools/views/easy_dialog';
-import { TencentUtil } from '../../../tools/wechat_util/tencent_util';
+import { TencentApp, TencentUtil } from '../../../tools/wechat_util';
 import { showBottomAgreeBox } from './bottom_agree_box';
 import { codeLinkText } from './code_countdown';
 import { FindBackPwd } from './find_back_pwd';
@@ -22,7 +22,7 @@ import { AGREEMENT_TOAST_MS, LoginTexts } from './login_texts';
 import { AgreementRow, HelpLink, LOGIN_CSS, LoginField, PillButton, hideKeyboard, linkColour } from './login_widgets';
 import { oneTapSignIn } from './one_tap_seam';
 import { RegistPasswordPage } from './regist_password_page';
-import { loginWithApple, startWechatAuth, WECHAT_PURPOSE } from './wechat_apple_login';
+import { loginWithApple, startWechatAuth, WechatPurpose } from './wechat_apple_login';
 
 export type { LoginPasswordPageOptions } from './login_password_state';
 
@@ -32,11 +32,11 @@ const DEVELOPER_TAP_GAP_MS = 350;
 // ---- WeChat and Apple ------------------------------------------------------------------
 
 async function wechatSignIn(): Promise<void> {
-  if (!(await TencentUtil.checkAppInstall('wechat'))) {
+  if (!(await TencentUtil.checkAppInstall(TencentApp.wechat).catch(() => false))) {
     void EasyDialog.showToast(LoginTexts.toastInstallWechat);
     return;
   }
-  await startWechatAuth(WECHAT_PURPOSE.signIn);
+  await startWechatAuth(WechatPurpose.signIn);
 }
 
 function panelWechatTap(state: LoginPasswordState): void {
@@ -50,7 +50,7 @@ function panelWechatTap(state: LoginPasswordState): void {
 
 function rowWechatTap(state: LoginPasswordState): void {
   if (!state.agreed) {
-    showBottomAgreeBox(state, LoginTexts.wechatAuth, () => void startWechatAuth(WECHAT_PURPOSE.signIn));
+    showBottomAgreeBox(state, LoginTexts.wechatAuth, () => void startWechatAuth(WechatPurpose.signIn));
     return;
   }
   void wechatSignIn();

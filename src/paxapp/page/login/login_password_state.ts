@@ -6,7 +6,7 @@ import { ServiceConst } from '../../../const/const_services';
 import { storage } from '../../../platform/kv';
 import { debugPrint } from '../../../platform/log';
 import { BaseCallBack } from '../../../tools/callbacks';
-import { TencentUtil } from '../../../tools/wechat_util/tencent_util';
+import { TencentApp, TencentUtil } from '../../../tools/wechat_util';
 import { ui } from '../../../tools/ui';
 import { EasyDialog } from '../../../tools/views/easy_dialog';
 import { ApiAnswerError } from '../../api/api_envelopes';
@@ -107,9 +107,11 @@ export class LoginPasswordState implements SignInPageHandle {
     const { isWeChat, strMobile } = this.options;
     if (isWeChat === undefined || isWeChat === null) this.setWeChatFirst(false);
     else
-      void TencentUtil.checkAppInstall('wechat').then((installed) => {
-        if (!this.disposed) this.setWeChatFirst(installed);
-      });
+      void TencentUtil.checkAppInstall(TencentApp.wechat)
+        .catch(() => false)
+        .then((installed) => {
+          if (!this.disposed) this.setWeChatFirst(installed);
+        });
     if (!BaseConst.isInTVLE) {
       await storage.remove('keyOrgID');
       await storage.remove('keyOrgInstanceId');

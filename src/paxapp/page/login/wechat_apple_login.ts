@@ -4,24 +4,29 @@
 import { debugPrint } from '../../../platform/log';
 import { appleSignIn } from '../../../platform/apple_sign_in';
 import { storage } from '../../../platform/kv';
-import { TencentUtil } from '../../../tools/wechat_util/tencent_util';
+import { TencentUtil } from '../../../tools/wechat_util';
+import { WechatPurpose } from '../launch/third_sdks';
 import { EasyDialog } from '../../../tools/views/easy_dialog';
 import { ApiUser } from '../../api/api_user';
 import { ChooseLoginController } from './choose_login_controller';
 import { failureText } from './login_failures';
 
-/** The stored purpose of the next WeChat answer. */
-export const WECHAT_PURPOSE = { signIn: 0, bind: 1, webPage: 2 } as const;
+export { WechatPurpose };
 
 /** Sent for an Apple account that shares no e-mail address. */
 export const APPLE_EMAIL_PLACEHOLDER = 'no-email@apple-user.invalid';
 export const APPLE_NAME_PLACEHOLDER = 'nullName';
 
 /** Marks the WeChat sign-in, stores the purpose and asks WeChat for an authorisation. */
-export async function startWechatAuth(purpose: 0 | 1): Promise<void> {
+export async function startWechatAuth(purpose: typeof WechatPurpose.signIn | typeof WechatPurpose.bind): Promise<void> {
   ChooseLoginController.shared().setWechatLogin(true);
-  await storage.write('keyUserWechatDealerType', purpose);
-  await TencentUtil.sendAuthRequest();
+  try {
+    await storage.write('keyUserWechatDealerType', purpose);
+    await TencentUtil.sendAuthRequest();
+  } catch (e) {
+    // The outcome of the request is only printed; its answer comes to the launch page's listener.
+    debugPrint(`WeChat authorisation not requested: ${String(e instanceof Error ? e.message : e)}`, 'wechat');
+  }
 }
 
 /** Sign in with Apple; a cancelled or failed sheet is only printed. */

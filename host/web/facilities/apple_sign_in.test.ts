@@ -2,51 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { setHostTransport } from '../../../src/platform/channel';
 import type { PhonePlatform } from '../../../src/platform/device';
 import { appleSignIn } from '../../../src/platform/apple_sign_in';
-import { wechat, type WechatAuthResponse } from '../../../src/platform/wechat';
 import { WebHostTransport } from '../web_transport';
 import { registerAppleSignIn, type AppleOutcome } from './apple_sign_in';
-import { registerWechat } from './wechat';
 
 interface Controls {
-  wechat: { setInstalled(v: boolean): void; requests(): unknown[]; authorize(code: string): Promise<unknown>; cancel(): Promise<unknown> };
   appleSignIn: { next(o: AppleOutcome): void };
 }
 
 function host(platform: PhonePlatform = 'ios') {
   const window = { __host: {} } as unknown as Window & { __host: Controls };
   const transport = new WebHostTransport(platform);
-  registerWechat(transport, { window, platform });
   registerAppleSignIn(transport, { window, platform });
   setHostTransport(transport);
   return { controls: window.__host, transport };
 }
-
-describe('simulated WeChat', () => {
-  it('records requests and answers them on the response stream, also to a late listener', async () => {
-    const { controls, transport } = host();
-    expect(await wechat.isInstalled()).toBe(true);
-    expect(await wechat.sendAuthRequest('snsapi_userinfo', '')).toBe(true);
-    expect(controls.wechat.requests()).toEqual([{ scope: 'snsapi_userinfo', state: '' }]);
-    expect(transport.log.map((e) => `${e.channel}.${e.method}`)).toEqual(['wechat.isInstalled', 'wechat.sendAuthRequest']);
-    await controls.wechat.authorize('wx-code-1');
-    const heard: WechatAuthResponse[] = [];
-    const stop = wechat.onAuthResponse((r) => heard.push(r));
-    await new Promise((r) => setTimeout(r, 0));
-    await controls.wechat.cancel();
-    expect(heard).toEqual([
-      { errCode: 0, code: 'wx-code-1', state: '' },
-      { errCode: -2, code: null, state: '' },
-    ]);
-    stop();
-  });
-
-  it('not installed: the request fails', async () => {
-    const { controls } = host();
-    controls.wechat.setInstalled(false);
-    expect(await wechat.isInstalled()).toBe(false);
-    await expect(wechat.sendAuthRequest('snsapi_userinfo', '')).rejects.toMatchObject({ code: 'unavailable' });
-  });
-});
 
 describe('simulated Sign in with Apple', () => {
   it.each<[string, AppleOutcome, unknown]>([
