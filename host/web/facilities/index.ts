@@ -23,6 +23,8 @@ import { registerAdAttribution } from './ad_attribution';
 import { registerBackDesktop } from './back_desktop';
 import { registerAppUpdate } from './app_update';
 import { registerAppleSignIn } from './apple_sign_in';
+import { registerWebView } from './webview';
+import { registerUrlLauncher } from './url_launcher';
 
 export interface HostEnv {
   window: Window;
@@ -70,4 +72,6 @@ export function registerFacilities(transport: WebHostTransport, env: HostEnv): v
   registerBackDesktop(transport, env);
   registerAppUpdate(transport, env);
   registerAppleSignIn(transport, env);
+  registerWebView(transport, env);
+  registerUrlLauncher(transport, env);
 }
