@@ -51,7 +51,8 @@ describe('first start', () => {
     expect(await page.evaluate(() => (window as unknown as AppWindow).__app.preferences.getInt('keyHasLaunch'))).toBe(-1);
     await page.getByRole('button', { name: '同意' }).click();
     await expect.poll(() => ui.topRouteName(page)).toBe('/LoginPasswordPage');
-    expect(await topOptions(page)).toEqual({ isWeChat: true, isRegist: false, isCodeLogin: false, strMobile: '' });
+    // WeChat-first mode on a phone with WeChat: the WeChat panel instead of the form.
+    await expect.poll(() => ui.topRoute(page).locator('[data-wechat-panel]').count()).toBe(1);
     expect(await control(page, 'permissions', 'requests')).toEqual([['storage', 'notification', 'phone']]);
     expect(await page.evaluate(() => (window as unknown as AppWindow).__app.preferences.getInt('keyHasLaunch'))).toBe(-2);
   });
