@@ -33,7 +33,6 @@ const topWebPage = (page: Page) =>
     const state = nav.current.page.state;
     return state ? { url: state.url, ...JSON.parse(JSON.stringify(state.options)) as Record<string, unknown> } : null;
   });
-const topOptions = async (page: Page) => JSON.parse((await ui.topRoute(page).locator('[data-options]').getAttribute('data-options')) ?? 'null') as unknown;
 
 /** The app with its launch page running on a paused clock. */
 async function openLaunch(options: OpenOptions = {}): Promise<Page> {
