@@ -22,9 +22,9 @@ import { registerAnalytics } from './analytics';
 import { registerAdAttribution } from './ad_attribution';
 import { registerBackDesktop } from './back_desktop';
 import { registerAppUpdate } from './app_update';
-import { registerAppleSignIn } from './apple_sign_in';
 import { registerWebView } from './webview';
 import { registerUrlLauncher } from './url_launcher';
+import { registerAppleSignIn } from './apple_sign_in';
 
 export interface HostEnv {
   window: Window;
@@ -71,7 +71,7 @@ export function registerFacilities(transport: WebHostTransport, env: HostEnv): v
   registerAdAttribution(transport, env);
   registerBackDesktop(transport, env);
   registerAppUpdate(transport, env);
-  registerAppleSignIn(transport, env);
   registerWebView(transport, env);
   registerUrlLauncher(transport, env);
+  registerAppleSignIn(transport, env);
 }

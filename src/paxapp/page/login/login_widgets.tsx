@@ -4,8 +4,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { BaseConst } from '../../../const/const_base_define';
 import { Styles } from '../../../const/const_styles';
 import { WebviewUrl } from '../../../const/const_webview_url';
-import { appNavigator, type PageObject } from '../../../platform/navigator';
-import { PlaceholderView } from '../placeholder_view';
+import { appNavigator } from '../../../platform/navigator';
+import { JsbridgeWebview } from '../../../tools/webview/jsbridge_webview';
 import { LoginTexts } from './login_texts';
 
 export const LOGIN_CSS = `
@@ -34,10 +34,7 @@ export function hideKeyboard(): void {
 }
 
 /** The hybrid web page on an address, with back button and navigation bar and no sign-in check. */
-function webPage(url: string, title: string): PageObject {
-  const options = { url, title, isShowBack: true, isShowNav: true, checkLogin: false };
-  return { name: 'JsbridgeWebview', build: () => <PlaceholderView name="JsbridgeWebview" options={options} /> };
-}
+const webPage = (url: string, title: string) => JsbridgeWebview(url, { title, isShowBack: true, isShowNav: true, checkLogin: false });
 
 export const openHelpCentre = (): void => void appNavigator.push(webPage(WebviewUrl.webUrlHelpCenter, ''));
 export const openUserService = (): void => void appNavigator.push(webPage(WebviewUrl.webUrlUserService, ''));
