@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { webview } from './helpers/webview';
 import { openApp, ui, type AppUnderTest, type OpenOptions } from './helpers/app';
 import { repoRoot } from './helpers/builds';
 
@@ -26,7 +27,14 @@ const control = (page: Page, facility: string, method: string, ...args: unknown[
 
 const skip = (page: Page) => page.locator('[data-launch-skip]');
 const consent = (page: Page) => page.locator('[data-plume-alert]');
-const topOptions = async (page: Page) => JSON.parse((await ui.topRoute(page).locator('[data-options]').getAttribute('data-options')) ?? 'null') as unknown;
+/** The options of the top page: a web page's from its live state, another page's from its placeholder. */
+const topOptions = async (page: Page): Promise<unknown> => {
+  if ((await ui.topRouteName(page)) === '/JsbridgeWebview') {
+    const web = (await webview.pages(page)).at(-1)!;
+    return { url: web.url, title: web.title, isShowNav: web.isShowNav, isShowBack: web.isShowBack, checkLogin: web.layout === 'standard' };
+  }
+  return JSON.parse((await ui.topRoute(page).locator('[data-options]').getAttribute('data-options')) ?? 'null') as unknown;
+};
 
 /** The app with its launch page running on a paused clock. */
 async function openLaunch(options: OpenOptions = {}): Promise<Page> {
@@ -196,7 +204,7 @@ describe('maintenance', () => {
     await expect.poll(() => ui.topRouteName(page)).toBe('/JsbridgeWebview');
     const routes = await page.evaluate(() => (window as unknown as { __app: { navigator: { routesInStack: { name: string }[] } } }).__app.navigator.routesInStack.map((r) => r.name));
     expect(routes).toEqual(['/JsbridgeWebview']);
-    expect(await topOptions(page)).toEqual({ url: expect.stringMatching(/^http:\/\/localhost:\d+\/maintance$/), isShowNav: false, isShowBack: false });
+    expect(await topOptions(page)).toMatchObject({ url: expect.stringMatching(/^http:\/\/localhost:\d+\/maintance$/), isShowNav: false, isShowBack: false });
     // The launch information is not asked after a maintenance status.
     const asked = app!.state.log.filter((e) => e.path.endsWith('/get_info/get_app_info')).length;
     await screenshot(page, `maintenance_${flavour}`);
@@ -212,7 +220,7 @@ describe('maintenance', () => {
     await standinPost('/__standin/launch/info', { maintenance: true });
     await agree(page);
     await expect.poll(() => ui.topRouteName(page)).toBe('/JsbridgeWebview');
-    expect(await topOptions(page)).toEqual({ url: expect.stringMatching(/^http:\/\/localhost:\d+\/maintance$/), isShowNav: false, isShowBack: false, checkLogin: false });
+    expect(await topOptions(page)).toMatchObject({ url: expect.stringMatching(/^http:\/\/localhost:\d+\/maintance$/), isShowNav: false, isShowBack: false, checkLogin: false });
   });
 });
 
