@@ -16,6 +16,7 @@ import type { HandlerContext } from './handler_context';
 import { notYet } from './later_handlers';
 import * as nav from './navigation_handlers';
 import * as session from './session_handlers';
+import * as tencent from './tencent_handlers';
 
 export const HANDLER_NAMES = [
   'showUpdater',
@@ -112,7 +113,7 @@ export const HANDLER_TABLE: Record<HandlerName, HandlerRecord> = {
   closeWebView: { access: any, input: 'none', run: nav.closeWebView },
   closeLastView: { access: any, input: 'none', run: nav.closeWebView },
   canCloseWebview: { access: any, input: 'raw', run: nav.canCloseWebview },
-  share: { access: any, input: 'map', run: notYet('share') },
+  share: { access: any, input: 'map', run: tencent.share },
   getDownloadFile: { access: provider, input: 'map', response: () => 'true', run: notYet('getDownloadFile') },
   openNew: { access: any, input: 'raw', run: nav.openNew },
   getUploadFile: {
@@ -132,9 +133,9 @@ export const HANDLER_TABLE: Record<HandlerName, HandlerRecord> = {
   readyUploadFile: { access: provider, input: 'raw', run: notYet('readyUploadFile') },
   homeNoticePopupClose: { access: any, input: 'none', run: nav.emits('KeyHomeNoticePopupClose') },
   setBarColor: { access: any, input: 'map', run: nav.setBarColor },
-  copyTextAndLaunchWechat: { access: any, input: 'raw', run: notYet('copyTextAndLaunchWechat') },
-  copyText: { access: any, input: 'raw', run: notYet('copyText') },
-  saveImgAndLaunchWechat: { access: provider, input: 'raw', run: notYet('saveImgAndLaunchWechat') },
+  copyTextAndLaunchWechat: { access: any, input: 'raw', run: tencent.copyTextAndLaunchWechat },
+  copyText: { access: any, input: 'raw', run: tencent.copyText },
+  saveImgAndLaunchWechat: { access: provider, input: 'raw', run: tencent.saveImgAndLaunchWechat },
   saveQrImage: { access: provider, input: 'map', run: notYet('saveQrImage') },
   startWechatAuth: { access: provider, input: 'none', run: session.startWechatAuth },
   cancelDownload: { access: provider, input: 'none', run: null },
@@ -161,12 +162,13 @@ export const HANDLER_TABLE: Record<HandlerName, HandlerRecord> = {
   'get-token': { access: provider, input: 'none', run: session.getToken },
   getWebHeight: { access: any, input: 'raw', run: nav.getWebHeight },
   GetReviewStatus: { access: any, input: 'none', response: () => (storage.read('keyIsInview') === true ? 'true' : 'false'), run: null },
-  openWeiXinMiniProgram: { access: provider, input: 'map', run: notYet('openWeiXinMiniProgram') },
-  shareWxMiniProgram: { access: any, input: 'map', run: notYet('shareWxMiniProgram') },
-  shareWxImage: { access: any, input: 'map', run: notYet('shareWxImage') },
+  // Any page may open a mini program; only a provider page's gets the code and the token.
+  openWeiXinMiniProgram: { access: any, input: 'map', run: tencent.openWeiXinMiniProgram },
+  shareWxMiniProgram: { access: any, input: 'map', run: tencent.shareWxMiniProgram },
+  shareWxImage: { access: any, input: 'map', run: tencent.shareWxImage },
   gotoQueryProvidentFund: { access: any, input: 'none', run: notYet('gotoQueryProvidentFund') },
   gotoQuerySocialInsurance: { access: any, input: 'none', run: notYet('gotoQuerySocialInsurance') },
-  subscribeWX: { access: any, input: 'none', run: notYet('subscribeWX') },
+  subscribeWX: { access: any, input: 'none', run: tencent.subscribeWX },
   authSuccess: { access: any, input: 'none', run: session.authSuccess },
   gotoOnlyChooseFile: { access: provider, input: 'map', run: notYet('gotoOnlyChooseFile') },
   clearHistory: { access: any, input: 'none', run: nav.clearHistory },
