@@ -15,6 +15,7 @@ import { textForm, type JsonObject } from './bridge_data';
 import type { HandlerContext } from './handler_context';
 import { notYet } from './later_handlers';
 import * as nav from './navigation_handlers';
+import * as query from './query_handlers';
 import * as session from './session_handlers';
 import * as tencent from './tencent_handlers';
 
@@ -145,7 +146,7 @@ export const HANDLER_TABLE: Record<HandlerName, HandlerRecord> = {
   signOut: { access: provider, input: 'none', run: session.signOut },
   ready: { access: provider, input: 'none', run: session.ready },
   getDownloadFileUrl: { access: provider, input: 'map', run: notYet('getDownloadFileUrl') },
-  chooseCity: { access: any, input: 'raw', run: notYet('chooseCity') },
+  chooseCity: { access: any, input: 'raw', run: query.chooseCity },
   chooseSystemImg4avatar: { access: provider, input: 'none', run: notYet('chooseSystemImg4avatar') },
   setPageNavState: { access: any, input: 'map', run: nav.setPageNavState },
   getLocalAppVersion: { access: any, input: 'none', response: () => ThirdlibKey.appVersion, run: nothing },
@@ -166,8 +167,8 @@ export const HANDLER_TABLE: Record<HandlerName, HandlerRecord> = {
   openWeiXinMiniProgram: { access: any, input: 'map', run: tencent.openWeiXinMiniProgram },
   shareWxMiniProgram: { access: any, input: 'map', run: tencent.shareWxMiniProgram },
   shareWxImage: { access: any, input: 'map', run: tencent.shareWxImage },
-  gotoQueryProvidentFund: { access: any, input: 'none', run: notYet('gotoQueryProvidentFund') },
-  gotoQuerySocialInsurance: { access: any, input: 'none', run: notYet('gotoQuerySocialInsurance') },
+  gotoQueryProvidentFund: { access: any, input: 'none', run: query.gotoQueryProvidentFund },
+  gotoQuerySocialInsurance: { access: any, input: 'none', run: query.gotoQuerySocialInsurance },
   subscribeWX: { access: any, input: 'none', run: tencent.subscribeWX },
   authSuccess: { access: any, input: 'none', run: session.authSuccess },
   gotoOnlyChooseFile: { access: provider, input: 'map', run: notYet('gotoOnlyChooseFile') },
