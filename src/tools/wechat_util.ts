@@ -142,11 +142,12 @@ export class TencentUtil {
     if (isIOS()) {
       await photoGallery.saveNetworkImage(imageUrl);
     } else {
-      const answer = await photoGallery.saveImage(await assetBytes(QR_CODE_ASSET), { quality: 100 }).catch((e: unknown) => {
-        debugPrint(`gallery save failed: ${String(e)}`, 'wechat');
-        return false;
-      });
-      debugPrint(`gallery answered ${String(answer)}`, 'wechat');
+      // Whatever the gallery answers, WeChat is opened.
+      try {
+        debugPrint(`gallery answered ${String(await photoGallery.saveImage(await assetBytes(QR_CODE_ASSET), { quality: 100 }))}`, 'wechat');
+      } catch (e) {
+        debugPrint(`gallery save did not complete: ${String(e)}`, 'wechat');
+      }
     }
     void EasyDialog.showToast(TEXT_IMAGE_SAVED);
     await TencentUtil.launchWX();

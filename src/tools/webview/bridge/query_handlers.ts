@@ -6,12 +6,12 @@ import { gotoQueryTool } from '../../../paxapp/page/query/social_query_page';
 import { BridgeData } from '../webview_types';
 import type { HandlerContext } from './handler_context';
 
-export function gotoQuerySocialInsurance(): Promise<void> {
-  return gotoQueryTool(false);
+export function gotoQuerySocialInsurance(ctx: HandlerContext): Promise<void> {
+  return gotoQueryTool(false, { api: ctx.deps.api, navigator: ctx.deps.navigator });
 }
 
-export function gotoQueryProvidentFund(): Promise<void> {
-  return gotoQueryTool(true);
+export function gotoQueryProvidentFund(ctx: HandlerContext): Promise<void> {
+  return gotoQueryTool(true, { api: ctx.deps.api, navigator: ctx.deps.navigator });
 }
 
 /** Read against the address the web page was opened at. */

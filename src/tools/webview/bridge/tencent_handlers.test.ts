@@ -1,3 +1,4 @@
+import { SocialQueryEntity } from '../../../paxapp/models/social_query_entity';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearBuildForTest, setBuildForTest } from '../../../const/current_build';
 import type { JsonValue } from '../../../platform/channel';
@@ -26,6 +27,7 @@ function deps(): BridgeHandlerDeps {
       getAuthCode: async () => (served.push('getAuthCode'), 'CODE'),
       getOrgList: async () => [],
       bindPushToken: async () => null,
+      getSocialQuery: async () => new SocialQueryEntity(),
       removeTokens: async () => {},
     }),
     navigator: new StackNavigator(),
