@@ -58,7 +58,10 @@ export function cityPickerPage(): string {
 <p class="note" id="bridge-note"></p>`,
     script: `${RECEIVING_SCRIPT}
 document.querySelectorAll('button[data-city]').forEach(function (b) {
-  b.addEventListener('click', function () { PaxBridge.callHandler('chooseCity', { name: b.getAttribute('data-city') }); });
+  b.addEventListener('click', function () {
+    PaxBridge.callHandler('chooseCity', { name: b.getAttribute('data-city') });
+    setTimeout(function () { PaxBridge.callHandler('closeWebView'); }, 50);
+  });
 });`,
   });
 }
