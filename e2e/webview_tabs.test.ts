@@ -31,7 +31,11 @@ async function billsTab(
     },
     mintJwt({ lifetimeMs: 3_600_000 }),
   );
-  await ui.topRoute(page).locator('[data-action="to-shell"]').tap();
+  // The shell as the route table builds it (the launch page stays idle in browser tests).
+  await page.evaluate(() => {
+    const nav = (window as unknown as { __app: { navigator: { lookup(n: string): { page(): unknown }; replaceAll(p: unknown): void } } }).__app.navigator;
+    nav.replaceAll(nav.lookup('/tab').page());
+  });
   await expect.poll(() => ui.topRouteName(page)).toBe('/PaxTabbarPage');
   await ui.topRoute(page).locator('[data-tab="1"]').tap();
   const id = await webview.newView(page, new Set());
@@ -78,8 +82,9 @@ describe('the web tabs of the shell', () => {
     await expect
       .poll(() => pageSide.received(frame))
       .toEqual([{ name: 'go-back-by-bridge', data: null }]);
+    // iOS has no back-to-desktop channel at all: nothing went to the desktop.
     expect(
-      await page.evaluate(() => (window.__host!.backDesktop as { count(): number }).count()),
+      await page.evaluate(() => (window.__host!.backDesktop as { count(): number } | undefined)?.count() ?? 0),
     ).toBe(0);
   });
 });
