@@ -41,7 +41,7 @@ async function openPlayground(options: OpenOptions & { viaLaunch?: boolean } = {
   const { page } = app!;
   await webview.settled(page);
   await page.evaluate((jwt) => (window as unknown as W).__app.storage.write('KeyKorToken', jwt), JWT);
-  const address = url ? url(app!) : `${app.standin.providerUrl}/test/jsbridge.html`;
+  const address = url ? url(app!) : `${app!.standin.providerUrl}/test/jsbridge.html`;
   const id = await webview.open(page, address);
   const frame = await webview.frame(page, id, new URL(address).pathname);
   await webview.finished(page, id);
