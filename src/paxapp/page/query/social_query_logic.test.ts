@@ -91,7 +91,7 @@ describe('chooseCity', () => {
     heard = [];
     eventBus.on('KeyEventChooseQueryCity', (m) => void heard.push(m));
     eventBus.on('KeyRefreshHomePage', () => void heard.push('refresh'));
-    vi.spyOn(DatabaseHelper, 'getCityCodeByName').mockImplementation(async (name) => (name === '上海市' ? { Code: 310100, ParentId: 9 } : {}));
+    vi.spyOn(DatabaseHelper, 'getCityCodeByName').mockImplementation(async (name) => (name === '上海市' ? { Code: 310100, ParentId: 9 } : ({} as Record<string, number>)));
   });
 
   it('from the query page\'s picker passes a known city on, an unknown one not', async () => {
