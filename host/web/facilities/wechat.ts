@@ -26,10 +26,14 @@ export function registerWechat(transport: WebHostTransport, env: HostEnv): void 
     return installed;
   };
   const respond = (answer: JsonValue) => transport.emit('wechat', 'onResponse', answer);
-  // WeChat codes are short-lived secrets: the host's log never shows them.
-  transport.setLogMask('wechat', (_method, _side, value) =>
-    value !== null && typeof value === 'object' && !Array.isArray(value) && 'code' in value ? { ...value, code: '***' } : value,
-  );
+  // WeChat codes are short-lived secrets, and a mini program's path may carry the platform's
+  // authorisation code and token: the host's log never shows them.
+  transport.setLogMask('wechat', (_method, _side, value) => {
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return value;
+    const masked: { [key: string]: JsonValue } = 'code' in value ? { ...value, code: '***' } : { ...value };
+    if (typeof masked.path === 'string') masked.path = masked.path.replace(/((?:^|[?&])(?:authcode|kordeskToken)=)[^&]*/g, '$1***');
+    return masked;
+  });
 
   transport.register('wechat', {
     registerApp: (args) => {
