@@ -8,6 +8,7 @@ import { TabbarLogic } from './paxapp/page/tabbar/tabbar_logic';
 import { container } from './platform/container';
 import { fileStore, storage } from './platform/kv';
 import { debugPrint } from './platform/log';
+import { webviewDefaults } from './platform/webview_defaults';
 
 /** How far the routine got; kept for diagnostics and browser tests. */
 export interface StartUpReport {
@@ -37,8 +38,7 @@ export function defaultUserAgent(): string {
 }
 
 export const startUpDeps: StartUpDeps = {
-  // The web view facility does not exist yet; its default user agent reads as "".
-  readUserAgent: async () => '',
+  readUserAgent: () => webviewDefaults.getDefaultUserAgent(),
   api: () => new ApiPax(),
   clientId: () => ThirdlibKey.Client_ID,
 };

@@ -18,6 +18,7 @@ import { secureStore } from './platform/secure_store';
 import { handleSystemBack, lockPortrait } from './platform/system';
 import { installCityDatabase } from './tools/database_helper_web';
 import { eventBus } from './tools/event_bus';
+import { exposeWebviewForTests } from './tools/webview/webview_test_hooks';
 
 function testPage(name: string): PageObject {
   return { name, build: () => <PlaceholderView name={name} /> };
@@ -56,6 +57,7 @@ export async function startApp(root: HTMLElement): Promise<void> {
   installCityDatabase();
   exposeServiceClientForTests();
   exposeUserClientForTests();
+  exposeWebviewForTests();
   const startUp = newStartUpReport();
   const startUpDone = initBaseData(startUp);
   exposeForBrowserTests(startUp, startUpDone);

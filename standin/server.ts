@@ -5,10 +5,12 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyMultipart from '@fastify/multipart';
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { addRoutes, MalformedJson, StandinState, type Fault } from './routes';
 import { serviceRoutes } from './services';
 import { mintJwt } from './jwt';
+import { foreignPageRoutes, providerPageRoutes } from './pages/page_site';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -118,12 +120,48 @@ function controlRoutes(app: FastifyInstance, state: StandinState, reset: () => v
   });
 }
 
-async function staticSite(root: string, host: string, port: number, allowed: () => ReadonlySet<string>): Promise<FastifyInstance> {
+async function staticSite(
+  root: string,
+  host: string,
+  port: number,
+  allowed: () => ReadonlySet<string>,
+  pages: (site: FastifyInstance) => void,
+): Promise<FastifyInstance> {
   const site = Fastify({ logger: false });
   allowCors(site, allowed);
+  pages(site);
   if (existsSync(root)) await site.register(fastifyStatic, { root, prefix: '/' });
   await site.listen({ port, host });
   return site;
+}
+
+/** Whether a port is free on the host right now. */
+function portFree(port: number, host: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, host, () => probe.close(() => resolve(true)));
+  });
+}
+
+/**
+ * A free port whose next one is free too: the app finds the provider's pages on the port after
+ * its own, so a stand-in on a chosen-at-random port keeps that pair.
+ */
+async function freePortPair(host: string): Promise<number> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const port = await new Promise<number>((resolve, reject) => {
+      const probe = createServer();
+      probe.once('error', reject);
+      probe.listen(0, host, () => {
+        const address = probe.address();
+        const found = typeof address === 'object' && address ? address.port : 0;
+        probe.close(() => resolve(found));
+      });
+    });
+    if (port > 0 && port < 65535 && (await portFree(port + 1, host))) return port;
+  }
+  return 0;
 }
 
 function portOf(app: FastifyInstance): number {
@@ -165,17 +203,27 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   addRoutes(app, state, services.routes);
   if (options.appDir && existsSync(options.appDir)) await app.register(fastifyStatic, { root: options.appDir, prefix: '/' });
 
-  await app.listen({ port: options.port ?? 0, host });
+  await app.listen({ port: options.port ?? (await freePortPair(host)), host });
   const port = portOf(app);
   // The provider's pages sit on the next port: the same site, another origin.
-  const provider = await staticSite(`${here}provider_pages`, host, options.providerPort ?? (options.port ? port + 1 : 0), allowed);
-  const foreign = await staticSite(`${here}foreign_pages`, host, options.foreignPort ?? (options.port ? port + 2 : 0), allowed);
+  const links = { foreignUrl: '' };
+  const provider = await staticSite(`${here}provider_pages`, host, options.providerPort ?? port + 1, allowed, (site) =>
+    providerPageRoutes(site, links),
+  );
+  const foreign = await staticSite(
+    `${here}foreign_pages`,
+    host,
+    options.foreignPort ?? (options.port ? port + 2 : 0),
+    allowed,
+    foreignPageRoutes,
+  );
+  links.foreignUrl = `http://127.0.0.1:${portOf(foreign)}`;
   for (const origin of [...localOrigins(port), ...localOrigins(portOf(provider))]) allowedOrigins.add(origin);
   return {
     state,
     url: `http://localhost:${port}`,
     providerUrl: `http://localhost:${portOf(provider)}`,
-    foreignUrl: `http://127.0.0.1:${portOf(foreign)}`,
+    foreignUrl: links.foreignUrl,
     async close() {
       await Promise.all([app.close(), provider.close(), foreign.close()]);
     },

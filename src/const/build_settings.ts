@@ -25,8 +25,16 @@ export interface ProductionHosts {
   productH5: string;
   /** The maker's product-page (order) site. */
   makerProduct: string;
-  /** The maker's download host (share icon). */
+  /** The maker's download host (share icon; its pages open outside the app on Android). */
   makerDownload: string;
+  /** The maker's task site (its "/provident_fund" page pops its web page on back). */
+  makerTask: string;
+  /** The account platform's payment host (the "/wapresult" payment result pages). */
+  payPlatform: string;
+  /** JD Pay's H5 host. */
+  jdPayH5: string;
+  /** WeChat Pay's H5 check host. */
+  wechatPayCheck: string;
 }
 
 /** Addresses of the test environment: absolute, or a path on the stand-in (services) or its provider port (pages). */
@@ -54,6 +62,9 @@ export interface OutsideIds {
   shanYanIdZeFoAndroid: string;
   baiduMtjKeyZefoIos: string;
   baiduMtjKeyZefoAndroid: string;
+  /** The scheme-like texts WeChat Pay returns to after an H5 payment: the lite and the full edition. */
+  payReturnSchemeLite: string;
+  payReturnSchemeFull: string;
 }
 
 /** Keys, secrets and the addresses of services that have one address for every environment. */
@@ -140,6 +151,10 @@ export function settingsFromEnv(env: EnvRecord): BuildSettings {
       productH5: text(env, 'PAX_PRODUCT_H5_HOST'),
       makerProduct: text(env, 'PAX_MAKER_PRODUCT_HOST'),
       makerDownload: text(env, 'PAX_MAKER_DOWNLOAD_HOST'),
+      makerTask: text(env, 'PAX_MAKER_TASK_HOST'),
+      payPlatform: text(env, 'PAX_PAY_PLATFORM_HOST'),
+      jdPayH5: text(env, 'PAX_JDPAY_H5_HOST'),
+      wechatPayCheck: text(env, 'PAX_WECHAT_PAY_CHECK_HOST'),
     },
     test: {
       platform: text(env, 'PAX_TEST_PLATFORM_URL'),
@@ -166,6 +181,8 @@ export function settingsFromEnv(env: EnvRecord): BuildSettings {
       shanYanIdZeFoAndroid: text(env, 'PAX_BRAND_SHANYAN_ID_ANDROID'),
       baiduMtjKeyZefoIos: text(env, 'PAX_BRAND_MTJ_KEY_IOS'),
       baiduMtjKeyZefoAndroid: text(env, 'PAX_BRAND_MTJ_KEY_ANDROID'),
+      payReturnSchemeLite: text(env, 'PAX_PAY_RETURN_SCHEME_LITE'),
+      payReturnSchemeFull: text(env, 'PAX_PAY_RETURN_SCHEME_FULL'),
     },
     services: {
       oauthClientIdPrefix: text(env, 'PAX_OAUTH_CLIENT_ID_PREFIX', 'tvleLite-quill-'),

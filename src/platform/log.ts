@@ -36,15 +36,34 @@ export const REDACTED = '***';
  * bodies, addresses percent-encoded inside another address). `extraKeys` names more parameters
  * to strip for a stricter reader (the monitor also drops codes).
  */
+/** The three patterns of one key, compiled once: redact runs on every log line. */
+const keyPatterns = new Map<string, readonly [RegExp, RegExp, RegExp]>();
+
+function patternsOf(key: string): readonly [RegExp, RegExp, RegExp] {
+  let patterns = keyPatterns.get(key);
+  if (!patterns) {
+    patterns = [
+      // key=value in query strings and form bodies
+      new RegExp(`([?&;\\s]|^)(${key})=([^&#\\s]*)`, 'gi'),
+      // key%3Dvalue inside an encoded address, the value up to the next encoded "&"
+      new RegExp(`(%3F|%26)(${key})%3D((?:(?!%26)[^&#\\s])*)`, 'gi'),
+      // "key":"value" and "key": 123 in JSON
+      new RegExp(`("${key}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi'),
+    ];
+    keyPatterns.set(key, patterns);
+  }
+  return patterns;
+}
+
+/** Every pattern below needs one of these; most log texts (names, short values) have none. */
+const MAYBE_SECRET = /[="]|%3D|Bearer|eyJ/i;
+
 export function redact(text: string, extraKeys: readonly string[] = []): string {
+  if (!MAYBE_SECRET.test(text)) return text;
   let out = text;
   for (const key of [...SECRET_KEYS, ...extraKeys]) {
-    // key=value in query strings and form bodies
-    out = out.replace(new RegExp(`([?&;\\s]|^)(${key})=([^&#\\s]*)`, 'gi'), '$1$2=***');
-    // key%3Dvalue inside an encoded address, the value up to the next encoded "&"
-    out = out.replace(new RegExp(`(%3F|%26)(${key})%3D((?:(?!%26)[^&#\\s])*)`, 'gi'), '$1$2%3D***');
-    // "key":"value" and "key": 123 in JSON
-    out = out.replace(new RegExp(`("${key}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi'), '$1"***"');
+    const [query, encoded, json] = patternsOf(key);
+    out = out.replace(query, '$1$2=***').replace(encoded, '$1$2%3D***').replace(json, '$1"***"');
   }
   // bearer tokens in headers, and bare JWTs wherever they stand
   return out

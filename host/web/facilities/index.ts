@@ -11,6 +11,9 @@ import { registerClipboard } from './clipboard';
 import { registerSystemChrome } from './system_chrome';
 import { registerBadge } from './badge';
 import { registerLocation } from './location';
+import { registerWebView } from './webview';
+import { registerUrlLauncher } from './url_launcher';
+import { registerBackDesktop } from './back_desktop';
 
 export interface HostEnv {
   window: Window;
@@ -28,4 +31,7 @@ export function registerFacilities(transport: WebHostTransport, env: HostEnv): v
   registerSystemChrome(transport, env);
   registerBadge(transport, env);
   registerLocation(transport, env);
+  registerWebView(transport, env);
+  registerUrlLauncher(transport, env);
+  registerBackDesktop(transport, env);
 }

@@ -7,6 +7,8 @@ import { container } from '../../../platform/container';
 import { storage } from '../../../platform/kv';
 import type { PageObject } from '../../../platform/navigator';
 import { eventBus } from '../../../tools/event_bus';
+import { JsbridgeWebviewTab } from '../../../tools/webview/jsbridge_webview';
+import { WebViewState } from '../../../tools/webview/web_view_state';
 import { DynamicHomeView } from '../home/dynamic_home';
 import { PlaceholderView } from '../placeholder_view';
 import { TabbarLogic } from './tabbar_logic';
@@ -15,6 +17,9 @@ const BRAND_TABS = ['服务', '消息', '更多'] as const;
 const PLAIN_TABS = ['首页', '账单', '消息', '管理'] as const;
 /** Which item of the address list each plain web tab shows. */
 const PLAIN_URL_ITEM = [0, 0, 2, 3] as const;
+
+/** After a tab is chosen, its web page reloads when it never loaded or shows the network error. */
+const TAB_RELOAD_DELAY_MS = 2000;
 
 const SELECTED_COLOUR = { brand: '#5fe6a3', plain: '#3285ff' } as const;
 const UNSELECTED_COLOUR = '#999999';
@@ -28,7 +33,17 @@ const PaxTabbarView = observer(function PaxTabbarView({ urls, logic }: ShellProp
   const brand = BaseConst.isInTVLE;
   const labels = brand ? BRAND_TABS : PLAIN_TABS;
   const [page, setPage] = useState(0);
+  // A web tab builds its view when it is first shown, and keeps it from then on.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const shown = useRef(0);
+  // The plain flavour's web tabs: root pages, kept while the shell lives.
+  const [webTabs] = useState<readonly (WebViewState | null)[]>(() =>
+    labels.map((_label, index) =>
+      brand || index === 0
+        ? null
+        : new WebViewState(urls?.[PLAIN_URL_ITEM[index]] ?? '', { isRoot: true, index, isGoBackByh5: index === 1 }),
+    ),
+  );
 
   useEffect(() => {
     logic.setShowTab(true);
@@ -47,9 +62,16 @@ const PaxTabbarView = observer(function PaxTabbarView({ urls, logic }: ShellProp
     if (shown.current !== index) {
       shown.current = index;
       setPage(index);
+      setVisited((old) => (old.has(index) ? old : new Set(old).add(index)));
       pageChanged(index);
     }
-    if (index > 0) eventBus.emit('KeyChooseTab');
+    const web = webTabs[index];
+    if (web) {
+      eventBus.emit('KeyChooseTab');
+      setTimeout(() => {
+        if (!web.isDisposed && (web.isNetError || !web.isFinishLoad)) void web.webViewController?.reload().catch(() => undefined);
+      }, TAB_RELOAD_DELAY_MS);
+    } else if (index > 0) eventBus.emit('KeyChooseTab');
   };
 
   // The shell hands over its bar at every build, so `updateIndex` replays the latest handler.
@@ -73,6 +95,8 @@ const PaxTabbarView = observer(function PaxTabbarView({ urls, logic }: ShellProp
           >
             {index === 0 ? (
               <DynamicHomeView />
+            ) : webTabs[index] ? (
+              visited.has(index) && <JsbridgeWebviewTab state={webTabs[index]} />
             ) : (
               <PlaceholderView
                 name="JsbridgeWebview"

@@ -1,0 +1,340 @@
+// One platform web view of the web host: an iframe inside the element the app reserved for the
+// view, with its own back history, the page's bridge messages and the app's commands. The iframe
+// stays where it was put until the view is disposed; the app hides it with its element.
+import { PlatformException, type JsonValue } from '../../../src/platform/channel';
+import type { PhonePlatform } from '../../../src/platform/device';
+import { ViewHistory } from './webview_history';
+import {
+  BRIDGE_MARK,
+  bridgeCallBackText,
+  httpOrigin,
+  scriptAnswer,
+  type HostMessage,
+  type PageMessage,
+} from './webview_messages';
+
+/** A load the test control makes fail (or hold, so the page never starts). */
+export type LoadFault =
+  | {
+      kind: 'error';
+      errorType: string | null;
+      errorCode: number;
+      description: string;
+      domain: string;
+    }
+  | { kind: 'hold' };
+
+export interface FrameEnv {
+  window: Window;
+  platform: PhonePlatform;
+  /** Sends an event into the app on the view's channel; answers the app's answer. */
+  emit(method: string, args: JsonValue): Promise<unknown>;
+  /** The next fault the test control queued, if any; taken by this load. */
+  takeFault(): LoadFault | undefined;
+  /** Whether the fixed response of a handler is kept from the page at this address. */
+  withholds(name: string, address: string): boolean;
+  /** Points the frame at a web page. */
+  navigateFrame(iframe: HTMLIFrameElement, url: string): void;
+}
+
+/** The browser's way: replacing keeps the tab's own history from growing; the view keeps its own. */
+export function navigateFrame(iframe: HTMLIFrameElement, url: string): void {
+  const frame = iframe.contentWindow;
+  if (frame && iframe.getAttribute('src') !== null) frame.location.replace(url);
+  else iframe.src = url;
+}
+
+export interface FrameOptions {
+  userAgent: string;
+  hasNavigationDelegate: boolean;
+}
+
+/** How long the page may take to answer a script before the call fails. */
+export const SCRIPT_TIMEOUT_MS = 10_000;
+
+interface PendingScript {
+  resolve: (answer: string) => void;
+  reject: (e: PlatformException) => void;
+  timer: ReturnType<typeof setTimeout>;
+  /** Sent to the current document (which alone can answer it). */
+  sent: boolean;
+}
+
+export class WebViewFrame {
+  readonly iframe: HTMLIFrameElement;
+  private readonly history = new ViewHistory();
+  /** Set by a load or an allowed navigation until the next document reports its start. */
+  private awaiting = false;
+  /** The origin of the document that reported its start last; its messages alone count. */
+  private origin: string | undefined;
+  private address = '';
+  private readonly responses = new Map<string, JsonValue>();
+  private readonly scripts = new Map<number, PendingScript>();
+  /** Messages for the page made before a document of this view started. */
+  private queued: HostMessage[] = [];
+  private nextScriptId = 1;
+  private disposed = false;
+  cacheClears = 0;
+
+  constructor(
+    readonly id: number,
+    container: Element,
+    private readonly env: FrameEnv,
+    private options: FrameOptions,
+  ) {
+    const doc = env.window.document;
+    this.iframe = doc.createElement('iframe');
+    this.iframe.className = 'host-webview';
+    this.iframe.title = `web view ${id}`;
+    // A web view has no top window to navigate and opens no windows of its own.
+    this.iframe.setAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads',
+    );
+    this.iframe.dataset.webviewId = String(id);
+    // Fills the view's box; the app sizes and hides the box.
+    Object.assign(this.iframe.style, {
+      display: 'block',
+      width: '100%',
+      height: '100%',
+      border: '0',
+      background: '#fff',
+    });
+    container.appendChild(this.iframe);
+  }
+
+  get window(): Window | null {
+    return this.iframe.contentWindow;
+  }
+
+  /** The current page's address as this view knows it. */
+  get url(): string {
+    return this.address;
+  }
+
+  get historyLength(): number {
+    return this.history.length;
+  }
+
+  updateSettings(settings: Partial<FrameOptions>): void {
+    this.options = { ...this.options, ...settings };
+  }
+
+  // ---- commands of the app ------------------------------------------------------------------
+
+  loadUrl(url: string): void {
+    this.live();
+    this.history.push(url);
+    this.go(url);
+  }
+
+  reload(): void {
+    this.live();
+    const current = this.history.current;
+    if (current !== undefined) this.go(current);
+  }
+
+  canGoBack(): boolean {
+    this.live();
+    return this.history.canGoBack();
+  }
+
+  goBack(): void {
+    this.live();
+    const previous = this.history.back();
+    if (previous !== undefined) this.go(previous);
+  }
+
+  clearHistory(): void {
+    this.live();
+    this.history.clear();
+  }
+
+  /** A browser cannot clear one frame's cache; the request is counted for the panel and tests. */
+  clearCache(): void {
+    this.live();
+    this.cacheClears++;
+  }
+
+  registerHandler(name: string, response: JsonValue): void {
+    this.live();
+    this.responses.set(name, response);
+  }
+
+  callHandler(name: string, data: JsonValue): void {
+    this.live();
+    this.post({ type: 'handler', name, data });
+  }
+
+  evaluateJavascript(script: string): Promise<string> {
+    this.live();
+    const id = this.nextScriptId++;
+    return new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.scripts.delete(id);
+        reject(new PlatformException('error', 'evaluateJavascript: the page did not answer'));
+      }, SCRIPT_TIMEOUT_MS);
+      const pending: PendingScript = { resolve, reject, timer, sent: this.origin !== undefined };
+      this.scripts.set(id, pending);
+      this.post({ type: 'eval', id, script });
+    });
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const [id, script] of this.scripts) {
+      clearTimeout(script.timer);
+      script.reject(closed(this.id));
+      this.scripts.delete(id);
+    }
+    this.queued = [];
+    this.origin = undefined;
+    this.iframe.remove();
+  }
+
+  // ---- the page's messages ------------------------------------------------------------------
+
+  /** A message whose source is this view's frame; the sender's origin as the browser gives it. */
+  receive(message: PageMessage, origin: string): void {
+    if (this.disposed) return;
+    if (message.type === 'started') {
+      this.started(message.url, origin);
+      return;
+    }
+    // Only the document that started last speaks for the view.
+    if (this.origin === undefined || origin !== this.origin) return;
+    switch (message.type) {
+      case 'finished':
+        void this.env.emit('onPageFinished', { url: this.address });
+        return;
+      case 'call':
+        this.call(message.name, message.data, message.id);
+        return;
+      case 'navigate':
+        void this.navigate(message.id, message.url);
+        return;
+      case 'result': {
+        const script = this.scripts.get(message.id);
+        if (!script || !script.sent) return;
+        this.scripts.delete(message.id);
+        clearTimeout(script.timer);
+        if (message.error !== undefined)
+          script.reject(new PlatformException('error', `evaluateJavascript: ${message.error}`));
+        else script.resolve(scriptAnswer(this.env.platform, message.value));
+        return;
+      }
+    }
+  }
+
+  private started(url: string, origin: string): void {
+    // The page's own address must lie at the origin the browser says it sends from.
+    if (httpOrigin(url) !== origin) return;
+    // Scripts sent to the document before this one will never be answered.
+    for (const [id, script] of this.scripts) {
+      if (!script.sent) continue;
+      clearTimeout(script.timer);
+      this.scripts.delete(id);
+      script.reject(new PlatformException('error', 'evaluateJavascript: the page went away'));
+    }
+    if (this.awaiting || this.history.current === undefined) this.history.replaceCurrent(url);
+    // The page went on by itself (a form it posted, a navigation it did not ask for): a new step.
+    else if (this.history.current !== url) this.history.push(url);
+    this.awaiting = false;
+    this.origin = origin;
+    this.address = url;
+    this.postNow({ type: 'hello', userAgent: this.options.userAgent });
+    const queued = this.queued;
+    this.queued = [];
+    for (const message of queued) {
+      if (message.type === 'eval') {
+        const script = this.scripts.get(message.id);
+        if (!script) continue;
+        script.sent = true;
+      }
+      this.postNow(message);
+    }
+    void this.env.emit('onPageStarted', { url });
+  }
+
+  private call(name: string, data: JsonValue | undefined, id: number | undefined): void {
+    // Names the app never registered reach nobody on the app side either.
+    if (!this.responses.has(name)) return;
+    const response = this.responses.get(name) ?? null;
+    if (id !== undefined && response !== null && !this.env.withholds(name, this.address))
+      this.postNow({ type: 'response', id, data: response });
+    void this.env.emit('bridgeCallBack', bridgeCallBackText(this.env.platform, name, data));
+  }
+
+  private async navigate(id: number, url: string): Promise<void> {
+    let allow = true;
+    if (this.options.hasNavigationDelegate) {
+      try {
+        allow = (await this.env.emit('navigationRequest', { url, isForMainFrame: true })) === true;
+      } catch {
+        allow = false;
+      }
+    }
+    if (this.disposed) return;
+    // Other schemes belong to the apps the decision hands them to; the frame stays.
+    if (allow && httpOrigin(url) === undefined) allow = false;
+    if (allow) {
+      this.history.push(url);
+      this.awaiting = true;
+    }
+    this.postNow({ type: 'decision', id, allow });
+  }
+
+  // ---- helpers ------------------------------------------------------------------------------
+
+  private go(url: string): void {
+    this.awaiting = true;
+    // Messages of the document that is leaving no longer count.
+    this.origin = undefined;
+    this.address = url;
+    const fault = this.env.takeFault();
+    if (fault?.kind === 'hold') return;
+    if (fault?.kind === 'error') {
+      void this.env.emit('onPageStarted', { url }).then(() =>
+        this.env.emit('onWebResourceError', {
+          errorCode: fault.errorCode,
+          description: fault.description,
+          domain: fault.domain,
+          errorType: fault.errorType,
+        }),
+      );
+      return;
+    }
+    if (httpOrigin(url) === undefined) {
+      // Only web pages load in the frame: a script address would run with the host's rights.
+      void this.env.emit('onWebResourceError', {
+        errorCode: -10,
+        description: 'net::ERR_UNKNOWN_URL_SCHEME',
+        domain: '',
+        errorType: 'unsupportedScheme',
+      });
+      return;
+    }
+    this.env.navigateFrame(this.iframe, url);
+  }
+
+  private post(message: HostMessage): void {
+    if (this.origin === undefined) this.queued.push(message);
+    else this.postNow(message);
+  }
+
+  private postNow(message: HostMessage): void {
+    // Only to the exact origin of the document that started: a page that has gone on elsewhere
+    // never receives what was meant for the one before.
+    if (this.origin === undefined) return;
+    this.iframe.contentWindow?.postMessage({ mark: BRIDGE_MARK, ...message }, this.origin);
+  }
+
+  private live(): void {
+    if (this.disposed) throw closed(this.id);
+  }
+}
+
+function closed(id: number): PlatformException {
+  return new PlatformException('channel-closed', `web view ${id} was disposed`);
+}

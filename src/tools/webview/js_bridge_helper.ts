@@ -1,0 +1,124 @@
+// Opens web pages from anywhere in the app and prepares the addresses they load. Only the
+// provider's own addresses (recognised by their parsed host) get the session parameters and
+// an authorisation code; other sites' addresses go out as they came.
+import { ApiPax } from '../../paxapp/api/api_pax';
+import { generatePaxUrl } from '../../paxapp/api/api_pax_url';
+import { isProviderAddress } from '../../paxapp/api/provider_address';
+import { TabbarLogic } from '../../paxapp/page/tabbar/tabbar_logic';
+import { container } from '../../platform/container';
+import { isAndroid, isIOS } from '../../platform/device';
+import { appNavigator, type StackNavigator } from '../../platform/navigator';
+import { urlLauncher } from '../../platform/url_launcher';
+import { JsbridgeWebview } from './jsbridge_webview';
+import { WebviewHosts } from './webview_hosts';
+
+export interface GotoWebOptions {
+  /** The navigator to push an own page on; the app's when none. */
+  ctx?: StackNavigator | null;
+  isFromRoot?: boolean;
+  isNeedAuthCode?: boolean;
+  isOpenNew?: boolean;
+  isOpenOut?: boolean;
+  isShowBack?: boolean;
+  isShowNav?: boolean | null;
+  isThirdWeb?: boolean;
+}
+
+const REDIRECT = 'redirect_url=';
+
+export class JsBridgeHelper {
+  async gotoWeb(url: string, options: GotoWebOptions = {}): Promise<void> {
+    const { isFromRoot = false, isNeedAuthCode = false, isOpenNew = false, isOpenOut = false, isShowBack = true, isThirdWeb = false } = options;
+    let isShowNav = options.isShowNav ?? null;
+    const tabbar = container.put(TabbarLogic, () => new TabbarLogic(), { owner: null });
+    const isShowTabbarInLastPage = isOpenNew && isFromRoot && tabbar.isShowTab;
+
+    if (!isThirdWeb) {
+      // A code is only ever fetched for a page that may receive it.
+      const code = isNeedAuthCode && isProviderAddress(url) ? await new ApiPax().getAuthCode() : '';
+      if (isOpenNew && isShowNav !== true) isShowNav = false;
+      const address = generatePaxUrl(url, code);
+      if (isOpenOut) {
+        await launch(address, isAndroid() ? {} : { forceWebView: true });
+        return;
+      }
+      const page = JsbridgeWebview(address, {
+        isShowNav,
+        isShowBack,
+        isFromRoot,
+        checkLogin: true,
+        isFromOpenNew: true,
+        isShowTabbarInLastPage,
+      });
+      void (options.ctx ?? appNavigator).push(page, { transition: 'slide' });
+      return;
+    }
+
+    const address = url.includes('http') ? url : 'https://' + url;
+    if (isOpenOut) {
+      await launch(address, isAndroid() ? { forceWebView: true } : { forceWebView: true, forceSafariVC: false });
+      return;
+    }
+    const page = JsbridgeWebview(encodeURI(address), {
+      isShowBack,
+      isShowNav,
+      title: '',
+      checkLogin: false,
+      isFromRoot,
+      isShowTabbarInLastPage,
+    });
+    void appNavigator.push(page, { transition: 'none' });
+  }
+
+  /** A provider address with the token and member id, encoded as a full address. */
+  generateYKUrl(url: string): string {
+    return encodeURI(isProviderAddress(url) ? generatePaxUrl(url, null) : url);
+  }
+
+  /** Whether the address is one of the provider's own pages. */
+  isInYKWebMode(url: string): boolean {
+    return isProviderAddress(url);
+  }
+
+  /** WeChat Pay's H5 check page on iOS that does not lead back to the app yet. */
+  JudgeIsWechatPay(url: string): boolean {
+    const hosts = WebviewHosts;
+    return (
+      url.includes(hosts.wechatPayCheckAddress) &&
+      isIOS() &&
+      !includesScheme(url, hosts.payReturnSchemeLite) &&
+      !includesScheme(url, hosts.payReturnSchemeFull)
+    );
+  }
+
+  /** The merchant's return address that the check page carries, decoded; "" otherwise. */
+  getOriginUrl(url: string): string {
+    if (!isIOS() || !url.includes(WebviewHosts.wechatPayCheckAddress)) return '';
+    const at = url.lastIndexOf(REDIRECT);
+    if (at < 0) return '';
+    const target = url.slice(at + REDIRECT.length);
+    try {
+      return decodeURIComponent(target);
+    } catch {
+      return target;
+    }
+  }
+
+  /** The check address returning to this app's lite edition after paying (iOS). */
+  dealWithWechatPayUrl(url: string): string {
+    if (!isIOS() || !url.includes(WebviewHosts.wechatPayCheckAddress)) return url;
+    const at = url.indexOf(REDIRECT);
+    const head = at >= 0 ? url.slice(0, at) : url + (url.includes('?') ? '&' : '?');
+    return head + REDIRECT + WebviewHosts.payReturnSchemeLite;
+  }
+}
+
+/** An empty scheme setting matches nothing. */
+function includesScheme(url: string, scheme: string): boolean {
+  return scheme !== '' && url.includes(scheme);
+}
+
+/** The launcher's answer is not looked at; a refusal is dropped. */
+async function launch(url: string, options: Parameters<typeof urlLauncher.launch>[1]): Promise<void> {
+  await urlLauncher.launch(url, options).catch(() => false);
+}

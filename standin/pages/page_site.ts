@@ -1,0 +1,60 @@
+// The routes of the provider's and the foreign site's listeners: the bridge script, the tab
+// pages at the addresses the app builds, the playground, and the interception rules' pages.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { accountPage, billPage, managePage, messagesPage } from './tab_pages';
+import { benchPage, foreignIndexPage, paymentPage, playgroundPage, stepPage } from './test_pages';
+
+const bridgeScript = readFileSync(fileURLToPath(new URL('./bridge.js', import.meta.url)), 'utf8');
+
+function html(reply: FastifyReply, text: string): FastifyReply {
+  // Pages change with the code under test; never serve a stale one.
+  return reply.header('Cache-Control', 'no-store').type('text/html; charset=utf-8').send(text);
+}
+
+function bridgeRoute(site: FastifyInstance): void {
+  site.get('/bridge.js', (_req, reply) =>
+    reply
+      .header('Cache-Control', 'no-store')
+      .type('text/javascript; charset=utf-8')
+      .send(bridgeScript),
+  );
+}
+
+/** `links.foreignUrl` is read at each request: the foreign listener starts after this one. */
+export function providerPageRoutes(site: FastifyInstance, links: { foreignUrl: string }): void {
+  bridgeRoute(site);
+  const tab = (prefix: string, page: (path: string) => string) => {
+    site.get(prefix, (req, reply) => html(reply, page(req.url)));
+    site.get(`${prefix}*`, (req, reply) => html(reply, page(req.url)));
+  };
+  tab('/web/bill/', billPage);
+  tab('/web/enterprise-manage/', managePage);
+  tab('/im/', messagesPage);
+  site.get('/web', (_req, reply) => html(reply, accountPage('/web')));
+  site.get('/web/', (_req, reply) => html(reply, accountPage('/web/')));
+  site.get('/test/jsbridge.html', (_req, reply) => html(reply, playgroundPage(links.foreignUrl)));
+  site.get('/test/bench.html', (_req, reply) => html(reply, benchPage()));
+  site.get('/test/step/:n', (req, reply) => {
+    const n = (req.params as { n: string }).n;
+    if (!/^[1-3]$/.test(n)) return reply.code(404).send();
+    return html(reply, stepPage(Number(n)));
+  });
+  site.get('/cgi-bin/mmpayweb-bin/checkmweb', (_req, reply) =>
+    html(reply, paymentPage('微信支付', '正在确认支付结果…')),
+  );
+  site.get('/jdpay/payIndex', (_req, reply) =>
+    html(reply, paymentPage('京东支付', '请在新页面完成支付')),
+  );
+  site.get('/wapresult', (_req, reply) => html(reply, paymentPage('支付结果', '支付已完成')));
+  site.get('/appDownLoad', (_req, reply) =>
+    html(reply, paymentPage('下载应用', '请在浏览器中下载')),
+  );
+}
+
+export function foreignPageRoutes(site: FastifyInstance): void {
+  bridgeRoute(site);
+  site.get('/', (_req, reply) => html(reply, foreignIndexPage()));
+  site.get('/index.html', (_req, reply) => html(reply, foreignIndexPage()));
+}

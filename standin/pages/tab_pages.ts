@@ -1,0 +1,148 @@
+// The provider's tab pages in the web view: bills, messages and enterprise management, with
+// seeded rows. Each answers the app's calls the way a provider page does, and keeps what it
+// received in window.__received for the browser tests.
+import { escapeHtml, pageHtml } from './page_shell';
+
+/** The page-side handlers every provider page registers; calls are kept in order. */
+export const RECEIVING_SCRIPT = `
+window.__received = [];
+['go-back-by-bridge', 'refresh-veltrio-token', 'notifyRefreshPage', 'refreshH5', 'bind-wechat', 'getAuthCode',
+ 'upload-finish', 'upload-success-from-native', 'chooseFileData', 'show-recorder', 'echo'].forEach(function (name) {
+  PaxBridge.registerHandler(name, function (data) {
+    window.__received.push({ name: name, data: data === undefined ? null : data });
+    var line = document.getElementById('bridge-note');
+    if (line) line.textContent = '收到 ' + name;
+  });
+});
+`;
+
+const BILLS = [
+  { month: '2026年12月', kind: '社保缴纳', amount: '1,286.40', paid: false },
+  { month: '2026年12月', kind: '公积金缴纳', amount: '1,132.20', paid: false },
+  { month: '2026年11月', kind: '社保缴纳', amount: '1,286.40', paid: true },
+  { month: '2026年11月', kind: '公积金缴纳', amount: '1,132.20', paid: true },
+  { month: '2026年10月', kind: '服务费', amount: '59.00', paid: true },
+];
+
+const MESSAGES = [
+  {
+    from: '系统通知',
+    text: '您的12月社保账单已生成，请于25日前确认',
+    time: '09:12',
+    unread: 2,
+    colour: '#3285ff',
+  },
+  {
+    from: '人事小助手',
+    text: '入职材料已审核通过，欢迎加入！',
+    time: '昨天',
+    unread: 1,
+    colour: '#1aad5b',
+  },
+  {
+    from: '薪酬中心',
+    text: '11月工资条已发放，点击查看明细',
+    time: '周一',
+    unread: 0,
+    colour: '#fa8c16',
+  },
+  {
+    from: '福利商城',
+    text: '年终福利积分已到账 500 分',
+    time: '12/18',
+    unread: 0,
+    colour: '#eb2f96',
+  },
+];
+
+const MANAGE_ITEMS = [
+  ['员工', '#3285ff'],
+  ['考勤', '#1aad5b'],
+  ['薪酬', '#fa8c16'],
+  ['社保', '#722ed1'],
+  ['审批', '#13c2c2'],
+  ['合同', '#eb2f96'],
+  ['报表', '#2f54eb'],
+  ['设置', '#8c8c8c'],
+] as const;
+
+/** The organisation of a tab address: in its path (/web/bill/17279) or its "appId" parameter. */
+function orgOf(address: string): string {
+  const url = new URL(address, 'http://x');
+  const last = url.pathname.split('/').filter(Boolean).pop() ?? '';
+  const org = /^\d+$/.test(last) ? last : (url.searchParams.get('appId') ?? '');
+  return /^\d+$/.test(org) ? org : '';
+}
+
+function header(title: string, org: string): string {
+  return `<header class="bar"><h1>${title}</h1><small>${org ? `组织 ${escapeHtml(org)}` : ''}</small></header>`;
+}
+
+export function billPage(path: string): string {
+  const rows = BILLS.map(
+    (
+      b,
+    ) => `<li><div class="dot" style="background:${b.paid ? '#1aad5b' : '#3285ff'}">${b.kind.slice(0, 1)}</div>
+<div class="grow"><div class="title">${b.kind}</div><div class="sub">${b.month}</div></div>
+<div class="end">¥${b.amount}<div class="${b.paid ? 'paid' : 'due'}">${b.paid ? '已支付' : '待支付'}</div></div></li>`,
+  ).join('\n');
+  return pageHtml({
+    title: '账单',
+    body: `${header('账单', orgOf(path))}
+<div class="summary"><div class="label">本月应缴（元）</div><div class="amount">2,418.60</div>
+<div class="row"><span>缴费截止 12月25日</span><span>共 2 笔待支付</span></div></div>
+<div class="section">最近账单</div>
+<ul class="list">${rows}</ul>
+<p class="note" id="bridge-note"></p>`,
+    script: RECEIVING_SCRIPT,
+  });
+}
+
+export function messagesPage(path: string): string {
+  const rows = MESSAGES.map(
+    (m) => `<li><div class="dot" style="background:${m.colour}">${m.from.slice(0, 1)}</div>
+<div class="grow"><div class="title">${m.from}</div><div class="sub">${m.text}</div></div>
+<div class="end"><div class="sub">${m.time}</div>${m.unread ? `<span class="badge">${m.unread}</span>` : ''}</div></li>`,
+  ).join('\n');
+  return pageHtml({
+    title: '消息',
+    body: `${header('消息', orgOf(path))}
+<div class="section">全部消息</div>
+<ul class="list">${rows}</ul>
+<p class="note" id="bridge-note"></p>`,
+    script: RECEIVING_SCRIPT,
+  });
+}
+
+export function managePage(path: string): string {
+  const grid = MANAGE_ITEMS.map(
+    ([label, colour]) =>
+      `<a href="#${label}"><span class="dot" style="background:${colour}">${label.slice(0, 1)}</span>${label}</a>`,
+  ).join('');
+  return pageHtml({
+    title: '企业管理',
+    body: `${header('企业管理', orgOf(path))}
+<div class="summary"><div class="label">在职员工（人）</div><div class="amount">128</div>
+<div class="row"><span>本月入职 6 人</span><span>待审批 3 项</span></div></div>
+<div class="section">常用功能</div>
+<div class="grid">${grid}</div>
+<div class="section">待办</div>
+<ul class="list">
+<li><div class="dot" style="background:#13c2c2">审</div><div class="grow"><div class="title">王小明的请假申请</div><div class="sub">年假 2 天 · 12月28日起</div></div><div class="end due">待审批</div></li>
+<li><div class="dot" style="background:#eb2f96">合</div><div class="grow"><div class="title">劳动合同续签</div><div class="sub">3 份合同将于下月到期</div></div><div class="end due">待处理</div></li>
+</ul>
+<p class="note" id="bridge-note"></p>`,
+    script: RECEIVING_SCRIPT,
+  });
+}
+
+/** The account page at the provider's base address. */
+export function accountPage(path: string): string {
+  return pageHtml({
+    title: '我的账户',
+    body: `${header('我的账户', orgOf(path))}
+<ul class="list"><li><div class="dot" style="background:#3285ff">账</div><div class="grow"><div class="title">账户与安全</div><div class="sub">手机号、密码、实名认证</div></div></li></ul>
+<p class="note" id="bridge-note"></p>`,
+    script: RECEIVING_SCRIPT,
+  });
+}
