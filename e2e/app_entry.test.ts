@@ -78,7 +78,7 @@ describe('shell and routing', () => {
     const { page } = app;
     await expect.poll(() => ui.topRouteName(page)).toBe('/root');
     await countEvent(page, 'KeyRefreshHomePage');
-    await ui.topRoute(page).locator('[data-action="to-shell"]').tap();
+    await page.evaluate(() => (window as unknown as { __app: { openShell(): void } }).__app.openShell());
     await expect.poll(() => ui.topRouteName(page)).toBe('/PaxTabbarPage');
     await expect(
       ui.topRoute(page).locator('[data-tab="0"]').getAttribute('aria-selected'),
@@ -141,11 +141,14 @@ describe('application frame', () => {
     const sizes = await page.evaluate(() => {
       const probe = document.createElement('div');
       document.body.append(probe);
+      // A form control inside the app takes the app's text, not the browser's control font.
+      const button = document.createElement('button');
+      document.querySelector('[data-page="LaunchStatetulPage"]')!.append(button);
       const size = (el: Element | null) => (el ? getComputedStyle(el).fontSize : null);
       return {
         system: size(probe),
         text: size(document.querySelector('[data-page="LaunchStatetulPage"]')),
-        button: size(document.querySelector('[data-action="to-shell"]')),
+        button: size(button),
       };
     });
     expect(sizes).toEqual({ system: '30px', text: '14px', button: '14px' });

@@ -19,7 +19,14 @@ describe('web host and app', () => {
     await expect.poll(() => ui.topRouteName(page)).toBe('/Pushed');
     await host.back(page);
     await expect.poll(() => ui.topRouteName(page)).toBe('/root');
+    // The launch page refuses the back key.
+    await host.back(page);
+    expect(await ui.topRouteName(page)).toBe('/root');
+    expect((await host.log(page)).some((e) => e.method === 'exitApp')).toBe(false);
     // With nothing to pop, the host is asked to leave the app.
+    await page.evaluate(() =>
+      (window as unknown as { __app: { navigator: { replaceAll(p: { name: string; build(): null }): void } } }).__app.navigator.replaceAll({ name: 'Bottom', build: () => null }),
+    );
     await host.back(page);
     await expect.poll(async () => (await host.log(page)).some((e) => e.method === 'exitApp')).toBe(true);
   });

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { host, openApp, ui, type AppUnderTest } from './helpers/app';
+import { host, openApp, type AppUnderTest } from './helpers/app';
 import { countEvent, emittedCount } from './helpers/app_hook';
 import { repoRoot, type Flavour } from './helpers/builds';
 
@@ -84,7 +84,11 @@ describe('the consent dialog', () => {
     expect(await panel(page).count()).toBe(1);
     expect(await panel(page).isVisible()).toBe(true);
     expect(await closed(page)).toBe(0);
-    expect(await ui.topRouteName(page)).toBe('/root');
+    // The launch page under the dialog opens each link's page over it.
+    const routes = await page.evaluate(() =>
+      (window as unknown as { __app: { navigator: { routesInStack: { name: string }[] } } }).__app.navigator.routesInStack.map((r) => r.name),
+    );
+    expect(routes).toEqual(['/root', '/JsbridgeWebview', '/JsbridgeWebview']);
   });
 
   it('"同意" without an action closes it; with one it stays', async () => {

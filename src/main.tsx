@@ -10,6 +10,8 @@ import { exposeServiceClientForTests } from './paxapp/api/api_test_hooks';
 import { exposeUserClientForTests } from './paxapp/api/api_user_test_hooks';
 import { PlaceholderView } from './paxapp/page/placeholder_view';
 import { TabbarLogic } from './paxapp/page/tabbar/tabbar_logic';
+import { PaxTabbarPage } from './paxapp/page/tabbar/pax_tabbar_page';
+import { ApiPax } from './paxapp/api/api_pax';
 import { container } from './platform/container';
 import { fileStore, preferences, storage } from './platform/kv';
 import { configureLog } from './platform/log';
@@ -18,6 +20,8 @@ import { secureStore } from './platform/secure_store';
 import { handleSystemBack, lockPortrait } from './platform/system';
 import { installCityDatabase } from './tools/database_helper_web';
 import { eventBus } from './tools/event_bus';
+import { initJSBridgeData } from './tools/webview/bridge/init_jsbridge_data';
+import { webViewStateDeps } from './tools/webview/web_view_state';
 import { exposeWebviewForTests } from './tools/webview/webview_test_hooks';
 
 function testPage(name: string): PageObject {
@@ -32,6 +36,8 @@ function exposeForBrowserTests(startUp: StartUpReport, startUpDone: Promise<void
     navigator: appNavigator,
     container,
     pushTestPage: (name: string) => void appNavigator.push(testPage(name)),
+    /** The whole stack replaced by the shell, as the launch sequence does for a stored session. */
+    openShell: () => appNavigator.replaceAll(PaxTabbarPage(new ApiPax().generateUriList())),
     eventBus,
     fileStore,
     storage,
@@ -57,11 +63,15 @@ export async function startApp(root: HTMLElement): Promise<void> {
   installCityDatabase();
   exposeServiceClientForTests();
   exposeUserClientForTests();
+  // Every web page's view gets the bridge handler table.
+  webViewStateDeps.initJSBridgeData = initJSBridgeData;
   exposeWebviewForTests();
   const startUp = newStartUpReport();
   const startUpDone = initBaseData(startUp);
   exposeForBrowserTests(startUp, startUpDone);
+  // The orientation request goes out beside the store's opening; the app mounts after both.
+  const portrait = lockPortrait();
   await fileStore.open();
   if (!BaseConst.isExportMode) document.title = ThirdlibKey.AppChineseName;
-  void lockPortrait().then(() => createRoot(root).render(new MyApp(appNavigator).build()));
+  void portrait.then(() => createRoot(root).render(new MyApp(appNavigator).build()));
 }

@@ -18,14 +18,20 @@ export interface OpenOptions extends Partial<BuildKind>, PhoneOptions {
   /** Runs before the app's script, for example to install a clock. */
   beforeLoad?: (page: Page) => Promise<void>;
   path?: string;
+  /**
+   * Run the launch page (countdown, consent, launch sequence). Off by default: tests of other
+   * parts see the launch page idle at "/root".
+   */
+  launch?: boolean;
 }
 
 export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> {
-  const appDir = ensureBuilt({ flavour: options.flavour ?? 'plain', release: options.release, exportMode: options.exportMode });
+  const appDir = ensureBuilt({ flavour: options.flavour ?? 'plain', release: options.release, exportMode: options.exportMode, maintenance: options.maintenance });
   const standin = await startStandin({ appDir });
   const context = await phoneContext(options);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
+  if (!options.launch) await page.addInitScript(() => void (window.__hostBoot = { holdLaunch: true }));
   await options.beforeLoad?.(page);
   const query = options.platform ? `?platform=${options.platform}` : '';
   await page.goto(`${standin.url}${options.path ?? '/'}${query}`);

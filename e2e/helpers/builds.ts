@@ -10,6 +10,8 @@ export interface BuildKind {
   flavour: Flavour;
   release?: boolean;
   exportMode?: boolean;
+  /** The test environment's maintenance check really asks (the skip setting off). */
+  maintenance?: boolean;
 }
 
 export const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
@@ -20,7 +22,7 @@ export function e2eRunDir(): string {
 }
 
 export function buildDir(kind: BuildKind): string {
-  return `${e2eRunDir()}/${kind.flavour}${kind.release ? '-release' : ''}${kind.exportMode ? '-export' : ''}`;
+  return `${e2eRunDir()}/${kind.flavour}${kind.release ? '-release' : ''}${kind.exportMode ? '-export' : ''}${kind.maintenance ? '-maintenance' : ''}`;
 }
 
 export const DEFAULT_BUILDS: BuildKind[] = [
@@ -28,6 +30,8 @@ export const DEFAULT_BUILDS: BuildKind[] = [
   { flavour: 'brand' },
   { flavour: 'plain', release: true },
   { flavour: 'plain', exportMode: true },
+  { flavour: 'plain', maintenance: true },
+  { flavour: 'brand', maintenance: true },
 ];
 
 /** Runs Vite into a fresh folder and moves it in place; the first of two racing builds wins. */
@@ -51,7 +55,11 @@ export function build(kind: BuildKind): string {
   return viteBuildInto(
     buildDir(kind),
     ['--mode', kind.flavour],
-    { ...(kind.release ? { PAX_RELEASE: 'true' } : {}), ...(kind.exportMode ? { PAX_EXPORT_MODE: 'true' } : {}) },
+    {
+      ...(kind.release ? { PAX_RELEASE: 'true' } : {}),
+      ...(kind.exportMode ? { PAX_EXPORT_MODE: 'true' } : {}),
+      ...(kind.maintenance ? { PAX_SKIP_MAINTENANCE: 'false' } : {}),
+    },
     'PAX_OUT_DIR',
   );
 }

@@ -7,6 +7,8 @@ import { testHooksEnabled } from '../../src/platform/test_hooks';
 import { HostPanel } from './host_panel';
 import { registerFacilities } from './facilities';
 import { WebHostTransport } from './web_transport';
+// One bundle with the app: a second chunk fetched after the host's would delay the first screen.
+import { startApp } from '../../src/main';
 import './host.css';
 
 const PHONE_MAX_WIDTH = 500;
@@ -42,7 +44,14 @@ async function boot(): Promise<void> {
   registerFacilities(transport, { window, platform });
 
   const measure = () => ({ width: appEl.clientWidth || phone.clientWidth, height: appEl.clientHeight || phone.clientHeight });
-  setPlatformInfo({ platform, screen: measure(), origin: window.location.origin });
+  setPlatformInfo({
+    platform,
+    screen: measure(),
+    origin: window.location.origin,
+    devicePixelRatio: window.devicePixelRatio || 1,
+    // The Android host's own pictures differ by flavour, as each flavour is its own package.
+    drawableBase: `${import.meta.env.BASE_URL}host/drawable/${import.meta.env.PAX_FLAVOR === 'brand' ? 'brand' : 'plain'}/`,
+  });
   new ResizeObserver(() => setPlatformInfo({ screen: measure() })).observe(appEl);
   window.addEventListener('resize', () => placeFrame(hostEl));
 
@@ -64,7 +73,6 @@ async function boot(): Promise<void> {
   }
 
   createRoot(document.getElementById('host-panel')!).render(<HostPanel transport={transport} />);
-  const { startApp } = await import('../../src/main');
   await startApp(appEl);
 }
 

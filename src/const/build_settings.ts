@@ -81,6 +81,10 @@ export interface ServiceSettings {
   monitorKey: string;
   mapService: string;
   mapKey: string;
+  /** The bank's salary-finance payment host (an HTTPS endpoint of the service provider). */
+  paymentService: string;
+  /** The App Store's web address, before "/cn/app/id" and the app's id. */
+  appStoreWeb: string;
   reviewAccountPhone: string;
   devAccountPhone: string;
   devAccountPassword: string;
@@ -102,6 +106,8 @@ export interface BuildSettings {
   test: TestAddresses;
   /** The local bridge test page; a path is taken on the provider port. */
   localTestUrl: string;
+  /** The maintenance page: a path on the provider's web host (the provider port in the test environment). */
+  maintenanceUrl: string;
   /** Origin of the stand-in's services; "" means the app's own origin. */
   standinOrigin: string;
   /** Origin of the provider pages; "" means the stand-in's port plus one. */
@@ -165,6 +171,7 @@ export function settingsFromEnv(env: EnvRecord): BuildSettings {
       h5: text(env, 'PAX_TEST_H5_URL'),
     },
     localTestUrl: text(env, 'PAX_LOCAL_TEST_URL'),
+    maintenanceUrl: text(env, 'PAX_MAINTENANCE_URL', '/maintance'),
     standinOrigin: text(env, 'PAX_STANDIN_ORIGIN'),
     providerOrigin: text(env, 'PAX_STANDIN_PROVIDER_ORIGIN'),
     ids: {
@@ -195,6 +202,8 @@ export function settingsFromEnv(env: EnvRecord): BuildSettings {
       monitorService: text(env, 'PAX_MONITOR_URL'),
       monitorKey: text(env, 'PAX_MONITOR_KEY'),
       mapService: text(env, 'PAX_MAP_URL'),
+      paymentService: text(env, 'PAX_PAYMENT_URL'),
+      appStoreWeb: text(env, 'PAX_APP_STORE_WEB_URL', 'https://apps.apple.com'),
       mapKey: text(env, 'PAX_MAP_KEY'),
       reviewAccountPhone: text(env, 'PAX_REVIEW_ACCOUNT_PHONE'),
       devAccountPhone: text(env, 'PAX_DEV_ACCOUNT_PHONE'),

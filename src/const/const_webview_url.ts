@@ -20,6 +20,8 @@ export interface WebviewUrlConstants {
   webPageEnterpriseBusiness: string;
   webPagePersonalIntroduce: string;
   webUrlLocalTest: string;
+  /** The maintenance page on the provider's web host. */
+  webUrlMaintenance: string;
   /** Identity server. */
   apiConnect: string;
   /** User API. */
@@ -73,6 +75,11 @@ export function webviewUrlFor(build: Build, readStored: StoredValueReader = read
     webPageEnterpriseBusiness: 'https://' + hosts.makerProduct + '/product/pax250-enterprise-service.jsp',
     webPagePersonalIntroduce: productH5 + '/html/appServiceIntroduce/personal-service.html',
     webUrlLocalTest: onProvider(settings.localTestUrl),
+    webUrlMaintenance: settings.maintenanceUrl.startsWith('/')
+      ? testServer
+        ? onProvider(settings.maintenanceUrl)
+        : webPaxBase + settings.maintenanceUrl
+      : settings.maintenanceUrl,
     apiConnect: testServer ? onStandin(test.connect) : 'https://' + hosts.connect,
     apiUser: testServer ? onStandin(test.userApi) : 'https://' + hosts.userApi,
     get apiPaxHomePage() {

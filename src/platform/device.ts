@@ -10,10 +10,20 @@ export interface ScreenSize {
 let platform: PhonePlatform = 'android';
 let origin = 'http://localhost:8800';
 let screen: ScreenSize = { width: 390, height: 844 };
+let pixelRatio = 1;
+let drawableBase = '';
 const screenListeners = new Set<(size: ScreenSize) => void>();
 
-export function setPlatformInfo(info: { platform?: PhonePlatform; screen?: ScreenSize; origin?: string }): void {
+export function setPlatformInfo(info: {
+  platform?: PhonePlatform;
+  screen?: ScreenSize;
+  origin?: string;
+  devicePixelRatio?: number;
+  drawableBase?: string;
+}): void {
   if (info.platform) platform = info.platform;
+  if (info.devicePixelRatio) pixelRatio = info.devicePixelRatio;
+  if (info.drawableBase !== undefined) drawableBase = info.drawableBase;
   if (info.origin) origin = info.origin;
   if (info.screen) {
     screen = info.screen;
@@ -43,4 +53,14 @@ export function onScreenSize(listener: (size: ScreenSize) => void): () => void {
  */
 export function appOrigin(): string {
   return origin;
+}
+
+/** Physical pixels per logical pixel of the screen. */
+export function devicePixelRatio(): number {
+  return pixelRatio;
+}
+
+/** The address of one of the host's own drawable pictures (Android resources) by name. */
+export function hostDrawableUrl(name: string): string {
+  return `${drawableBase}${encodeURIComponent(name)}.png`;
 }

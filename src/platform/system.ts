@@ -14,6 +14,11 @@ export async function lockPortrait(): Promise<void> {
   }
 }
 
+/** Ends the app's process with an exit code; the host leaves the app. */
+export async function exitApp(code = 0): Promise<void> {
+  await system.invokeMethod('exitApp', { code });
+}
+
 /** Routes the host's back key to the navigator; with nothing to pop the app is left. */
 export function handleSystemBack(navigator: StackNavigator = appNavigator): void {
   navigation.setMethodCallHandler(

@@ -121,7 +121,7 @@ export function PlumeAlertContainer({ options }: WithOptions): ReactNode {
       <div style={{ height: 5 }} />
       {options.text != null && (
         <p style={{ margin: 20, textAlign: 'left', lineHeight: 1.5, wordBreak: 'break-word', ...BODY_TEXT }} data-plume-alert-text="">
-          <span>{options.text}</span>
+          <span style={{ whiteSpace: 'pre-line' }}>{options.text}</span>
           <Link text={PLUME_ALERT_AGREEMENT_LINK} onTap={() => eventBus.emit(PLUME_ALERT_AGREEMENT_EVENT)} />
           <span>{PLUME_ALERT_AND}</span>
           <Link text={PLUME_ALERT_PRIVACY_LINK} onTap={() => eventBus.emit(PLUME_ALERT_PRIVACY_EVENT)} />

@@ -3,7 +3,7 @@
 // database directory, reached through the files facility; a host without one keeps the copy
 // in memory for the process.
 
-import initSqlJs from 'sql.js';
+import type { InitSqlJsStatic } from 'sql.js';
 import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { files } from '../platform/files';
 import { debugPrint } from '../platform/log';
@@ -22,6 +22,9 @@ export const fetchBundledAsset: AssetLoader = async (name) => {
   if (!response.ok) throw new Error(`asset ${name}: HTTP ${response.status}`);
   return new Uint8Array(await response.arrayBuffer());
 };
+
+/** sql.js is fetched at the first look-up, not with the first screen. */
+const initSqlJs = ((config) => import('sql.js').then((m) => m.default(config))) as InitSqlJsStatic;
 
 export function createWebDatabaseDeps(
   storage: DatabaseStorage,

@@ -1,5 +1,7 @@
 // Every facility the web host supplies, registered on the transport before the app starts.
 import type { PhonePlatform } from '../../../src/platform/device';
+import { testHooksEnabled } from '../../../src/platform/test_hooks';
+import { addTestControl } from './test_controls';
 import type { WebHostTransport } from '../web_transport';
 import { registerSystem } from './system';
 import { registerKv } from './kv';
@@ -13,16 +15,43 @@ import { registerBadge } from './badge';
 import { registerLocation } from './location';
 import { registerWebView } from './webview';
 import { registerUrlLauncher } from './url_launcher';
+import { registerPermissions } from './permissions';
+import { registerTracking } from './tracking';
+import { registerLifecycle } from './lifecycle';
+import { registerWechat } from './wechat';
+import { registerAnalytics } from './analytics';
+import { registerAdAttribution } from './ad_attribution';
 import { registerBackDesktop } from './back_desktop';
+import { registerAppUpdate } from './app_update';
 
 export interface HostEnv {
   window: Window;
   platform: PhonePlatform;
 }
 
+/** Set by a browser test before the page's scripts run (non-release builds only). */
+export interface HostBootOptions {
+  /** Keep the launch page idle (no countdown, no consent, no launch sequence) until released. */
+  holdLaunch?: boolean;
+}
+
+declare global {
+  interface Window {
+    __hostBoot?: HostBootOptions;
+  }
+}
+
+function preferencesGate(env: HostEnv): Promise<void> | undefined {
+  if (!testHooksEnabled() || env.window.__hostBoot?.holdLaunch !== true) return undefined;
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  addTestControl(env, 'launch', { release: () => release() });
+  return gate;
+}
+
 export function registerFacilities(transport: WebHostTransport, env: HostEnv): void {
   registerSystem(transport, env);
-  registerKv(transport, env);
+  registerKv(transport, env, { preferencesGate: preferencesGate(env) });
   registerSecureStorage(transport, env);
   registerDeviceInfo(transport, env);
   registerFiles(transport, env);
@@ -33,5 +62,12 @@ export function registerFacilities(transport: WebHostTransport, env: HostEnv): v
   registerLocation(transport, env);
   registerWebView(transport, env);
   registerUrlLauncher(transport, env);
+  registerPermissions(transport, env);
+  registerTracking(transport, env);
+  registerLifecycle(transport, env);
+  registerWechat(transport, env);
+  registerAnalytics(transport, env);
+  registerAdAttribution(transport, env);
   registerBackDesktop(transport, env);
+  registerAppUpdate(transport, env);
 }

@@ -14,6 +14,11 @@ export interface KvOptions {
   /** Tests pass fake-indexeddb and a database of their own. */
   factory?: IDBFactory;
   dbName?: string;
+  /**
+   * Browser tests of other parts keep the launch page idle: the preferences open (which the
+   * launch page alone waits for) is answered only once this settles.
+   */
+  preferencesGate?: Promise<void>;
 }
 
 function request(
@@ -65,10 +70,14 @@ export function registerKv(
     return db;
   };
 
+  // Opened at once: a phone's stores are there before the app asks, and the browser's takes a
+  // while to create on a first start.
+  void database().catch(() => undefined);
   transport.setLogMask('kv', maskSecrets);
   transport.register('kv', {
     open: async (args) => {
       const { store } = request('open', args, false);
+      if (store === 'preferences' && options.preferencesGate) await options.preferencesGate;
       return (await readAll(await database(), store)) as JsonValue;
     },
     write: async (args) => {

@@ -2,6 +2,8 @@
 // answers the platform token itself ("data"."jwt"); the one-tap, WeChat, Apple and binding
 // sign-ins then start the post-sign-in routing, the password and SMS ones leave that to the
 // sign-in entry. Every request goes on a fresh client without the app's sign-in headers.
+import { container } from '../../platform/container';
+import { LaunchLogic } from '../page/misc/launch_logic';
 import { BaseConst } from '../../const/const_base_define';
 import { ServiceConst } from '../../const/const_services';
 import { ThirdlibKey } from '../../const/const_thirdlib_key';
@@ -158,6 +160,7 @@ export async function loginWithOneKey(token: string): Promise<void> {
 
 /** WeChat sign-in; an account without a bound phone goes to the phone binding, without a toast. */
 export async function loginWithWechat(code: string): Promise<void> {
+  container.put(LaunchLogic, () => new LaunchLogic());
   const url =
     new ApiUserUrl().loginWithWechatUrl +
     queryText([

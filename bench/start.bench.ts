@@ -1,0 +1,127 @@
+// Start-up of the app against an empty React page: from navigation to the first paint of the
+// launch page (the app, plain flavour, fresh profile) or of the page's one element (the
+// baseline), both built with the app's Vite settings and served by the stand-in, in Chromium
+// at phone size. Each sample is a fresh browser context (empty cache and storage); app and
+// baseline alternate. Also the gzip size of the JavaScript the first screen loads.
+//
+// "First paint": the moment the page's element is in the document, then two animation frames
+// (the frame that shows it has been produced), on the page's own clock from navigation start.
+//
+//   npm run bench -- start
+//   START_BENCH_RUNS=25 npm run bench -- start
+
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { browser, phoneContext } from '../e2e/helpers/browser';
+import { repoRoot, viteBuildInto } from '../e2e/helpers/builds';
+import { startStandin } from '../standin/server';
+import { median, ms, table } from './layout/report';
+
+const RUNS = Number(process.env.START_BENCH_RUNS) > 0 ? Number(process.env.START_BENCH_RUNS) : 15;
+const WARMUP = 2;
+const GOAL_RATIO = 1.3;
+const GOAL_GZIP_KB = 200;
+
+type PaintWindow = Window & { __paintedAt?: number };
+
+/**
+ * Notes when an element matching the selector appears, and two frames later. Kept as text: the
+ * runner's transform would wrap a function with helpers the page does not have.
+ */
+const watchFirstPaint = (selector: string): string => `(() => {
+  const selector = ${JSON.stringify(selector)};
+  const check = () => {
+    if (!document.querySelector(selector)) return false;
+    requestAnimationFrame(() => requestAnimationFrame(() => { window.__paintedAt = performance.now(); }));
+    return true;
+  };
+  if (check()) return;
+  const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+
+interface Sample {
+  paintMs: number;
+  scripts: { url: string; bytes: Buffer }[];
+}
+
+async function sample(url: string, selector: string): Promise<Sample> {
+  const context = await phoneContext();
+  const page: Page = await context.newPage();
+  const scripts: Sample['scripts'] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    void response.body().then(
+      (bytes) => void scripts.push({ url: response.url(), bytes }),
+      () => undefined,
+    );
+  });
+  await page.addInitScript(watchFirstPaint(selector));
+  await page.goto(url);
+  await page.waitForFunction(() => (window as PaintWindow).__paintedAt !== undefined, undefined, { timeout: 30_000 });
+  const paintMs = await page.evaluate(() => (window as PaintWindow).__paintedAt!);
+  await context.close();
+  return { paintMs, scripts };
+}
+
+export default async function run(): Promise<void> {
+  const work = mkdtempSync(`${tmpdir()}/start-bench-`);
+  try {
+    const appDir = viteBuildInto(`${work}/app`, ['--mode', 'plain'], {}, 'PAX_OUT_DIR');
+    const emptyDir = viteBuildInto(`${work}/empty`, ['--config', `${repoRoot}bench/start/vite.config.ts`, '--mode', 'plain'], {}, 'START_BENCH_OUT');
+    const app = await startStandin({ appDir, quiet: true });
+    const empty = await startStandin({ appDir: emptyDir, quiet: true });
+    await browser();
+    const appUrl = `${app.url}/`;
+    const emptyUrl = `${empty.url}/`;
+    const appSel = '[data-page="LaunchStatetulPage"]';
+    const emptySel = '[data-page="Empty"]';
+    for (let i = 0; i < WARMUP; i++) {
+      await sample(appUrl, appSel);
+      await sample(emptyUrl, emptySel);
+    }
+    const appTimes: number[] = [];
+    const emptyTimes: number[] = [];
+    let firstScreen: Sample['scripts'] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const a = await sample(appUrl, appSel);
+      const e = await sample(emptyUrl, emptySel);
+      appTimes.push(a.paintMs);
+      emptyTimes.push(e.paintMs);
+      if (i === 0) firstScreen = a.scripts;
+    }
+    await Promise.all([app.close(), empty.close()]);
+
+    const appMedian = median(appTimes);
+    const emptyMedian = median(emptyTimes);
+    const ratio = appMedian / emptyMedian;
+    console.log(`Navigation to first paint, ${RUNS} fresh contexts each (median ms):`);
+    console.log(
+      table(
+        ['page', 'median ms', 'min ms', 'max ms'],
+        [
+          ['launch page (plain)', ms(appMedian), ms(Math.min(...appTimes)), ms(Math.max(...appTimes))],
+          ['empty React page', ms(emptyMedian), ms(Math.min(...emptyTimes)), ms(Math.max(...emptyTimes))],
+        ],
+      ),
+    );
+    console.log(`ratio ${ratio.toFixed(2)}x (goal <= ${GOAL_RATIO}x): ${ratio <= GOAL_RATIO ? 'met' : 'MISSED'}`);
+
+    const rows = firstScreen.map((s) => {
+      const raw = s.bytes.length;
+      const gz = gzipSync(s.bytes, { level: 9 }).length;
+      return { name: new URL(s.url).pathname, raw, gz };
+    });
+    rows.sort((x, y) => y.gz - x.gz);
+    const total = rows.reduce((n, r) => n + r.gz, 0);
+    console.log('');
+    console.log('JavaScript the first screen loads (gzip -9):');
+    console.log(table(['file', 'raw KB', 'gzip KB'], [...rows.map((r) => [r.name, (r.raw / 1024).toFixed(1), (r.gz / 1024).toFixed(1)]), ['total', (rows.reduce((n, r) => n + r.raw, 0) / 1024).toFixed(1), (total / 1024).toFixed(1)]]));
+    console.log(`gzip total ${(total / 1024).toFixed(1)} KB (goal <= ${GOAL_GZIP_KB} KB): ${total / 1024 <= GOAL_GZIP_KB ? 'met' : 'MISSED'}`);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+    await (await browser()).close();
+  }
+}

@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHostTransport } from '../../../platform/channel';
+import { FakeTransport } from '../../../platform/fake_transport';
+import { fileStore, preferences } from '../../../platform/kv';
+import { installFakeKvHost } from '../../../platform/kv/fake_kv_host';
+import { getLaunchImageData, LaunchStatetulPageState, ONE_DAY_MS, screenClass, shouldAskPermissions } from './launch_state';
+
+const at = Date.UTC(2026, 0, 2, 8, 0, 0);
+const iso = (ms: number) => new Date(ms).toISOString();
+
+describe('choice of the launch image', () => {
+  const list = (...data: unknown[]) => ({ rescode: 0, data });
+  it.each([
+    ['current', list({ imageUrl: 'a', startDate: iso(at - 1), overdueDate: iso(at + 1), showTime: 5 }), 'a'],
+    ['starting now is not yet current', list({ imageUrl: 'a', startDate: iso(at), overdueDate: iso(at + 1) }), null],
+    ['ending now is over', list({ imageUrl: 'a', startDate: iso(at - 1), overdueDate: iso(at) }), null],
+    ['the first current one', list({ imageUrl: 'old', startDate: iso(at - 9), overdueDate: iso(at - 1) }, { imageUrl: 'b', startDate: '2026-01-01 08:00:00', overdueDate: '2099-01-01 00:00:00' }, { imageUrl: 'c', startDate: iso(at - 1), overdueDate: iso(at + 1) }), 'b'],
+    ['unreadable dates never count', list({ imageUrl: 'a', startDate: '2026/01/01', overdueDate: iso(at + 1) }, { imageUrl: 'b', overdueDate: iso(at + 1) }), null],
+    ['no list', null, null],
+    ['data of another kind', { data: 'x' }, null],
+  ])('%s', (_name, stored, url) => {
+    expect(getLaunchImageData(stored, at).imageUrl).toBe(url);
+  });
+});
+
+describe('screen class and permission interval', () => {
+  it.each([[854, 1], [855, 2], [1280, 2], [1281, 3], [1920, 3], [1921, 4], [2532, 4]])('physical height %i: class %i', (h, c) => {
+    expect(screenClass(h)).toBe(c);
+  });
+  it('asks when never asked, after more than a day, or on iOS', () => {
+    expect(shouldAskPermissions(null, at, false)).toBe(true);
+    expect(shouldAskPermissions(at - ONE_DAY_MS, at, false)).toBe(false);
+    expect(shouldAskPermissions(at - ONE_DAY_MS - 1, at, false)).toBe(true);
+    expect(shouldAskPermissions(at - 1, at, true)).toBe(true);
+  });
+});
+
+describe('countdown', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    const transport = new FakeTransport();
+    installFakeKvHost(transport);
+    setHostTransport(transport);
+    fileStore.resetForTest();
+    preferences.resetForTest();
+    await fileStore.open();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([[0, 1], [1, 1], [3, 3], [5, 5]])('show time %i counts %i s: one decrement less, then the end', async (showTime, seconds) => {
+    const state = new LaunchStatetulPageState();
+    const dialog = vi.spyOn(state, 'showDialog').mockResolvedValue();
+    state.setImage('', showTime);
+    state.startCountdown();
+    const labels = [state.skipLabel];
+    for (let i = 0; i < seconds; i++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      labels.push(state.skipLabel);
+    }
+    expect(labels).toEqual([...Array.from({ length: seconds }, (_, i) => `${seconds - i}s跳过`), '跳过']);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(dialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('the skip label ends the countdown at once; the consent gate runs once however often it is tapped', async () => {
+    const state = new LaunchStatetulPageState();
+    const sequence = vi.spyOn(state, 'judgeToken').mockResolvedValue();
+    await fileStore.write('keyIsAcceptPrivacy', true);
+    state.setImage('', 3);
+    state.startCountdown();
+    state.finishTimer();
+    state.finishTimer();
+    expect(state.skipLabel).toBe('跳过');
+    await vi.advanceTimersByTimeAsync(499);
+    expect(sequence).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    state.finishTimer();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(sequence).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,66 @@
+// The WeChat SDK: registering the app, the installed check, the authorisation request and the
+// stream of answers the WeChat app sends back ("onResponse" calls from the host).
+import { MethodChannel, unknownMethod, type JsonValue } from './channel';
+
+export const WECHAT_CHANNEL = 'wechat';
+
+/** One answer of the WeChat app. Authorisation answers have type "auth" and, on success, a code. */
+export interface WeChatResponse {
+  type: string;
+  errCode?: number;
+  errStr?: string;
+  code?: string | null;
+  state?: string | null;
+  [key: string]: JsonValue | undefined;
+}
+
+type Listener = (response: WeChatResponse) => void;
+
+const channel = new MethodChannel(WECHAT_CHANNEL);
+const listeners = new Set<Listener>();
+let listening = false;
+
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  channel.setMethodCallHandler((method, args) => {
+    if (method !== 'onResponse') throw unknownMethod(WECHAT_CHANNEL, method);
+    if (args === null || typeof args !== 'object' || Array.isArray(args)) return null;
+    const response = args as WeChatResponse;
+    if (typeof response.type !== 'string') return null;
+    for (const listener of [...listeners]) listener(response);
+    return null;
+  });
+}
+
+export const wechatSdk = {
+  async registerApi(named: { appId: string; universalLink: string; doOnAndroid?: boolean; doOnIOS?: boolean }): Promise<void> {
+    await channel.invokeMethod('registerApp', {
+      appId: named.appId,
+      universalLink: named.universalLink,
+      doOnAndroid: named.doOnAndroid ?? true,
+      doOnIOS: named.doOnIOS ?? true,
+    });
+  },
+
+  async isInstalled(): Promise<boolean> {
+    return (await channel.invokeMethod('isWeChatInstalled')) === true;
+  },
+
+  /** Asks the WeChat app for an authorisation; the answer comes later on the response stream. */
+  async sendAuth(named: { scope: string; state: string }): Promise<boolean> {
+    return (await channel.invokeMethod('sendAuth', { scope: named.scope, state: named.state })) === true;
+  },
+
+  /** Every answer from now on; answers the unsubscribe. */
+  responses(listener: Listener): () => void {
+    listen();
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+
+  resetForTest(): void {
+    listeners.clear();
+    listening = false;
+  },
+};
