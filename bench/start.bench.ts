@@ -4,6 +4,8 @@
 // at phone size. Each sample is a fresh browser context (empty cache and storage); app and
 // baseline alternate. Also the gzip size of the JavaScript the first screen loads.
 //
+// Each context is also navigated a second time: the next start, with its stores and cache.
+//
 // "First paint": the moment the page's element is in the document, then two animation frames
 // (the frame that shows it has been produced), on the page's own clock from navigation start.
 //
@@ -43,7 +45,10 @@ const watchFirstPaint = (selector: string): string => `(() => {
 })();`;
 
 interface Sample {
+  /** A first start: empty cache and storage. */
   paintMs: number;
+  /** The next start in the same profile: stores created, files cached. */
+  warmMs: number;
   scripts: { url: string; bytes: Buffer }[];
 }
 
@@ -62,8 +67,12 @@ async function sample(url: string, selector: string): Promise<Sample> {
   await page.goto(url);
   await page.waitForFunction(() => (window as PaintWindow).__paintedAt !== undefined, undefined, { timeout: 30_000 });
   const paintMs = await page.evaluate(() => (window as PaintWindow).__paintedAt!);
+  const first = [...scripts];
+  await page.goto(url);
+  await page.waitForFunction(() => (window as PaintWindow).__paintedAt !== undefined, undefined, { timeout: 30_000 });
+  const warmMs = await page.evaluate(() => (window as PaintWindow).__paintedAt!);
   await context.close();
-  return { paintMs, scripts };
+  return { paintMs, warmMs, scripts: first };
 }
 
 export default async function run(): Promise<void> {
@@ -84,12 +93,16 @@ export default async function run(): Promise<void> {
     }
     const appTimes: number[] = [];
     const emptyTimes: number[] = [];
+    const appWarm: number[] = [];
+    const emptyWarm: number[] = [];
     let firstScreen: Sample['scripts'] = [];
     for (let i = 0; i < RUNS; i++) {
       const a = await sample(appUrl, appSel);
       const e = await sample(emptyUrl, emptySel);
       appTimes.push(a.paintMs);
       emptyTimes.push(e.paintMs);
+      appWarm.push(a.warmMs);
+      emptyWarm.push(e.warmMs);
       if (i === 0) firstScreen = a.scripts;
     }
     await Promise.all([app.close(), empty.close()]);
@@ -108,6 +121,11 @@ export default async function run(): Promise<void> {
       ),
     );
     console.log(`ratio ${ratio.toFixed(2)}x (goal <= ${GOAL_RATIO}x): ${ratio <= GOAL_RATIO ? 'met' : 'MISSED'}`);
+    const warmRatio = median(appWarm) / median(emptyWarm);
+    console.log('');
+    console.log('The next start in the same profile (stores exist, files cached), median ms:');
+    console.log(table(['page', 'median ms'], [['launch page (plain)', ms(median(appWarm))], ['empty React page', ms(median(emptyWarm))]]));
+    console.log(`ratio ${warmRatio.toFixed(2)}x`);
 
     const rows = firstScreen.map((s) => {
       const raw = s.bytes.length;

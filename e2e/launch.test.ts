@@ -105,6 +105,22 @@ describe('consent', () => {
     expect(await page.evaluate(() => (window as unknown as AppWindow).__app.fileStore.read('keyIsAcceptPrivacy'))).toBeNull();
   });
 
+  it('the links open the agreement and the privacy policy over the dialog, which is there again after back', async () => {
+    const page = await openLaunch();
+    await page.clock.runFor(1500);
+    await expect.poll(() => consent(page).count()).toBe(1);
+    await page.getByRole('link', { name: '《隐私保护政策》' }).click();
+    await expect.poll(() => ui.topRouteName(page)).toBe('/JsbridgeWebview');
+    expect(await topOptions(page)).toMatchObject({ title: '隐私政策', checkLogin: false, isShowNav: true, isShowBack: true });
+    expect(await consent(page).isVisible()).toBe(false);
+    await page.evaluate(() => (window.__host!.back as () => Promise<unknown>)());
+    await expect.poll(() => ui.topRouteName(page)).toBe('/root');
+    await expect.poll(() => consent(page).isVisible()).toBe(true);
+    await page.getByRole('link', { name: '《服务协议》' }).click();
+    await expect.poll(() => ui.topRouteName(page)).toBe('/JsbridgeWebview');
+    expect(await topOptions(page)).toMatchObject({ title: '使用协议' });
+  });
+
   it('runs the launch sequence once, however often the skip label is tapped', async () => {
     const page = await openLaunch();
     await skip(page).click();

@@ -75,20 +75,28 @@ describe('the consent dialog', () => {
     await page.mouse.click(20, 20);
     await page.mouse.click(200, 830);
     await host.back(page);
+    // The launch page under the dialog opens each link's page over it; back shows the dialog again.
+    const routes = () =>
+      page.evaluate(() =>
+        (window as unknown as { __app: { navigator: { routesInStack: { name: string }[] } } }).__app.navigator.routesInStack.map((r) => r.name),
+      );
+    const backToDialog = async () => {
+      expect(await routes()).toEqual(['/root', '/JsbridgeWebview']);
+      expect(await panel(page).isVisible()).toBe(false);
+      await host.back(page);
+      await expect.poll(routes).toEqual(['/root']);
+      await page.clock.runFor(500);
+      await expect.poll(() => panel(page).isVisible()).toBe(true);
+    };
     await page.getByRole('link', { name: '《服务协议》' }).click();
     expect([await emittedCount(page, 'KeyGotoUserProtocal'), await emittedCount(page, 'KeyGotoPrivacy')]).toEqual([1, 0]);
+    await backToDialog();
     await page.getByRole('link', { name: '《隐私保护政策》' }).click();
     expect([await emittedCount(page, 'KeyGotoUserProtocal'), await emittedCount(page, 'KeyGotoPrivacy')]).toEqual([1, 1]);
+    await backToDialog();
 
-    await page.clock.runFor(500);
     expect(await panel(page).count()).toBe(1);
-    expect(await panel(page).isVisible()).toBe(true);
     expect(await closed(page)).toBe(0);
-    // The launch page under the dialog opens each link's page over it.
-    const routes = await page.evaluate(() =>
-      (window as unknown as { __app: { navigator: { routesInStack: { name: string }[] } } }).__app.navigator.routesInStack.map((r) => r.name),
-    );
-    expect(routes).toEqual(['/root', '/JsbridgeWebview', '/JsbridgeWebview']);
   });
 
   it('"同意" without an action closes it; with one it stays', async () => {

@@ -6,8 +6,9 @@ import { REDACTED } from '../../../src/platform/log';
 import type { LogMask, WebHostTransport } from '../web_transport';
 import type { HostEnv } from './index';
 import { openDatabase, readAll, transact } from './indexed_db';
+import { KV_CONTAINERS, KV_DATABASE } from './kv_database';
 
-const CONTAINERS = ['file', 'preferences'] as const;
+const CONTAINERS = KV_CONTAINERS;
 type Container = (typeof CONTAINERS)[number];
 
 export interface KvOptions {
@@ -57,10 +58,13 @@ export function registerKv(
   options: KvOptions = {},
 ): void {
   const factory = options.factory ?? env.window.indexedDB;
-  const name = options.dbName ?? 'pax-kv';
+  const name = options.dbName ?? KV_DATABASE;
+  // The page's own early open, unless a test brings its own database.
+  const early = options.factory === undefined && options.dbName === undefined ? env.window.__earlyKvDatabase : undefined;
   let db: Promise<IDBDatabase> | undefined;
+  const open = async (): Promise<IDBDatabase> => (early && (await early)) || openDatabase(factory, name, CONTAINERS);
   const database = async (): Promise<IDBDatabase> => {
-    db ??= openDatabase(factory, name, CONTAINERS).catch((e: unknown) => {
+    db ??= open().catch((e: unknown) => {
       db = undefined;
       throw new PlatformException(
         'unavailable',

@@ -45,7 +45,14 @@ export function EasyDialogHost({ overlay = appOverlay }: { overlay?: OverlayCont
       {modals.map((modal) => {
         const closing = modal.phase === 'closing';
         return (
-          <div key={modal.id} className="pax-modal" data-phase={modal.phase} inert={closing} aria-hidden={closing || undefined}>
+          <div
+            key={modal.id}
+            className="pax-modal"
+            data-phase={modal.phase}
+            inert={closing}
+            aria-hidden={closing || undefined}
+            hidden={overlay.isCovered(modal)}
+          >
             <div
               className="pax-modal-barrier"
               data-modal-barrier=""

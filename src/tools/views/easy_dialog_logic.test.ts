@@ -106,4 +106,19 @@ describe('modal dialogs', () => {
     navigator.pop();
     expect(overlay.modals[0].phase).toBe('closing');
   });
+
+  it('are covered by a page pushed over their route and shown again when it leaves', () => {
+    const navigator = new StackNavigator();
+    navigator.replaceAll(page('Launch'));
+    const overlay = new OverlayController(navigator);
+    overlay.openModal('consent', { barrierDismissible: false, backDismissible: false });
+    const versions = overlay.version;
+    expect(overlay.isCovered(overlay.modals[0])).toBe(false);
+    navigator.push(page('Privacy'));
+    expect(overlay.isCovered(overlay.modals[0])).toBe(true);
+    expect(overlay.version).toBeGreaterThan(versions);
+    navigator.pop();
+    expect(overlay.isCovered(overlay.modals[0])).toBe(false);
+    expect(overlay.modals[0].phase).toBe('shown');
+  });
 });

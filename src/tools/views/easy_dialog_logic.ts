@@ -35,6 +35,8 @@ export interface ModalState {
   /** CSS colour of the barrier; the overlay's own when none. */
   readonly barrierColor?: string;
   readonly content: ReactNode;
+  /** The route the dialog was opened over; a page pushed above that route covers the dialog. */
+  readonly routeKey?: string;
 }
 
 export interface ModalOptions {
@@ -114,7 +116,14 @@ export class OverlayController {
     const id = this.nextId++;
     this.modals = [
       ...this.modals,
-      { id, phase: 'shown', barrierDismissible: options.barrierDismissible ?? true, barrierColor: options.barrierColor, content },
+      {
+        id,
+        phase: 'shown',
+        barrierDismissible: options.barrierDismissible ?? true,
+        barrierColor: options.barrierColor,
+        content,
+        routeKey: this.navigator.current?.key,
+      },
     ];
     if (options.onClose) this.modalCloseCallbacks.set(id, options.onClose);
     const route = this.navigator.current;
@@ -126,6 +135,8 @@ export class OverlayController {
       });
       const unsubscribe = this.navigator.subscribe(() => {
         if (!this.navigator.routesInStack.includes(route)) this.closeModal(id);
+        // A page pushed over the dialog's route covers it, and uncovers it when it leaves.
+        else this.changed();
       });
       this.modalCleanups.set(id, () => {
         removeInterceptor();
@@ -151,6 +162,11 @@ export class OverlayController {
       this.modals = this.modals.filter((m) => m.id !== id);
       this.changed();
     }, MODAL_EXIT_MS);
+  }
+
+  /** Whether a page above the dialog's route covers it. */
+  isCovered(modal: ModalState): boolean {
+    return modal.routeKey !== undefined && this.navigator.current !== undefined && this.navigator.current.key !== modal.routeKey;
   }
 
   /** A barrier tap closes the dialog when it is dismissible. */
