@@ -23,6 +23,8 @@ import { registerAnalytics } from './analytics';
 import { registerAdAttribution } from './ad_attribution';
 import { registerBackDesktop } from './back_desktop';
 import { registerAppUpdate } from './app_update';
+import { registerPush } from './push';
+import { registerAppLink } from './app_link';
 
 export interface HostEnv {
   window: Window;
@@ -70,4 +72,6 @@ export function registerFacilities(transport: WebHostTransport, env: HostEnv): v
   registerAdAttribution(transport, env);
   registerBackDesktop(transport, env);
   registerAppUpdate(transport, env);
+  registerPush(transport, env);
+  registerAppLink(transport, env);
 }
