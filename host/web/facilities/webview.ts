@@ -18,8 +18,17 @@ import { parsePageMessage } from './webview_messages';
 
 type Args = JsonValue | undefined;
 
-/** Fixed responses that carry the session: only the provider's own pages receive them. */
-const SESSION_RESPONSES = new Set(['getUserToken']);
+/**
+ * Fixed responses of the handlers that act for provider pages only (the token, the file
+ * answers): only the provider's own pages receive them. The app's handler table has the same
+ * list (PROVIDER_ONLY_RESPONSES); a unit test keeps the two equal.
+ */
+export const SESSION_RESPONSES: ReadonlySet<string> = new Set([
+  'getDownloadFile',
+  'getUploadFile',
+  'fileExists',
+  'getUserToken',
+]);
 
 function map(method: string, args: Args): Record<string, JsonValue> {
   if (typeof args !== 'object' || args === null || Array.isArray(args))
