@@ -30,7 +30,8 @@ export const IOS_UPDATE_TEXTS = {
 
 export const INVITE_MARK = 'invite-activity-new';
 
-function askForNotice(): void {
+/** Asks for the home notice; its failure is only printed. */
+export function askForNotice(): void {
   new ApiPax().getHomeNoticeData().catch((e: unknown) => debugPrint(`home notice failed: ${describeFailure(e)}`, 'shell'));
 }
 
