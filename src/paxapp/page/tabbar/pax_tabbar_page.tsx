@@ -1,15 +1,15 @@
 // The main shell: one page per tab over the tab bar, the notice pop-up over everything. The
 // home is tab 0; the other tabs are the provider's web pages, each built when first shown and
 // then kept with its web view. The rules live in PaxTabbarShell.
-import { Lottie } from 'lottie-react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '../../../const/const_styles';
 import { container } from '../../../platform/container';
 import { isAndroid } from '../../../platform/device';
 import { appLifecycle } from '../../../platform/lifecycle';
 import type { PageObject } from '../../../platform/navigator';
-import { useBackInterceptor } from '../../../platform/navigator_outlet';
+import { useBackInterceptor, useRouteController } from '../../../platform/navigator_outlet';
+import { DevelopModeLogic } from '../../../develop_mode/develop_mode_logic';
 import { EasyDialog } from '../../../tools/views/easy_dialog';
 import { JsbridgeWebviewTab } from '../../../tools/webview/jsbridge_webview';
 import { DynamicHomeView } from '../home/dynamic_home';
@@ -24,9 +24,16 @@ const BADGE_COLOUR = '#F44336';
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 /** The brand flavour's active icon: its animation, played once each time the tab is chosen. */
-function ActiveAnimation({ path }: { path: string }): ReactNode {
-  return <Lottie data-tab-animation="" src={asset(path)} loop={false} autoplay style={{ width: ICON_HEIGHT, height: ICON_HEIGHT }} />;
+function ActiveAnimation({ path, still }: { path: string; still: string }): ReactNode {
+  return (
+    <Suspense fallback={<img src={asset(still)} alt="" style={{ height: ICON_HEIGHT, width: ICON_HEIGHT }} />}>
+      <Lottie data-tab-animation="" src={asset(path)} loop={false} autoplay style={{ width: ICON_HEIGHT, height: ICON_HEIGHT }} />
+    </Suspense>
+  );
 }
+
+// The animation player is loaded with the first animation, not with the app.
+const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
 
 function TabIconView({ tab, selected }: { tab: TabDefinition; selected: boolean }): ReactNode {
   const { icon } = tab;
@@ -34,7 +41,7 @@ function TabIconView({ tab, selected }: { tab: TabDefinition; selected: boolean 
   if (icon.kind === 'png') return <img data-tab-icon="active" src={asset(icon.active)} alt="" style={{ height: ICON_HEIGHT, width: ICON_HEIGHT }} />;
   return (
     <span data-tab-icon="active">
-      <ActiveAnimation path={icon.active} />
+      <ActiveAnimation path={icon.active} still={icon.icon} />
     </span>
   );
 }
@@ -89,6 +96,8 @@ const TabBar = observer(function TabBar({ shell }: { shell: PaxTabbarShell }): R
 
 const PaxTabbarView = observer(function PaxTabbarView({ shell }: { shell: PaxTabbarShell }): ReactNode {
   const logic = shell.tabbarLogic;
+  // The developer switches live as long as the shell's route.
+  useRouteController(DevelopModeLogic, () => new DevelopModeLogic());
 
   useEffect(() => {
     shell.initState((observer) => appLifecycle.addObserver(observer));

@@ -13,7 +13,6 @@ import { AndroidBackTop } from '../../../tools/android_back';
 import { eventBus } from '../../../tools/event_bus';
 import { describeFailure } from '../../../tools/http_util';
 import { WebViewState } from '../../../tools/webview/web_view_state';
-import { DevelopModeLogic } from '../../../develop_mode/develop_mode_logic';
 import { ChooseLoginController } from '../login/choose_login_controller';
 import { delayShowPwd } from '../../widget/set_password_prompt';
 import { initPush } from './push_start';
@@ -95,7 +94,6 @@ export class PaxTabbarShell {
 
   constructor(private readonly urls: readonly string[] | undefined) {
     this.tabbarLogic = container.put(TabbarLogic, () => new TabbarLogic(), { owner: null });
-    container.put(DevelopModeLogic, () => new DevelopModeLogic(), { owner: null });
     makeObservable(this, { page: observable, built: observable, barVersion: observable, moveTo: action, pageChanged: action });
   }
 
