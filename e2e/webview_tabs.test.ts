@@ -31,7 +31,7 @@ async function billsTab(
     },
     mintJwt({ lifetimeMs: 3_600_000 }),
   );
-  await ui.topRoute(page).locator('[data-action="to-shell"]').tap();
+  await page.evaluate(() => (window as unknown as { __app: { openShell(): void } }).__app.openShell());
   await expect.poll(() => ui.topRouteName(page)).toBe('/PaxTabbarPage');
   await ui.topRoute(page).locator('[data-tab="1"]').tap();
   const id = await webview.newView(page, new Set());
