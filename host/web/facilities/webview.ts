@@ -14,21 +14,12 @@ import type { HostEnv } from './index';
 import { addTestControl } from './test_controls';
 import { WebViewFrame, navigateFrame, type LoadFault } from './webview_frame';
 import { maskAddress, platformViewsLogMask, webViewLogMask } from './webview_mask';
-import { parsePageMessage } from './webview_messages';
+import { SESSION_RESPONSES, parsePageMessage } from './webview_messages';
+
+export { SESSION_RESPONSES };
 
 type Args = JsonValue | undefined;
 
-/**
- * Fixed responses of the handlers that act for provider pages only (the token, the file
- * answers): only the provider's own pages receive them. The app's handler table has the same
- * list (PROVIDER_ONLY_RESPONSES); a unit test keeps the two equal.
- */
-export const SESSION_RESPONSES: ReadonlySet<string> = new Set([
-  'getDownloadFile',
-  'getUploadFile',
-  'fileExists',
-  'getUserToken',
-]);
 
 function map(method: string, args: Args): Record<string, JsonValue> {
   if (typeof args !== 'object' || args === null || Array.isArray(args))

@@ -3,6 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { WebviewUrl } from '../../../const/const_webview_url';
 import { preferences } from '../../../platform/kv';
+import { exposeForTests } from '../../../platform/test_hooks';
 import { eventBus } from '../../../tools/event_bus';
 import { HomeNoticeWebview } from '../../../tools/webview/home_notice_webview';
 
@@ -24,6 +25,9 @@ export function HomeNoticeSwitch(): ReactNode {
       }),
       eventBus.on('KeyHomeNoticePopupClose', () => setShown(false)),
     ];
+    // Browser tests turn the switch on as the notice settings would (the preferences stay closed
+    // while they keep the launch page idle).
+    exposeForTests('homeNotice', { show: () => setShown(true) });
     return () => offs.forEach((off) => off());
   }, []);
   if (!shown) return null;
