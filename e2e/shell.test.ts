@@ -99,8 +99,11 @@ describe('organisation choice and tabs (plain flavour)', () => {
 
   it('a stalled tab page reloads 2 s after the tap; back to the home tab emits one refresh', async () => {
     const page = await openShell({ notice: { data: null }, beforeLoad: (p) => p.clock.install() });
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await webview.hostControl(page, 'holdNextLoad');
-    const id = await viewOfTab(page, 2, '').catch(async () => (await webview.pages(page)).at(-1)!.viewId!);
+    const before = new Set((await webview.pages(page)).map((p) => p.viewId));
+    await tab(page, 2).tap();
+    const id = await webview.newView(page, before);
     const reloads = async () => (await webview.calls(page, id)).filter((c) => c.method === 'reload').length;
     expect(await reloads()).toBe(0);
     await page.clock.runFor(1900);
@@ -120,18 +123,23 @@ describe('organisation choice and tabs (plain flavour)', () => {
     const page = await openShell({ notice: { data: null } });
     const bill = await viewOfTab(page, 1, '/web/bill/');
     await webview.finished(page, bill);
-    const frame = await webview.frame(page, bill, '/web/bill/');
+    // A step inside the page first: a second entry in the view's history.
+    const first = await webview.frame(page, bill, '/web/bill/');
+    await first.evaluate(() => void (location.href = location.pathname + '?step=2'));
+    await expect.poll(async () => (await webview.summary(page, bill)).currentUrl).toContain('step=2');
+    await webview.finished(page, bill);
+    const frame = await webview.frame(page, bill, 'step=2');
     await frame.evaluate(() => {
       document.body.style.minHeight = '3000px';
-      history.pushState({}, '', location.pathname + '#step2');
       window.scrollTo(0, 400);
     });
+    expect(await frame.evaluate(() => Math.round(window.scrollY))).toBe(400);
     const manage = await viewOfTab(page, 3, '/web/enterprise-manage/');
     await webview.finished(page, manage);
     await tab(page, 0).tap();
     await tab(page, 1).tap();
-    expect(await frame.evaluate(() => [Math.round(window.scrollY), location.hash, history.length])).toEqual([400, '#step2', expect.any(Number)]);
-    expect(await frame.evaluate(() => history.length)).toBeGreaterThanOrEqual(2);
+    expect(await frame.evaluate(() => [Math.round(window.scrollY), location.search])).toEqual([400, '?step=2']);
+    expect((await webview.hostControl(page, 'views')) as { id: number; historyLength: number }[]).toContainEqual(expect.objectContaining({ id: bill, historyLength: 2 }));
     expect(await page.locator('iframe[data-webview-id]').count()).toBe(2);
   });
 });
@@ -269,7 +277,7 @@ describe('push', () => {
     await page.waitForTimeout(300);
     expect(await ui.topRouteName(page)).toBe('/PaxTabbarPage');
     await tab(page, 2).tap();
-    expect(await tab(page, 2).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => tab(page, 2).getAttribute('aria-selected')).toBe('true');
   });
 });
 
