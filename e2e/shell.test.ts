@@ -84,6 +84,7 @@ describe('organisation choice and tabs (plain flavour)', () => {
     expect(await ui.topRoute(page).locator('[data-quit]').textContent()).toBe('退出');
     expect(await ui.topRoute(page).locator('[data-back]').count()).toBe(0);
     expect(await ui.topRoute(page).locator('[data-create-org]').textContent()).not.toContain('暂无企业');
+    await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}/choose_org_plain.png` });
 
     await cards.first().tap();
@@ -327,5 +328,28 @@ describe('screens at 390 x 844', () => {
     await page.screenshot({ path: `${SHOTS}/choose_org_brand_empty.png` });
     await hint.tap();
     await expect.poll(async () => (await webview.launches(page)).map((l) => l.url)).toEqual([expect.stringContaining('/register')]);
+  });
+});
+
+describe('app links (brand flavour)', () => {
+  const links = (page: Page) => page.evaluate(() => (window as unknown as W).__host.appLink.cleaned() as number);
+
+  it('an invitation link opens its page once and is cleaned; without a token it waits for the next resume', async () => {
+    app = await openApp({ flavour: 'brand' });
+    const { page } = app;
+    sessionOf(app.state).notice = { data: null };
+    await webview.settled(page);
+    await page.evaluate(() => (window as unknown as W).__host.appLink.set('https://brand.example/s/invite-activity-new?from=sms'));
+    await page.evaluate(() => (window as unknown as W).__app.openShell());
+    await expect.poll(() => ui.topRouteName(page)).toBe('/PaxTabbarPage');
+    await page.waitForTimeout(300);
+    expect([await ui.topRouteName(page), await links(page)]).toEqual(['/PaxTabbarPage', 0]);
+
+    await page.evaluate(async (jwt) => (window as unknown as W).__app.storage.write('KeyKorToken', jwt), mintJwt({ lifetimeMs: 3_600_000 }));
+    await page.evaluate(() => (window as unknown as W).__host.lifecycle.set('resumed'));
+    await expect.poll(() => ui.topRouteName(page)).toBe('/JsbridgeWebview');
+    const url = (await webview.pages(page)).map((p) => p.url).find((u) => u.includes('invite-activity-new'))!;
+    expect(url).toMatch(/\/h5\/invite-activity-new\?kordeskToken=.+&isCloseForBack=1$/);
+    await expect.poll(() => links(page)).toBe(1);
   });
 });

@@ -78,7 +78,7 @@ const TabBar = observer(function TabBar({ shell }: { shell: PaxTabbarShell }): R
             data-tab={index}
             aria-selected={selected}
             onClick={() => void shell.onTap(index).catch(() => undefined)}
-            style={{ flex: 1, border: 0, background: 'none', padding: '4px 0 0', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+            style={{ flex: 1, border: 0, background: 'none', outline: 'none', WebkitTapHighlightColor: 'transparent', padding: '4px 0 0', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
           >
             <span style={{ position: 'relative', height: ICON_HEIGHT, display: 'inline-block' }}>
               <TabIconView tab={tab} selected={selected} />
