@@ -19,6 +19,7 @@ afterEach(async () => {
 
 const LAUNCH_INFO_PATH = '/platform/general/project/maintenance/service/anonymous/get_info/get_app_info';
 const SHOTS = process.env.PAX_SHOTS ?? '/tmp';
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the hooks are loosely typed page objects
 type W = { __app: Record<string, any>; __host: Record<string, any> };
 
 interface ShellOptions extends OpenOptions {
