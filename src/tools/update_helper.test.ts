@@ -5,6 +5,7 @@ import { LaunchInfoEntity } from '../paxapp/models/launch_info_entity';
 import { appNavigator } from '../platform/navigator';
 import type { JsbridgeWebviewPage } from './webview/jsbridge_webview';
 import { UpdateHelper, maintenanceGate, versionVerdict } from './update_helper';
+import type { JsbridgeWebviewPage } from './webview/jsbridge_webview';
 
 const kit = usePlatformKit();
 const INFO_PATH = '/platform/general/project/maintenance/service/anonymous/get_info/get_app_info';

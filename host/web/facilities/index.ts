@@ -13,8 +13,6 @@ import { registerClipboard } from './clipboard';
 import { registerSystemChrome } from './system_chrome';
 import { registerBadge } from './badge';
 import { registerLocation } from './location';
-import { registerWebView } from './webview';
-import { registerUrlLauncher } from './url_launcher';
 import { registerPermissions } from './permissions';
 import { registerTracking } from './tracking';
 import { registerLifecycle } from './lifecycle';
@@ -23,6 +21,8 @@ import { registerAnalytics } from './analytics';
 import { registerAdAttribution } from './ad_attribution';
 import { registerBackDesktop } from './back_desktop';
 import { registerAppUpdate } from './app_update';
+import { registerWebView } from './webview';
+import { registerUrlLauncher } from './url_launcher';
 import { registerPush } from './push';
 import { registerAppLink } from './app_link';
 
@@ -62,8 +62,6 @@ export function registerFacilities(transport: WebHostTransport, env: HostEnv): v
   registerSystemChrome(transport, env);
   registerBadge(transport, env);
   registerLocation(transport, env);
-  registerWebView(transport, env);
-  registerUrlLauncher(transport, env);
   registerPermissions(transport, env);
   registerTracking(transport, env);
   registerLifecycle(transport, env);
@@ -72,6 +70,8 @@ export function registerFacilities(transport: WebHostTransport, env: HostEnv): v
   registerAdAttribution(transport, env);
   registerBackDesktop(transport, env);
   registerAppUpdate(transport, env);
+  registerWebView(transport, env);
+  registerUrlLauncher(transport, env);
   registerPush(transport, env);
   registerAppLink(transport, env);
 }

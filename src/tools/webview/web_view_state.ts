@@ -7,7 +7,7 @@ import { DevelopModeLogic } from '../../develop_mode/develop_mode_logic';
 import { ApiPax } from '../../paxapp/api/api_pax';
 import { isProviderAddress } from '../../paxapp/api/provider_address';
 import { TabbarLogic } from '../../paxapp/page/tabbar/tabbar_logic';
-import { AndroidBackTop } from '../../platform/back_desktop';
+import { AndroidBackTop } from '../android_back';
 import { container } from '../../platform/container';
 import { isAndroid, isIOS } from '../../platform/device';
 import { storage } from '../../platform/kv';

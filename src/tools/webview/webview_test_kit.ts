@@ -3,7 +3,7 @@
 import { setHostTransport, type JsonValue } from '../../platform/channel';
 import { FakeTransport } from '../../platform/fake_transport';
 import { URL_LAUNCHER_CHANNEL } from '../../platform/url_launcher';
-import { BACK_DESKTOP_CHANNEL } from '../../platform/back_desktop';
+import { BACK_DESKTOP_CHANNEL } from '../android_back';
 import { MethodChannelWebViewPlatform, webviewChannelName } from './method_channel_webview_platform';
 import { PlatformCallbacksHandler, WebViewController, webSettingsFromView } from './webview_controller';
 
