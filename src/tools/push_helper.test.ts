@@ -9,7 +9,7 @@ vi.mock('../paxapp/api/provider_address', () => ({
 function helper() {
   const navigator = new StackNavigator();
   const getAuthCode = vi.fn(async () => 'code-1');
-  const generatePaxUrl = vi.fn((url: string, code: string) => (url.startsWith('https://h5.provider.example/') ? `${url}?kordeskToken=t${code ? '&authcode=' + code : ''}` : url));
+  const generatePaxUrl = vi.fn((url: string, code: string | null | undefined) => (url.startsWith('https://h5.provider.example/') ? `${url}?kordeskToken=t${code ? '&authcode=' + code : ''}` : url));
   const push = vi.spyOn(navigator, 'push');
   return { helper: new PushHelper(() => ({ getAuthCode, generatePaxUrl }), navigator), getAuthCode, push };
 }
