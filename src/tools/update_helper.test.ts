@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { usePlatformKit } from '../paxapp/api/platform_test_kit';
 import { LaunchInfoEntity } from '../paxapp/models/launch_info_entity';
 import { appNavigator } from '../platform/navigator';
-import type { JsbridgeWebviewPage } from './webview/jsbridge_webview';
 import { UpdateHelper, maintenanceGate, versionVerdict } from './update_helper';
 import type { JsbridgeWebviewPage } from './webview/jsbridge_webview';
 
