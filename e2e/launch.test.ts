@@ -33,7 +33,6 @@ const topWebPage = (page: Page) =>
     const state = nav.current.page.state;
     return state ? { url: state.url, ...JSON.parse(JSON.stringify(state.options)) as Record<string, unknown> } : null;
   });
-const topOptions = async (page: Page) => JSON.parse((await ui.topRoute(page).locator('[data-options]').getAttribute('data-options')) ?? 'null') as unknown;
 
 /** The app with its launch page running on a paused clock. */
 async function openLaunch(options: OpenOptions = {}): Promise<Page> {
@@ -58,7 +57,8 @@ describe('first start', () => {
     expect(await page.evaluate(() => (window as unknown as AppWindow).__app.preferences.getInt('keyHasLaunch'))).toBe(-1);
     await page.getByRole('button', { name: '同意' }).click();
     await expect.poll(() => ui.topRouteName(page)).toBe('/LoginPasswordPage');
-    expect(await topOptions(page)).toEqual({ isWeChat: true, isRegist: false, isCodeLogin: false, strMobile: '' });
+    // WeChat-first mode on a phone with WeChat: the WeChat panel instead of the form.
+    await expect.poll(() => ui.topRoute(page).locator('[data-wechat-panel]').count()).toBe(1);
     expect(await control(page, 'permissions', 'requests')).toEqual([['storage', 'notification', 'phone']]);
     expect(await page.evaluate(() => (window as unknown as AppWindow).__app.preferences.getInt('keyHasLaunch'))).toBe(-2);
   });

@@ -8,6 +8,7 @@ import { initBaseData, newStartUpReport, type StartUpReport } from './init_base_
 import { MyApp } from './my_app';
 import { exposeServiceClientForTests } from './paxapp/api/api_test_hooks';
 import { exposeUserClientForTests } from './paxapp/api/api_user_test_hooks';
+import { exposeSignInPagesForTests } from './paxapp/page/login/login_test_hooks';
 import { PlaceholderView } from './paxapp/page/placeholder_view';
 import { TabbarLogic } from './paxapp/page/tabbar/tabbar_logic';
 import type { JsonValue } from './platform/channel';
@@ -69,6 +70,7 @@ export async function startApp(root: HTMLElement): Promise<void> {
   exposeUserClientForTests();
   // Every web page's view gets the bridge handler table.
   webViewStateDeps.initJSBridgeData = initJSBridgeData;
+  exposeSignInPagesForTests();
   exposeWebviewForTests();
   const startUp = newStartUpReport();
   const startUpDone = initBaseData(startUp);

@@ -25,6 +25,7 @@ import { registerWebView } from './webview';
 import { registerUrlLauncher } from './url_launcher';
 import { registerPush } from './push';
 import { registerAppLink } from './app_link';
+import { registerAppleSignIn } from './apple_sign_in';
 
 export interface HostEnv {
   window: Window;
@@ -74,4 +75,5 @@ export function registerFacilities(transport: WebHostTransport, env: HostEnv): v
   registerUrlLauncher(transport, env);
   registerPush(transport, env);
   registerAppLink(transport, env);
+  registerAppleSignIn(transport, env);
 }
