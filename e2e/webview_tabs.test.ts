@@ -79,7 +79,8 @@ describe('the web tabs of the shell', () => {
       .poll(() => pageSide.received(frame))
       .toEqual([{ name: 'go-back-by-bridge', data: null }]);
     expect(
-      await page.evaluate(() => (window.__host!.backDesktop as { count(): number }).count()),
+      // iOS has no back-to-desktop channel, so the control may be missing.
+      await page.evaluate(() => (window.__host!.backDesktop as { count(): number } | undefined)?.count() ?? 0),
     ).toBe(0);
   });
 });
