@@ -220,6 +220,7 @@ describe('set-password prompt', () => {
     await expect.poll(() => page.locator('[data-pwd-prompt="hint"]').count()).toBe(1);
     expect(await page.locator('[data-pwd-prompt="hint"] [data-pwd-input]').inputValue()).toBe('');
     expect(await page.locator('[data-pwd-hint]').textContent()).toBe('密码设置不符合要求,请设置登录密码');
+    await page.clock.runFor(300);
     await page.screenshot({ path: `${SHOTS}/shell_pwd_prompt_plain.png` });
     await page.locator('[data-pwd-prompt="hint"] [data-pwd-input]').fill('abc12345');
     await page.locator('[data-pwd-prompt="hint"] [data-pwd-action="confirm"]').tap();

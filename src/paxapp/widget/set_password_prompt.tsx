@@ -140,5 +140,5 @@ function PwdPrompt({ isShowPwdHint, api }: { isShowPwdHint: boolean; api: () => 
 }
 
 function button(color: string) {
-  return { flex: 1, height: 40, border: 0, background: 'transparent', color, fontSize: 16, cursor: 'pointer' } as const;
+  return { flex: 1, height: 40, border: 0, background: 'transparent', outline: 'none', WebkitTapHighlightColor: 'transparent', color, fontSize: 16, cursor: 'pointer' } as const;
 }

@@ -70,7 +70,7 @@ function QuitConfirm(): ReactNode {
     appNavigator.replace(LoginPasswordPage({ isWeChat: true, strMobile: '' }));
     new ApiPax().removeTokens().catch((e: unknown) => debugPrint(`sign-out failed: ${describeFailure(e)}`, 'org'));
   };
-  const button = { flex: 1, height: 44, border: 0, background: 'transparent', fontSize: 17, cursor: 'pointer' } as const;
+  const button = { flex: 1, height: 44, border: 0, background: 'transparent', outline: 'none', WebkitTapHighlightColor: 'transparent', fontSize: 17, cursor: 'pointer' } as const;
   return (
     <div role="alertdialog" data-quit-confirm="" style={{ width: 'calc(100% - 80px)', background: '#fff', borderRadius: 8, overflow: 'hidden', animation: `pax-alert-from-bottom ${style.animationDurationMs}ms ease-out` }}>
       <style>{'@keyframes pax-alert-from-bottom{from{transform:translateY(60vh)}to{transform:none}}'}</style>

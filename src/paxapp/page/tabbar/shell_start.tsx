@@ -91,7 +91,7 @@ function IosUpdateDialog({ url, forced }: { url: string; forced: boolean }): Rea
     // A forced update leaves the prompt in place: the app cannot be used without it.
     if (!forced) modal.close();
   };
-  const button = { flex: 1, height: 44, border: 0, background: 'transparent', fontSize: 17, cursor: 'pointer' } as const;
+  const button = { flex: 1, height: 44, border: 0, background: 'transparent', outline: 'none', WebkitTapHighlightColor: 'transparent', fontSize: 17, cursor: 'pointer' } as const;
   return (
     <div
       role="alertdialog"
