@@ -180,6 +180,7 @@ describe('start-up check of the first shell', () => {
     await expect.poll(() => dialog.count()).toBe(1);
     expect(await dialog.textContent()).toContain('发现新版本，该版本有重大升级，为了您能正常使用，请更新到最新版本。');
     expect(noticeCalls()).toBe(0);
+    await page.waitForTimeout(500);
     await page.screenshot({ path: `${SHOTS}/shell_ios_update_plain.png` });
   });
 
