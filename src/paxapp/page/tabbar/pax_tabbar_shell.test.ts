@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearBuildForTest, setBuildForTest } from '../../../const/current_build';
 import { setHostTransport } from '../../../platform/channel';
 import { container } from '../../../platform/container';
 import { FakeTransport } from '../../../platform/fake_transport';
@@ -104,5 +105,32 @@ describe('the shell going away', () => {
     older.dispose();
     expect(eventBus.count('KeyChooseIndex1')).toBe(1);
     expect(observers.length).toBe(1);
+  });
+});
+
+describe('lifecycle events', () => {
+  it.each([
+    [true, 'resumed', 1],
+    [true, 'paused', 1],
+    [true, 'inactive', 0],
+    [false, 'resumed', 0],
+    [false, 'paused', 0],
+  ] as const)('release %s, %s: %s "KeyUpdateVeltrioToken"', (release, state, count) => {
+    setBuildForTest({ isInRealseMode: release });
+    try {
+      const shell = new PaxTabbarShell([]);
+      const seen: unknown[] = [];
+      eventBus.on('KeyUpdateVeltrioToken', (a) => void seen.push(a));
+      shell.didChangeAppLifecycleState(state);
+      expect(seen.length).toBe(count);
+    } finally {
+      clearBuildForTest();
+    }
+  });
+
+  it('resumed removes the app badge', async () => {
+    transport.handle('app_badge', 'removeBadge', () => null);
+    new PaxTabbarShell([]).didChangeAppLifecycleState('resumed');
+    await vi.waitFor(() => expect(transport.calls.map((c) => `${c.channel}.${c.method}`)).toContain('app_badge.removeBadge'));
   });
 });
