@@ -199,8 +199,8 @@ describe('page state', () => {
     await expect.poll(() => ui.topRoute(page).locator('[data-tabbar]').isVisible()).toBe(true);
   });
 
-  it('"openICBCPage" posts to the bank and shows its page under "工资理财"', async () => {
-    const { page, frame } = await openPage(playground);
+  it.each(['plain', 'brand'] as const)('%s: "openICBCPage" posts to the bank and shows its page under "工资理财"', async (flavour) => {
+    const { page, frame } = await openPage(playground, { flavour });
     await pageSide.call(frame, 'openICBCPage', { token: 'a+b/c=', isFromRoot: true });
     await expect.poll(() => ui.topRouteName(page)).toBe('/SalaryFinancePage');
     await expect.poll(() => ui.topRoute(page).locator('header[data-appbar]').first().textContent()).toContain('工资理财');
@@ -208,12 +208,13 @@ describe('page state', () => {
     expect(post.query).toMatchObject({ name: '张 三', tvle_token: 'a+b/c=', idcode: '110101199001011234' });
     const bank = page.frameLocator('iframe[title="工资理财"]');
     await expect.poll(() => bank.locator('#greeting').textContent()).toBe('张 三，您好');
+    await page.screenshot({ path: `reports/salary_finance_${flavour}.png` });
   });
 });
 
 describe('the home notice pop-up', () => {
-  it('a report of 400 at 375 wide gives a 279 x 400 panel with the close button; "homeNoticePopupClose" hides it', async () => {
-    app = await openApp({ width: 375, height: 812 });
+  it.each(['plain', 'brand'] as const)('%s: a report of 400 at 375 wide gives a 279 x 400 panel with the close button; "homeNoticePopupClose" hides it', async (flavour) => {
+    app = await openApp({ width: 375, height: 812, flavour });
     const { page } = app;
     await signedIn(page);
     await page.evaluate(() => (window as unknown as W).__app.openShell());
@@ -231,7 +232,7 @@ describe('the home notice pop-up', () => {
     const frame = await webview.frame(page, id, '/notice-popup');
     await webview.finished(page, id);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: 'reports/home_notice.png' });
+    await page.screenshot({ path: `reports/home_notice_${flavour}.png` });
     await frame.click('#notice-close');
     await expect.poll(() => page.locator('[data-home-notice]').count()).toBe(0);
   });

@@ -85,8 +85,10 @@ test('ios: labels hidden; not agreed, "苹果登录" only toasts; agreed, an App
 test('the one-tap item shows only when the probe says so: an outlined button on ios, whose tap goes to the flow', async () => {
   app = await startSignInApp({ flavour: 'brand', platform: 'ios' });
   const { page } = app;
+  // A phone without a SIM: the carrier SDK's probe says no.
+  await page.evaluate(() => (window as unknown as { __host: { shanyan: { setSim(s: null): void } } }).__host.shanyan.setSim(null));
   await showPage(page, 'LoginPasswordPage', { strMobile: '111' });
-  expect(await way(page, 'one-tap').count()).toBe(0);
+  await expect.poll(() => way(page, 'one-tap').count()).toBe(0);
   await page.evaluate(() => {
     const w = window as unknown as { __app: { signInPages: { provideOneTapSignIn(f: unknown): void } }; __oneTapStarts?: number };
     w.__app.signInPages.provideOneTapSignIn({

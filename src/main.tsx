@@ -8,12 +8,13 @@ import { initBaseData, newStartUpReport, type StartUpReport } from './init_base_
 import { MyApp } from './my_app';
 import { exposeServiceClientForTests } from './paxapp/api/api_test_hooks';
 import { exposeUserClientForTests } from './paxapp/api/api_user_test_hooks';
+import { installOneKeyLogin } from './paxapp/page/login/login_one_key';
 import { exposeSignInPagesForTests } from './paxapp/page/login/login_test_hooks';
 import { PlaceholderView } from './paxapp/page/placeholder_view';
 import { TabbarLogic } from './paxapp/page/tabbar/tabbar_logic';
-import type { JsonValue } from './platform/channel';
 import { PaxTabbarPage } from './paxapp/page/tabbar/pax_tabbar_page';
 import { ChooseOrgPage, type ChooseOrgPageOptions } from './paxapp/page/org/choose_org_page';
+import type { JsonValue } from './platform/channel';
 import { ApiPax } from './paxapp/api/api_pax';
 import { container } from './platform/container';
 import { fileStore, preferences, storage } from './platform/kv';
@@ -42,7 +43,8 @@ function exposeForBrowserTests(startUp: StartUpReport, startUpDone: Promise<void
     /** The whole stack replaced by the shell, as the launch sequence does for a stored session. */
     openShell: () => appNavigator.replaceAll(PaxTabbarPage(new ApiPax().generateUriList())),
     /** The organisation choice over the current page, as the bridge pushes it. */
-    openChooseOrg: (list: JsonValue[] | null, options: ChooseOrgPageOptions = {}) => void appNavigator.push(ChooseOrgPage(list, options)),
+    openChooseOrg: (list: JsonValue[] | null, options: ChooseOrgPageOptions = {}) =>
+      void appNavigator.push(ChooseOrgPage(list, options)),
     eventBus,
     fileStore,
     storage,
@@ -66,11 +68,12 @@ export async function startApp(root: HTMLElement): Promise<void> {
   handleSystemBack();
   registerStoredValueReader((key) => fileStore.read(key));
   installCityDatabase();
+  installOneKeyLogin();
   exposeServiceClientForTests();
   exposeUserClientForTests();
+  exposeSignInPagesForTests();
   // Every web page's view gets the bridge handler table.
   webViewStateDeps.initJSBridgeData = initJSBridgeData;
-  exposeSignInPagesForTests();
   exposeWebviewForTests();
   const startUp = newStartUpReport();
   const startUpDone = initBaseData(startUp);

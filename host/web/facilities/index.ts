@@ -16,6 +16,7 @@ import { registerLocation } from './location';
 import { registerPermissions } from './permissions';
 import { registerTracking } from './tracking';
 import { registerLifecycle } from './lifecycle';
+import { registerShanyan } from './shanyan';
 import { registerWechat } from './wechat';
 import { registerAnalytics } from './analytics';
 import { registerAdAttribution } from './ad_attribution';
@@ -66,6 +67,7 @@ export function registerFacilities(transport: WebHostTransport, env: HostEnv): v
   registerPermissions(transport, env);
   registerTracking(transport, env);
   registerLifecycle(transport, env);
+  registerShanyan(transport, env);
   registerWechat(transport, env);
   registerAnalytics(transport, env);
   registerAdAttribution(transport, env);

@@ -50,7 +50,8 @@ export class LoginPasswordState implements SignInPageHandle {
   buttonActive = false;
   codeLinkActive = false;
   agreed = false;
-  oneTapAvailable = true;
+  /** Shown until the probe answers, unless the flow knows at once that it cannot be offered. */
+  oneTapAvailable = oneTapSignIn().offeredBeforeProbe?.() ?? true;
   weChatFirst = true;
   private disposed = false;
   private readonly timer = new CodeCountdown(

@@ -12,6 +12,8 @@ export interface SignInPageHandle {
 export interface OneTapSignIn {
   /** Whether the phone's carrier can confirm its number; runs once per sign-in page. */
   probe(): Promise<boolean>;
+  /** Whether the item shows while the probe runs; it does unless this answers false. */
+  offeredBeforeProbe?(): boolean;
   /** The tap on the one-tap item. */
   start(page: SignInPageHandle): void;
 }
