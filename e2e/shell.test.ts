@@ -258,10 +258,16 @@ describe('push', () => {
   });
 
   it('an Apple payload with "url" and "pmode" "web2.0" opens the provider page with the session and a code; a foreign one gets none', async () => {
-    const page = await openShell({ flavour: 'brand', platform: 'ios', notice: { data: null } });
+    const page = await openShell({ flavour: 'brand', platform: 'ios', notice: { data: null }, beforeLoad: (p) => p.clock.install() });
+    // Both Apple connectors are set up 3 s apart; the page still opens once.
+    await page.clock.runFor(3100);
+    await expect.poll(() => app!.page.evaluate(() => ((window as unknown as W).__host.push.permissions() as unknown[]).length)).toBe(2);
     const provider = `${app!.standin.providerUrl}/web/bill/101`;
     await host.emit(page, 'apple_push', 'onMessage', { payload: { url: provider, pmode: 'web2.0' } });
     await expect.poll(() => ui.topRouteName(page)).toBe('/JsbridgeWebview');
+    await page.clock.runFor(500);
+    const routes = await page.evaluate(() => ((window as unknown as W).__app.navigator.routesInStack as { name: string }[]).map((r) => r.name));
+    expect(routes.filter((r) => r === '/JsbridgeWebview')).toHaveLength(1);
     const opened = await webview.pages(page);
     const url = opened.map((p) => p.url).find((u) => u.includes('/web/bill/101'))!;
     expect(url).toMatch(/kordeskToken=/);

@@ -99,8 +99,12 @@ export interface ApplePushCategory {
   options: string[];
 }
 
-/** One Apple push connector: its own channel listener, so two connectors both hear tokens. */
+/**
+ * One Apple push connector: its own channel listener, so two connectors both hear tokens. Only
+ * the connector configured last opens payloads, so a push never opens its page twice.
+ */
 export class ApplePushConnector {
+  private static payloadReceiver: ApplePushConnector | undefined;
   private readonly channel = new MethodChannel(APPLE_PUSH_CHANNEL);
   private readonly tokenListeners = new Set<(token: string | null) => void>();
   private handlers: ApplePushHandlers | undefined;
@@ -109,6 +113,7 @@ export class ApplePushConnector {
 
   configure(handlers: ApplePushHandlers): void {
     this.handlers = handlers;
+    ApplePushConnector.payloadReceiver = this;
     this.channel.setMethodCallHandler((method, args) => {
       const map = args !== null && typeof args === 'object' && !Array.isArray(args) ? args : {};
       switch (method) {
@@ -120,7 +125,7 @@ export class ApplePushConnector {
         case 'onResume':
         case 'onMessage':
         case 'onBackgroundMessage':
-          this.handlers?.[method](map.payload);
+          if (ApplePushConnector.payloadReceiver === this) this.handlers?.[method](map.payload);
           return null;
         default:
           return null;
