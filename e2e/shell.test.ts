@@ -362,3 +362,20 @@ describe('app links (brand flavour)', () => {
     await expect.poll(() => links(page)).toBe(1);
   });
 });
+
+describe('Android back on the shell', () => {
+  it('on the shell with the tab bar shown the app goes to the desktop and the shell stays; a page over the shell still pops', async () => {
+    const page = await openShell({ notice: { data: null } });
+    const moves = () => page.evaluate(() => (window as unknown as W).__host.backDesktop.count() as number);
+    await host.back(page);
+    await expect.poll(moves).toBe(1);
+    expect(await ui.topRouteName(page)).toBe('/PaxTabbarPage');
+
+    await page.evaluate(() => (window as unknown as W).__app.pushTestPage('Covered'));
+    await expect.poll(() => ui.topRouteName(page)).toBe('/Covered');
+    await page.evaluate(() => (window as unknown as W).__app.tabbarLogic().setShowTab(false));
+    await host.back(page);
+    await expect.poll(() => ui.topRouteName(page)).toBe('/PaxTabbarPage');
+    expect(await moves()).toBe(1);
+  });
+});
