@@ -94,7 +94,7 @@ export class PaxTabbarShell {
 
   constructor(private readonly urls: readonly string[] | undefined) {
     this.tabbarLogic = container.put(TabbarLogic, () => new TabbarLogic(), { owner: null });
-    makeObservable(this, { page: observable, built: observable, barVersion: observable, moveTo: action, pageChanged: action });
+    makeObservable(this, { page: observable, built: observable, barVersion: observable, moveTo: action, pageChanged: action, rebuild: action });
   }
 
   setAppVersion(version: string): void {
@@ -117,6 +117,8 @@ export class PaxTabbarShell {
     ChooseLoginController.shared().setWechatLogin(false);
     this.pages = webTabPages(this.brand, this.urls);
     this.offs.push(
+      // Rebuilds; its argument changes nothing.
+      eventBus.on('KeyIsShowTab', () => this.rebuild()),
       eventBus.on('KeyChooseIndex1', () => {
         try {
           this.pageChanged(1);
@@ -155,6 +157,10 @@ export class PaxTabbarShell {
       if (web.isNetError) reload();
       if (!web.isFinishLoad) reload();
     }, TAB_RELOAD_DELAY_MS);
+  }
+
+  rebuild(): void {
+    this.barVersion++;
   }
 
   moveTo(index: number): void {
