@@ -148,7 +148,7 @@ export class ServiceHomeJsonPage {
       row(
         [
           text(title, 18, DARK, 'w500'),
-          row([text('', 13, MAIN()), { type: 'Icon', data: 'keyboard_arrow_right', size: 22, color: MAIN() }], 'end'),
+          row([text('', 13, MAIN()), { type: 'Icon', data: 'keyboard_arrow_right', size: 22, color: MAIN(), textDirection: 'ltr' }], 'end'),
         ],
         'spaceBetween',
         'end',
