@@ -11,7 +11,7 @@ export const HomeSites = currentGroup((build) => {
   const onProvider = (path: string) => resolveAddress(settings, build.origin, path, 'provider');
   return {
     /** The maker's resource site (banner and card pictures), no trailing "/". */
-    resourceSite: test ? onStandin('/resources').replace(/\/resources$/, '') : 'https://' + hosts.makerDownload,
+    resourceSite: test ? onStandin('/content') : 'https://' + hosts.makerDownload,
     /** The product's app site (the calculators), a secure web address. */
     appSite: test ? onProvider('/app-site') : 'https://' + hosts.productH5,
     /** The outside course site's page, opened in the plain web page. */
