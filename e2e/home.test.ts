@@ -75,6 +75,8 @@ describe('the plain home', () => {
     expect(await skeleton(page).count()).toBe(0);
     await expect.poll(() => documentShown(page).getByText('热点资讯').count()).toBe(1);
     await page.waitForFunction(() => [...document.images].filter((i) => i.closest('[data-home="document"]')).every((i) => i.complete));
+    // Pictures fade in once loaded; the picture is taken when they have.
+    await page.waitForTimeout(800);
     await page.screenshot({ path: `${SHOTS}/home_plain.png` });
   });
 
@@ -91,6 +93,7 @@ describe('the plain home', () => {
     await pullToRefresh(page);
     await expect.poll(() => errorPage(page).count(), { timeout: 10_000 }).toBe(1);
     await expect.poll(() => errorPage(page).getByText('网络异常').count()).toBe(1);
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-page="checkNetworkPage"] img')].every((i) => i.complete && i.naturalWidth > 0));
     await page.screenshot({ path: `${SHOTS}/home_net_error.png` });
 
     await app!.context.setOffline(false);

@@ -16,7 +16,7 @@ import { eventBus } from '../../../tools/event_bus';
 import { ui } from '../../../tools/ui';
 import { WaveRefresh } from '../../../wave_refresh/wave_refresh';
 import { commonAppbar } from '../../widget/common_appbar';
-import { CheckNetworkPage } from '../misc/check_network_page';
+import { CheckNetworkPage, keepNetworkErrorPictures } from '../misc/check_network_page';
 import { DefaultClickListener } from './default_click_listener';
 import { DynamicHomeLogic } from './dynamic_home_logic';
 import { BrandHomeSections, PlainHomeSections } from './service_home_json_page';
@@ -91,6 +91,7 @@ export function DynamicHomeView(): ReactNode {
   useEffect(() => {
     const restore = configureMorphkit({ copyText: (text) => ClipboardTool.setData(text) });
     ui.setStatusBarBlack();
+    keepNetworkErrorPictures();
     void home.loadLayoutJson();
     const off = eventBus.on('KeyRefreshHomePage', () => void home.onRefreshEvent());
     return () => {

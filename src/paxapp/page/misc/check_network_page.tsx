@@ -15,6 +15,22 @@ export class checkNetworkLogic {
 
 const assetUrl = (name: string) => import.meta.env.BASE_URL + name;
 
+const PICTURES = ['assets/images/net_error.png', 'assets/images/customer_service.png', 'assets/images/refresh.png'];
+const kept: HTMLImageElement[] = [];
+
+/**
+ * Loads the page's pictures ahead, while the network is still there: a document reuses the
+ * images it has loaded, so the page shows them when it is needed, offline.
+ */
+export function keepNetworkErrorPictures(): void {
+  if (kept.length > 0 || typeof Image === 'undefined') return;
+  for (const name of PICTURES) {
+    const picture = new Image();
+    picture.src = assetUrl(name);
+    kept.push(picture);
+  }
+}
+
 const mainColour = () => (BaseConst.isInTVLE ? '#22BD7A' : '#3285FF');
 
 function btn(text: string, icon: string, onTap: () => void): ReactNode {
