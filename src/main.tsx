@@ -21,6 +21,7 @@ import { handleSystemBack, lockPortrait } from './platform/system';
 import { installCityDatabase } from './tools/database_helper_web';
 import { eventBus } from './tools/event_bus';
 import { exposeWebviewForTests } from './tools/webview/webview_test_hooks';
+import { exposeHomeForTests } from './paxapp/page/home/home_test_hooks';
 
 function testPage(name: string): PageObject {
   return { name, build: () => <PlaceholderView name={name} /> };
@@ -62,6 +63,7 @@ export async function startApp(root: HTMLElement): Promise<void> {
   exposeServiceClientForTests();
   exposeUserClientForTests();
   exposeWebviewForTests();
+  exposeHomeForTests();
   const startUp = newStartUpReport();
   const startUpDone = initBaseData(startUp);
   exposeForBrowserTests(startUp, startUpDone);
