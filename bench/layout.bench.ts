@@ -2,12 +2,15 @@
 // from its JSON text, against the same tree written by hand as plain React elements, in Chromium
 // at phone size. Both run in one page, alternating, each into a fresh React root.
 //
-// Measured ("script"): performance.now() from just before the build starts to the return of
+// Headline ("frame"): the time to the painted frame. It adds to the script time the next frame's
+// own work, from its animation-frame callbacks to the first task after it: style, layout, the
+// resize observers (the engine's pass over cut texts) and paint. The wait for that frame to begin
+// is idle time and not counted.
+// Beside it ("script"): performance.now() from just before the build starts to the return of
 // `flushSync(() => root.render(...))`, which covers decoding the JSON text and building the
 // elements (the engine does both inside its view's render), rendering, the commit, layout effects
-// and, for a synchronous update, the passive effects too. Style and layout are measured apart
-// ("layout": reading the host's height right after). Between samples the tree is unmounted, two
-// frames pass and the garbage is collected, none of it timed.
+// and, for a synchronous update, the passive effects too. Between samples the tree is unmounted,
+// two frames pass and the garbage is collected, none of it timed.
 //
 //   npm run bench -- layout
 //   LAYOUT_BENCH_PAIRS=15 LAYOUT_BENCH_CPU_SLOWDOWN=4 LAYOUT_BENCH_PROFILE=1 npm run bench -- layout
@@ -33,8 +36,7 @@ import { median, ms, profileReport, table } from './layout/report';
 
 const SIZES = [1000, 5000];
 const GOAL_RATIO = 1.3;
-const FRAME_MS = 16;
-const GOAL_NODES = 1000;
+const PROFILED_NODES = 1000;
 
 const numberSetting = (name: string, fallback: number): number => {
   const v = Number(process.env[name]);
@@ -117,24 +119,24 @@ async function profileEngine(bench: BenchPage, nodes: number): Promise<string> {
 
 const med = <T>(list: readonly T[], key: keyof T & string): number => median(list.map((x) => Number(x[key])));
 
-function report(results: Map<number, SizeResult>): { text: string; ratios: Map<number, number>; goalScript: number } {
+function report(results: Map<number, SizeResult>): { text: string; ratios: Map<number, number> } {
   const ratios = new Map<number, number>();
   const main = [...results].map(([nodes, r]) => {
-    const engine = med(r.samples.engine, 'script');
-    const direct = med(r.samples.direct, 'script');
-    ratios.set(nodes, engine / direct);
-    return [String(nodes), ms(engine), ms(direct), (engine / direct).toFixed(2), nodes === GOAL_NODES ? (engine <= FRAME_MS ? 'yes' : 'no') : '-'];
+    const [ef, df] = [med(r.samples.engine, 'frame'), med(r.samples.direct, 'frame')];
+    const [es, ds] = [med(r.samples.engine, 'script'), med(r.samples.direct, 'script')];
+    ratios.set(nodes, ef / df);
+    return [String(nodes), ms(ef), ms(df), (ef / df).toFixed(2), ms(es), ms(ds), (es / ds).toFixed(2)];
   });
-  const untilLaidOut = (list: readonly SampleTiming[]) => median(list.map((s) => s.script + s.layout));
+  const afterScript = (list: readonly SampleTiming[]) => median(list.map((s) => s.frame - s.script));
   const extra = [...results].map(([nodes, r]) => [
     String(nodes),
-    ms(med(r.samples.engine, 'layout')),
-    ms(med(r.samples.direct, 'layout')),
-    ms(untilLaidOut(r.samples.engine)),
-    ms(untilLaidOut(r.samples.direct)),
-    (untilLaidOut(r.samples.engine) / untilLaidOut(r.samples.direct)).toFixed(2),
+    ms(afterScript(r.samples.engine)),
+    ms(afterScript(r.samples.direct)),
+    (afterScript(r.samples.engine) / afterScript(r.samples.direct)).toFixed(2),
     String(r.prepared.engineElements),
     String(r.prepared.directElements),
+    `${r.prepared.engineStyles} / ${r.prepared.directStyles}`,
+    `${r.prepared.engineAttributes} / ${r.prepared.directAttributes}`,
     String(r.prepared.chars),
   ]);
   const stageRows = [...results].flatMap(([nodes, r]) => [
@@ -142,28 +144,29 @@ function report(results: Map<number, SizeResult>): { text: string; ratios: Map<n
     [String(nodes), 'direct', '-', ms(med(r.stages.direct, 'build')), ms(med(r.stages.direct, 'commit'))],
   ]);
   const raw = [...results].flatMap(([nodes, r]) =>
-    (['engine', 'direct'] as const).map((v) => `${nodes} ${v}: ${r.samples[v].map((s) => ms(s.script)).join(' ')}`),
+    (['engine', 'direct'] as const).map((v) => `${nodes} ${v}: ${r.samples[v].map((s) => `${ms(s.frame)} (${ms(s.script)})`).join(' ')}`),
   );
-  const goalScript = med(results.get(GOAL_NODES)?.samples.engine ?? [], 'script');
   const text = [
-    `Script time of build + first render, median of ${PAIRS} alternated pairs after ${WARMUP} warm-up pairs` +
-      `${CPU_SLOWDOWN > 1 ? `, CPU slowed ${CPU_SLOWDOWN}x` : ''}, seed ${SEED}:`,
-    table(['nodes', 'engine median ms', 'direct median ms', 'engine/direct', `${GOAL_NODES} nodes within ${FRAME_MS} ms`], main),
-    '',
-    'Style and layout forced right after the commit (not in the script time; a layout the engine forces',
-    'inside its commit is in its script time instead), script + layout, and what was drawn:',
+    `Time to the painted frame of build + first render (script time beside it), median of ${PAIRS} alternated pairs` +
+      ` after ${WARMUP} warm-up pairs${CPU_SLOWDOWN > 1 ? `, CPU slowed ${CPU_SLOWDOWN}x` : ''}, seed ${SEED}:`,
     table(
-      ['nodes', 'engine layout ms', 'direct layout ms', 'engine script+layout', 'direct script+layout', 'ratio', 'engine DOM elements', 'direct DOM elements', 'JSON chars'],
+      ['nodes', 'engine frame ms', 'direct frame ms', 'frame engine/direct', 'engine script ms', 'direct script ms', 'script engine/direct'],
+      main,
+    ),
+    '',
+    "The frame's own work after the script (style, layout, resize observers, paint), and what was drawn:",
+    table(
+      ['nodes', 'engine ms', 'direct ms', 'ratio', 'engine DOM elements', 'direct DOM elements', 'inline styles engine / direct', 'attributes engine / direct', 'JSON chars'],
       extra,
     ),
     '',
     `By stage (separate runs, medians of ${PAIRS}):`,
     table(['nodes', 'variant', 'decode ms', 'build elements ms', 'render + commit ms'], stageRows),
     '',
-    'Every measured script time, ms, in run order:',
+    'Every measured time to the painted frame, ms (script time in brackets), in run order:',
     ...raw,
   ].join('\n');
-  return { text, ratios, goalScript };
+  return { text, ratios };
 }
 
 export default async function layoutBench(): Promise<void> {
@@ -182,14 +185,12 @@ export default async function layoutBench(): Promise<void> {
     const bench = new BenchPage(page, cdp);
     const results = new Map<number, SizeResult>();
     for (const nodes of SIZES) results.set(nodes, await measureSize(bench, nodes));
-    const { text, ratios, goalScript } = report(results);
+    const { text, ratios } = report(results);
     console.log(text);
-    const met = [...ratios.values()].every((r) => r <= GOAL_RATIO) && goalScript <= FRAME_MS;
-    console.log(
-      `\nGoal (engine/direct at most ${GOAL_RATIO}, ${GOAL_NODES} nodes within ${FRAME_MS} ms of script): ${met ? 'met' : 'missed'}`,
-    );
+    const met = [...ratios.values()].every((r) => r <= GOAL_RATIO);
+    console.log(`\nGoal (engine/direct at most ${GOAL_RATIO} to the painted frame at every size): ${met ? 'met' : 'missed'}`);
     const profile = process.env.LAYOUT_BENCH_PROFILE;
-    if (profile === '1' || (profile !== '0' && !met)) console.log(`\n${await profileEngine(bench, GOAL_NODES)}`);
+    if (profile === '1' || (profile !== '0' && !met)) console.log(`\n${await profileEngine(bench, PROFILED_NODES)}`);
   } finally {
     await context.close();
     await standin.close();

@@ -1,9 +1,9 @@
-// Account sign-ins in Chromium against the stand-in. The sign-in pages are still placeholders,
-// so the operations are driven through window.__app as the pages will call them.
+// Account sign-ins in Chromium against the stand-in, driven through window.__app as the
+// sign-in pages and the WeChat answer listener call them.
 import { afterEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ACCOUNT_LOG_PATHS as P } from '../standin/services/account_routes';
-import { ACCOUNT_PHONES, APPLE_IDS, WECHAT_CODES } from '../standin/services/account_seeds';
+import { ACCOUNT_PHONES, APPLE_IDS, SMS_CODE, WECHAT_CODES } from '../standin/services/account_seeds';
 import { HOME_PATHS } from '../standin/services/home_routes';
 import { openApp, ui, type AppUnderTest } from './helpers/app';
 import { startUpReport } from './helpers/app_hook';
@@ -50,8 +50,9 @@ async function started(flavour: 'plain' | 'brand'): Promise<Page> {
   return app.page;
 }
 
-const pageOptions = (page: Page) =>
-  ui.topRoute(page).locator('[data-page]').getAttribute('data-options');
+/** The mode the phone-binding page shows. */
+const bindingMode = (page: Page) =>
+  ui.topRoute(page).locator('[data-findback-page]').getAttribute('data-findback-page');
 
 test('brand flavour, password: the shell with the user record and the home services', async () => {
   const page = await started('brand');
@@ -72,22 +73,30 @@ test('plain flavour: unbound WeChat and Apple accounts open the phone binding wi
   const page = await started('plain');
   await run(page, 'loginWithWechat', WECHAT_CODES.unbound);
   await expect.poll(() => ui.topRouteName(page)).toBe('/FindBackPwd');
-  expect(JSON.parse((await pageOptions(page)) ?? '{}')).toMatchObject({
-    isBindWechat: true,
-    isBindApple: false,
-  });
+  expect(await bindingMode(page)).toBe('bindWechat');
   expect(await page.locator('[data-toast]').count()).toBe(0);
 
   await run(page, 'getAppleBind', APPLE_IDS.unbound, '王 演示', 'a@example.com');
-  await expect
-    .poll(async () => JSON.parse((await pageOptions(page)) ?? '{}'))
-    .toMatchObject({
-      isBindApple: true,
-      appleId: APPLE_IDS.unbound,
-      appleFullname: '王 演示',
-      appleEmail: 'a@example.com',
-    });
+  await expect.poll(() => bindingMode(page)).toBe('bindApple');
   expect(await page.locator('[data-toast]').count()).toBe(0);
+  // The binding sends the Apple account it was opened with.
+  const route = ui.topRoute(page);
+  await route.locator('[data-field="phone"]').fill(ACCOUNT_PHONES.demo);
+  await route.locator('[data-field="code"]').fill(SMS_CODE);
+  await route.locator('[data-action="submit"]').click();
+  await expect.poll(() => app!.state.log.filter((e) => e.path === P.appleBind).length).toBe(1);
+  expect(app!.state.log.find((e) => e.path === P.appleBind)?.body).toMatchObject({
+    appleId: APPLE_IDS.unbound,
+    appleFullname: '王 演示',
+    appleEmail: 'a@example.com',
+    mobile: ACCOUNT_PHONES.demo,
+  });
+  await expect.poll(() => ui.topRouteName(page)).toBe('/ChooseOrgPage');
+  await page.evaluate(async () => {
+    const hook = (window as unknown as { __app: { storage: { write(k: string, v: unknown): Promise<void> }; pushTestPage(n: string): void } }).__app;
+    await hook.storage.write('keyIsReLogin', false);
+    hook.pushTestPage('Elsewhere');
+  });
 
   await run(page, 'loginWithWechat', WECHAT_CODES.bound);
   // The demo user belongs to several organisations: the choice replaces everything.

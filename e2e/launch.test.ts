@@ -26,7 +26,13 @@ const control = (page: Page, facility: string, method: string, ...args: unknown[
 
 const skip = (page: Page) => page.locator('[data-launch-skip]');
 const consent = (page: Page) => page.locator('[data-plume-alert]');
-const topOptions = async (page: Page) => JSON.parse((await ui.topRoute(page).locator('[data-options]').getAttribute('data-options')) ?? 'null') as unknown;
+/** The address and options of the web page on top. */
+const topWebPage = (page: Page) =>
+  page.evaluate(() => {
+    const nav = (window as unknown as { __app: { navigator: { current: { page: { state?: { url: string; options: Record<string, unknown> } } } } } }).__app.navigator;
+    const state = nav.current.page.state;
+    return state ? { url: state.url, ...JSON.parse(JSON.stringify(state.options)) as Record<string, unknown> } : null;
+  });
 
 /** The app with its launch page running on a paused clock. */
 async function openLaunch(options: OpenOptions = {}): Promise<Page> {
@@ -51,7 +57,8 @@ describe('first start', () => {
     expect(await page.evaluate(() => (window as unknown as AppWindow).__app.preferences.getInt('keyHasLaunch'))).toBe(-1);
     await page.getByRole('button', { name: '同意' }).click();
     await expect.poll(() => ui.topRouteName(page)).toBe('/LoginPasswordPage');
-    expect(await topOptions(page)).toEqual({ isWeChat: true, isRegist: false, isCodeLogin: false, strMobile: '' });
+    // WeChat-first mode on a phone with WeChat: the WeChat panel instead of the form.
+    await expect.poll(() => ui.topRoute(page).locator('[data-wechat-panel]').count()).toBe(1);
     expect(await control(page, 'permissions', 'requests')).toEqual([['storage', 'notification', 'phone']]);
     expect(await page.evaluate(() => (window as unknown as AppWindow).__app.preferences.getInt('keyHasLaunch'))).toBe(-2);
   });
@@ -112,14 +119,14 @@ describe('consent', () => {
     await expect.poll(() => consent(page).count()).toBe(1);
     await page.getByRole('link', { name: '《隐私保护政策》' }).click();
     await expect.poll(() => ui.topRouteName(page)).toBe('/JsbridgeWebview');
-    expect(await topOptions(page)).toMatchObject({ title: '隐私政策', checkLogin: false, isShowNav: true, isShowBack: true });
+    expect(await topWebPage(page)).toMatchObject({ title: '隐私政策', checkLogin: false, isShowNav: true, isShowBack: true });
     expect(await consent(page).isVisible()).toBe(false);
     await page.evaluate(() => (window.__host!.back as () => Promise<unknown>)());
     await expect.poll(() => ui.topRouteName(page)).toBe('/root');
     await expect.poll(() => consent(page).isVisible()).toBe(true);
     await page.getByRole('link', { name: '《服务协议》' }).click();
     await expect.poll(() => ui.topRouteName(page)).toBe('/JsbridgeWebview');
-    expect(await topOptions(page)).toMatchObject({ title: '使用协议' });
+    expect(await topWebPage(page)).toMatchObject({ title: '使用协议' });
   });
 
   it('runs the launch sequence once, however often the skip label is tapped', async () => {
@@ -196,7 +203,7 @@ describe('maintenance', () => {
     await expect.poll(() => ui.topRouteName(page)).toBe('/JsbridgeWebview');
     const routes = await page.evaluate(() => (window as unknown as { __app: { navigator: { routesInStack: { name: string }[] } } }).__app.navigator.routesInStack.map((r) => r.name));
     expect(routes).toEqual(['/JsbridgeWebview']);
-    expect(await topOptions(page)).toEqual({ url: expect.stringMatching(/^http:\/\/localhost:\d+\/maintance$/), isShowNav: false, isShowBack: false });
+    expect(await topWebPage(page)).toMatchObject({ url: expect.stringMatching(/^http:\/\/localhost:\d+\/maintance$/), isShowNav: false, isShowBack: false });
     // The launch information is not asked after a maintenance status.
     const asked = app!.state.log.filter((e) => e.path.endsWith('/get_info/get_app_info')).length;
     await screenshot(page, `maintenance_${flavour}`);
@@ -212,7 +219,7 @@ describe('maintenance', () => {
     await standinPost('/__standin/launch/info', { maintenance: true });
     await agree(page);
     await expect.poll(() => ui.topRouteName(page)).toBe('/JsbridgeWebview');
-    expect(await topOptions(page)).toEqual({ url: expect.stringMatching(/^http:\/\/localhost:\d+\/maintance$/), isShowNav: false, isShowBack: false, checkLogin: false });
+    expect(await topWebPage(page)).toMatchObject({ url: expect.stringMatching(/^http:\/\/localhost:\d+\/maintance$/), isShowNav: false, isShowBack: false, checkLogin: false });
   });
 });
 

@@ -100,6 +100,25 @@ describe('"DropCapText" at 375 pixels wide', () => {
     expect(await piece('below').textContent()).toBe('');
   });
 
+  it('inline markup cut inside text that is bold and italic at once keeps both styles beside and below the cap', async () => {
+    await render(dropCap({ data: `**_${LONG}_**`, parseInlineMarkdown: true, style: { fontSize: 16 } }));
+    const styles = (part: string) =>
+      piece(part)
+        .locator('[data-morphkit-span]')
+        .evaluateAll((spans) =>
+          spans
+            .filter((s) => s.textContent)
+            .map((s) => `${getComputedStyle(s).fontWeight} ${getComputedStyle(s).fontStyle}`),
+        );
+    const beside = await styles('beside');
+    const below = await styles('below');
+    expect(below.length).toBeGreaterThan(0);
+    expect(new Set([...beside, ...below])).toEqual(new Set(['700 italic']));
+    // The markers never show: the text beside the cap holds all of it, the text below its end.
+    expect(await piece('beside').textContent()).toBe(LONG.slice(1));
+    expect(LONG.endsWith((await piece('below').textContent()) ?? '-')).toBe(true);
+  });
+
   it('"aside": every line stays beside the cap, cut at its height, and nothing is left below', async () => {
     await render(dropCap({ mode: 'aside', style: { fontSize: 16 } }));
     expect(await piece('below').textContent()).toBe('');

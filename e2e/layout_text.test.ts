@@ -22,6 +22,14 @@ describe('"Text" and "SelectableText" at 390 pixels wide', () => {
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
 
+  it('a right-to-left text reads right to left and ends on the left; a text without a direction reads left to right', async () => {
+    await layout.render('{"type":"Text","data":"abc","textDirection":"rtl"}');
+    expect(await computed('.morphkit-text', 'direction')).toBe('rtl');
+    await layout.render('{"type":"Text","data":"abc"}');
+    expect(await computed('.morphkit-text', 'direction')).toBe('ltr');
+    expect(await computed('.morphkit-text', 'unicode-bidi')).toBe('isolate');
+  });
+
   it('a tap on the innermost of three nested spans reports its event', async () => {
     const result = await layout.render(
       JSON.stringify({
@@ -49,16 +57,16 @@ describe('"Text" and "SelectableText" at 390 pixels wide', () => {
 
   it('a styled plain text is scaled to the screen, a rich one keeps its size', async () => {
     await layout.render('{"type":"Text","data":"scaled","style":{"fontSize":15}}');
-    expect(await computed('[data-morphkit-text]', 'font-size')).toBe('15.6px');
+    expect(await computed('.morphkit-text', 'font-size')).toBe('15.6px');
     await layout.render('{"type":"Text","textSpan":{"text":"kept"},"style":{"fontSize":15}}');
-    expect(await computed('[data-morphkit-text]', 'font-size')).toBe('15px');
+    expect(await computed('.morphkit-text', 'font-size')).toBe('15px');
   });
 
   it('one line: fades by default, ends in an ellipsis when asked, is cut plain with a style', async () => {
     const oneLine = async (doc: object) => {
       await layout.render(JSON.stringify({ type: 'Text', data: LONG, maxLines: 1, ...doc }));
       await painted();
-      return layout.page.$eval('#layout-root [data-morphkit-text]', (el) => {
+      return layout.page.$eval('#layout-root .morphkit-text', (el) => {
         const css = getComputedStyle(el);
         return {
           mask: css.maskImage,
@@ -83,12 +91,12 @@ describe('"Text" and "SelectableText" at 390 pixels wide', () => {
   it('a short text does not fade', async () => {
     await layout.render('{"type":"Text","data":"short","maxLines":1}');
     await painted();
-    expect(await computed('[data-morphkit-text]', 'mask-image')).toBe('none');
+    expect(await computed('.morphkit-text', 'mask-image')).toBe('none');
   });
 
   it('"SelectableText": a long press offers copy and select-all only', async () => {
     await layout.render('{"type":"SelectableText","data":"可以选择的文字"}');
-    await layout.page.dispatchEvent('#layout-root [data-morphkit-text]', 'contextmenu', {
+    await layout.page.dispatchEvent('#layout-root .morphkit-text', 'contextmenu', {
       clientX: 40,
       clientY: 10,
     });

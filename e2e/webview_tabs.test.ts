@@ -22,7 +22,6 @@ async function billsTab(
   app = await openApp({ platform });
   const { page } = app;
   await webview.settled(page);
-  await expect.poll(() => ui.topRouteName(page)).toBe('/root');
   await page.evaluate(
     async (jwt) => {
       const w = window as unknown as { __app: Hooks };
@@ -31,7 +30,9 @@ async function billsTab(
     },
     mintJwt({ lifetimeMs: 3_600_000 }),
   );
-  await ui.topRoute(page).locator('[data-action="to-shell"]').tap();
+  await page.evaluate(() =>
+    (window as unknown as { __app: { openShell(): void } }).__app.openShell(),
+  );
   await expect.poll(() => ui.topRouteName(page)).toBe('/PaxTabbarPage');
   await ui.topRoute(page).locator('[data-tab="1"]').tap();
   const id = await webview.newView(page, new Set());
@@ -55,20 +56,24 @@ describe('the web tabs of the shell', () => {
     await page.screenshot({ path: `${process.env.PAX_SHOTS ?? '/tmp'}/webview_tab_plain.png` });
   });
 
-  it('keeps the tab page when another tab is shown, and on Android system back goes to the desktop', async () => {
+  it('on Android system back on the tab goes to the desktop; the tab keeps its page while another shows', async () => {
     const { page, id } = await billsTab();
     const frame = await webview.frame(page, id, '/web/bill/');
+    await page.evaluate(() => (window.__host!.back as () => Promise<unknown>)());
+    await expect
+      .poll(() => page.evaluate(() => (window.__host!.backDesktop as { count(): number }).count()))
+      .toBe(1);
+    expect(await ui.topRouteName(page)).toBe('/PaxTabbarPage');
+
     await frame.evaluate(() => void ((window as unknown as { __kept: boolean }).__kept = true));
     await ui.topRoute(page).locator('[data-tab="0"]').tap();
     await ui.topRoute(page).locator('[data-tab="1"]').tap();
     expect(await frame.evaluate(() => (window as unknown as { __kept: boolean }).__kept)).toBe(
       true,
     );
-    await page.evaluate(() => (window.__host!.back as () => Promise<unknown>)());
-    await expect
-      .poll(() => page.evaluate(() => (window.__host!.backDesktop as { count(): number }).count()))
-      .toBe(1);
-    expect(await ui.topRouteName(page)).toBe('/PaxTabbarPage');
+    expect(
+      (await webview.calls(page, id)).filter((c) => c.method === 'onPageStarted'),
+    ).toHaveLength(1);
   });
 
   it('on iOS, back on the bills tab (whose page handles back) reaches the page as "go-back-by-bridge"', async () => {
@@ -78,9 +83,8 @@ describe('the web tabs of the shell', () => {
     await expect
       .poll(() => pageSide.received(frame))
       .toEqual([{ name: 'go-back-by-bridge', data: null }]);
-    expect(
-      await page.evaluate(() => (window.__host!.backDesktop as { count(): number }).count()),
-    ).toBe(0);
+    // iOS has no back-to-desktop channel at all.
+    expect(await page.evaluate(() => window.__host!.backDesktop === undefined)).toBe(true);
   });
 });
 

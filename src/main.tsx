@@ -8,6 +8,8 @@ import { initBaseData, newStartUpReport, type StartUpReport } from './init_base_
 import { MyApp } from './my_app';
 import { exposeServiceClientForTests } from './paxapp/api/api_test_hooks';
 import { exposeUserClientForTests } from './paxapp/api/api_user_test_hooks';
+import { installOneKeyLogin } from './paxapp/page/login/login_one_key';
+import { exposeSignInPagesForTests } from './paxapp/page/login/login_test_hooks';
 import { PlaceholderView } from './paxapp/page/placeholder_view';
 import { TabbarLogic } from './paxapp/page/tabbar/tabbar_logic';
 import { PaxTabbarPage } from './paxapp/page/tabbar/pax_tabbar_page';
@@ -60,8 +62,10 @@ export async function startApp(root: HTMLElement): Promise<void> {
   handleSystemBack();
   registerStoredValueReader((key) => fileStore.read(key));
   installCityDatabase();
+  installOneKeyLogin();
   exposeServiceClientForTests();
   exposeUserClientForTests();
+  exposeSignInPagesForTests();
   exposeWebviewForTests();
   exposeHomeForTests();
   const startUp = newStartUpReport();

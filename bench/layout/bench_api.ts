@@ -12,6 +12,11 @@ export interface PreparedDocument {
   /** DOM elements each variant made for the document. */
   readonly engineElements: number;
   readonly directElements: number;
+  /** Inline style declarations (longhands) and attributes, over all of them. */
+  readonly engineStyles: number;
+  readonly directStyles: number;
+  readonly engineAttributes: number;
+  readonly directAttributes: number;
   /** What the engine warned or failed with while building it (a fair run has none). */
   readonly warnings: readonly string[];
   readonly error: string | null;
@@ -20,8 +25,12 @@ export interface PreparedDocument {
 export interface SampleTiming {
   /** From the start of building to the return of `flushSync`: render, commit and effects. */
   readonly script: number;
-  /** The style and layout forced right after, by reading the host's height. */
-  readonly layout: number;
+  /**
+   * The script time plus the next frame's own work until it is painted: style, layout, the
+   * resize observers (the engine's pass over cut texts) and paint. The wait for the frame to
+   * begin is not counted.
+   */
+  readonly frame: number;
 }
 
 export interface StageTiming {
@@ -37,10 +46,10 @@ export interface LayoutBenchWindow {
   /** Generates the seeded document of that many nodes and checks that both variants draw it. */
   prepare(nodes: number, seed: number): PreparedDocument;
   /**
-   * One measured first render into a fresh root; the tree stays until `clear`. Profiled: the
-   * measured stretch is also recorded as a console profile.
+   * One measured first render into a fresh root, timed to its painted frame; the tree stays
+   * until `clear`. Profiled: the script stretch is also recorded as a console profile.
    */
-  sample(variant: BenchVariant, nodes: number, profiled?: boolean): SampleTiming;
+  sample(variant: BenchVariant, nodes: number, profiled?: boolean): Promise<SampleTiming>;
   /** The same, timed by stage. */
   stages(variant: BenchVariant, nodes: number): StageTiming;
   /** Unmounts the last tree and waits two frames, so its painting and loads settle. */

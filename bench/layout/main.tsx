@@ -72,24 +72,53 @@ bench.prepare = (nodes, seed): PreparedDocument => {
   documents.set(nodes, { model, text });
   warnings.length = 0;
   let error: string | null = null;
-  const count = (variant: BenchVariant): number => {
+  const count = (variant: BenchVariant) => {
     const { root, host } = freshRoot();
     flushSync(() => root.render(variant === 'engine' ? engineView(text, (e) => (error = String(e))) : directTree(model, directEnv())));
-    const elements = host.querySelectorAll('*').length;
+    const all = [...host.querySelectorAll('*')];
+    const drawn = {
+      elements: all.length,
+      styles: all.reduce((n, e) => n + (e as HTMLElement).style.length, 0),
+      attributes: all.reduce((n, e) => n + e.attributes.length, 0),
+    };
     clearNow();
-    return elements;
+    return drawn;
   };
+  const engine = count('engine');
+  const direct = count('direct');
   return {
     nodes,
     chars: text.length,
-    engineElements: count('engine'),
-    directElements: count('direct'),
+    engineElements: engine.elements,
+    directElements: direct.elements,
+    engineStyles: engine.styles,
+    directStyles: direct.styles,
+    engineAttributes: engine.attributes,
+    directAttributes: direct.attributes,
     warnings: [...warnings],
     error,
   };
 };
 
-bench.sample = (variant, nodes, profiled = false) => {
+/**
+ * The next frame's own work: from the start of its animation-frame callbacks to the first task
+ * after it, which runs once style, layout, resize observers and paint are done.
+ */
+function nextFrameWork(): Promise<number> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const begun = performance.now();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve(performance.now() - begun);
+      };
+      channel.port2.postMessage(null);
+    }),
+  );
+}
+
+bench.sample = async (variant, nodes, profiled = false) => {
   const { model, text } = documentOf(nodes);
   const { root, host } = freshRoot();
   const env = directEnv();
@@ -102,10 +131,11 @@ bench.sample = (variant, nodes, profiled = false) => {
   } else {
     flushSync(() => root.render(directTree(model, env)));
   }
-  const committed = performance.now();
+  const script = performance.now() - start;
   if (profiled) console.profileEnd(variant);
-  void host.offsetHeight;
-  return { script: committed - start, layout: performance.now() - committed };
+  const work = await nextFrameWork();
+  if (host.childElementCount === 0) throw new Error(`${variant} drew nothing`);
+  return { script, frame: script + work };
 };
 
 bench.stages = (variant, nodes): StageTiming => {

@@ -1,6 +1,7 @@
 import { parse } from 'lossless-json';
-import { describe, expect, test } from 'vitest';
-import { decodeJson } from './json_values';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { decodeJson, LosslessNumber } from './json_values';
+import { configureMorphkit } from './morphkit_env';
 import { scanJson } from './json_scan';
 
 const lossless = (text: string): unknown => {
@@ -28,8 +29,6 @@ describe('documents read by the scanner give what lossless-json gives', () => {
   });
 
   test.each([
-    ['a key given twice', '{"a":1,"a":1}'],
-    ['a key given twice with another value', '{"a":1,"a":2}'],
     ['"__proto__"', '{"__proto__":{"x":1}}'],
     ['a trailing comma', '[1,]'],
     ['a leading zero', '01'],
@@ -49,5 +48,34 @@ describe('documents read by the scanner give what lossless-json gives', () => {
     const expected = lossless(text);
     if (expected instanceof Error) expect(() => decodeJson(text)).toThrow(expected.message);
     else expect(decodeJson(text)).toEqual(expected);
+  });
+});
+
+describe('a key given twice keeps its last value, with a line on the engine logger', () => {
+  const warnings: string[] = [];
+  let restore: () => void;
+  beforeEach(() => {
+    warnings.length = 0;
+    restore = configureMorphkit({ logger: { warning: (m) => warnings.push(m) } });
+  });
+  afterEach(() => restore());
+
+  test.each([
+    ['the same value', '{"a":1,"a":1}', { a: new LosslessNumber('1') }],
+    ['another value', '{"a":1,"b":true,"a":"x"}', { a: 'x', b: true }],
+    [
+      'in a nested node',
+      '{"type":"Text","style":{"fontSize":12,"fontSize":14}}',
+      { type: 'Text', style: { fontSize: new LosslessNumber('14') } },
+    ],
+  ])('%s', (_what, text, expected) => {
+    expect(decodeJson(text)).toStrictEqual(expected);
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toMatch(/^Duplicate key "(a|fontSize)"/);
+  });
+
+  test('a document without one writes no line', () => {
+    decodeJson('{"a":{"a":1}}');
+    expect(warnings).toEqual([]);
   });
 });

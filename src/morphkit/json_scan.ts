@@ -1,8 +1,9 @@
 // The fast path of reading layout documents: one pass over the text that slices strings out
 // whole and keeps each number's text in a LosslessNumber, as lossless-json's parser does, in a
-// fraction of its time. It takes on only plain, valid JSON; whatever else it meets (a key given
-// twice, "__proto__", text that is not JSON) it leaves to lossless-json, so the values and the
-// errors stay exactly lossless-json's.
+// fraction of its time. It takes on only plain, valid JSON; whatever else it meets ("__proto__",
+// text that is not JSON) it leaves to lossless-json, so the values and the errors stay exactly
+// lossless-json's. A key given twice keeps its last value, as ordinary JSON decoders do (and
+// documents edited by hand need); the scanner names such keys to its caller.
 
 import { LosslessNumber } from 'lossless-json';
 import type { JsonObject, JsonValue } from './json_values';
@@ -12,6 +13,8 @@ const LEFT = new Error('left to lossless-json');
 
 let src = '';
 let at = 0;
+/** Keys given twice in one object, in the order met. */
+let repeated: string[] = [];
 
 const isDigit = (c: number): boolean => c >= 0x30 && c <= 0x39;
 
@@ -119,7 +122,8 @@ function scanObject(): JsonObject {
     skipSpace();
     if (src.charCodeAt(at) !== 0x22) throw LEFT;
     const key = scanString();
-    if (key === '__proto__' || Object.hasOwn(object, key)) throw LEFT;
+    if (key === '__proto__') throw LEFT;
+    if (Object.hasOwn(object, key)) repeated.push(key);
     skipSpace();
     if (src.charCodeAt(at) !== 0x3a) throw LEFT;
     at++;
@@ -148,17 +152,26 @@ function scanArray(): JsonValue[] {
   }
 }
 
+export interface Scanned {
+  readonly value: JsonValue;
+  /** Keys given more than once in an object (the last value was kept); absent when none. */
+  readonly repeatedKeys?: readonly string[];
+}
+
 /** The document's values, or none when the text is left to lossless-json. */
-export function scanJson(text: string): { value: JsonValue } | undefined {
+export function scanJson(text: string): Scanned | undefined {
   src = text;
   at = 0;
+  repeated = [];
   try {
     const value = scanValue();
     skipSpace();
-    return at === text.length ? { value } : undefined;
+    if (at !== text.length) return undefined;
+    return repeated.length ? { value, repeatedKeys: repeated } : { value };
   } catch {
     return undefined;
   } finally {
     src = '';
+    repeated = [];
   }
 }

@@ -9,6 +9,7 @@
 
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 import { scanJson } from './json_scan';
+import { morphkitLogger } from './morphkit_env';
 
 export { LosslessNumber };
 
@@ -22,9 +23,18 @@ export type JsonKind = 'null' | 'bool' | 'text' | 'integer' | 'decimal' | 'list'
 
 const INTEGER_LITERAL = /^-?\d+$/;
 
-/** Decodes JSON text without losing the integer/decimal distinction. Fails on text that is not JSON. */
+/**
+ * Decodes JSON text without losing the integer/decimal distinction. Fails on text that is not
+ * JSON. A key given twice in an object keeps its last value, with a line on the engine's logger.
+ */
 export function decodeJson(text: string): JsonValue {
-  return (scanJson(text) ?? { value: parse(text) as JsonValue }).value;
+  const scanned = scanJson(text);
+  if (!scanned) return parse(text) as JsonValue;
+  if (scanned.repeatedKeys) {
+    const keys = [...new Set(scanned.repeatedKeys)].map((k) => `"${k}"`).join(', ');
+    morphkitLogger().warning(`Duplicate key ${keys} in a layout document: the last value is kept`);
+  }
+  return scanned.value;
 }
 
 export const jsonInt = (value: number): LosslessNumber =>

@@ -4,6 +4,7 @@ import { usePlatformKit } from '../paxapp/api/platform_test_kit';
 import { LaunchInfoEntity } from '../paxapp/models/launch_info_entity';
 import { appNavigator } from '../platform/navigator';
 import { UpdateHelper, maintenanceGate, versionVerdict } from './update_helper';
+import type { JsbridgeWebviewPage } from './webview/jsbridge_webview';
 
 const kit = usePlatformKit();
 const INFO_PATH = '/platform/general/project/maintenance/service/anonymous/get_info/get_app_info';
@@ -37,11 +38,10 @@ describe('maintenance gate', () => {
     const result = await maintenanceGate();
     expect(result.stop ? 'stop' : 'go').toBe(outcome);
     if (outcome === 'go') return;
-    const built = appNavigator.current!.element as { props: { options: Record<string, unknown> } };
-    const url = String(built.props.options.url);
-    if ('maintenance' in info) expect(url).toMatch(/\/maintance$/);
-    else expect(url).toBe('https://sale.example/');
-    expect(built.props.options).toMatchObject({ isShowNav: false, isShowBack: false, checkLogin: false });
+    const { state } = appNavigator.current!.page as JsbridgeWebviewPage;
+    if ('maintenance' in info) expect(state.url).toMatch(/\/maintance$/);
+    else expect(state.url).toBe('https://sale.example/');
+    expect(state.options).toMatchObject({ isShowNav: false, isShowBack: false, checkLogin: false });
   });
 });
 

@@ -16,6 +16,7 @@ import { registerLocation } from './location';
 import { registerPermissions } from './permissions';
 import { registerTracking } from './tracking';
 import { registerLifecycle } from './lifecycle';
+import { registerShanyan } from './shanyan';
 import { registerWechat } from './wechat';
 import { registerAnalytics } from './analytics';
 import { registerAdAttribution } from './ad_attribution';
@@ -23,6 +24,7 @@ import { registerBackDesktop } from './back_desktop';
 import { registerAppUpdate } from './app_update';
 import { registerWebView } from './webview';
 import { registerUrlLauncher } from './url_launcher';
+import { registerAppleSignIn } from './apple_sign_in';
 
 export interface HostEnv {
   window: Window;
@@ -63,6 +65,7 @@ export function registerFacilities(transport: WebHostTransport, env: HostEnv): v
   registerPermissions(transport, env);
   registerTracking(transport, env);
   registerLifecycle(transport, env);
+  registerShanyan(transport, env);
   registerWechat(transport, env);
   registerAnalytics(transport, env);
   registerAdAttribution(transport, env);
@@ -70,4 +73,5 @@ export function registerFacilities(transport: WebHostTransport, env: HostEnv): v
   registerAppUpdate(transport, env);
   registerWebView(transport, env);
   registerUrlLauncher(transport, env);
+  registerAppleSignIn(transport, env);
 }

@@ -38,7 +38,7 @@ export const ClipRRectBox = statelessPrimitive<ClipRRectBoxProps>(
   'ClipRRect',
   (p) => (
     <div
-      className={CSS_CLASS.box}
+      className={CSS_CLASS.fill}
       style={{
         ...cssClipRRect(p.borderRadius, p.clipBehavior),
         ...cssFillWidth(fillsWidth(p.child)),

@@ -11,6 +11,7 @@ import {
   cssFillWidth,
   cssInsets,
   cssOneChildBox,
+  cssPaddingInside,
   fillsWidth,
 } from '../render/css';
 import {
@@ -53,11 +54,13 @@ export const ContainerBox = statelessPrimitive<ContainerBoxProps>(
     const css = cssOneChildBox(p.alignment);
     cssFillWidth(containerFillsWidth(p), css);
     if (p.margin) css.margin = cssInsets(p.margin);
-    if (p.padding) css.padding = cssInsets(p.padding);
+    const decoration = p.color === undefined ? p.decoration : { ...p.decoration, color: p.color };
+    const padding = cssPaddingInside(p.padding, decoration);
+    if (padding) css.padding = padding;
     cssConstraints(p.constraints, css);
-    cssDecoration(p.color === undefined ? p.decoration : { ...p.decoration, color: p.color }, css);
+    cssDecoration(decoration, css);
     return (
-      <div className={CSS_CLASS.box} style={css}>
+      <div className={p.alignment ? CSS_CLASS.box : CSS_CLASS.fill} style={css}>
         {renderChild(p.child)}
       </div>
     );

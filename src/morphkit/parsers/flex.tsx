@@ -1,10 +1,25 @@
 // What "Row" and "Column" share: their keys and their layout along one axis.
 
-import { createElement, type ReactNode } from 'react';
+import {
+  cloneElement,
+  createElement,
+  type CSSProperties,
+  isValidElement,
+  type ReactNode,
+} from 'react';
 import * as codec from '../codecs';
 import { field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { CSS_CLASS, cssColumn, cssFillWidth, cssRow, fillsWidth, flexOf } from '../render/css';
+import {
+  CSS_CLASS,
+  CSS_STRETCH_ACROSS,
+  cssColumn,
+  cssFillWidth,
+  cssFlexColumn,
+  cssRow,
+  fillsWidth,
+  flexOf,
+} from '../render/css';
 import {
   type CrossAxisAlignment,
   type MainAxisAlignment,
@@ -62,15 +77,52 @@ export const rowFillsWidth = (p: FlexBoxProps): boolean => p.mainAxisSize !== 'm
 export const columnFillsWidth = (p: FlexBoxProps): boolean =>
   p.crossAxisAlignment === 'stretch' || (p.children ?? []).some(fillsWidth);
 
+/**
+ * The children of a column as a flex column draws them, or none where only the grid gives the
+ * geometry: a child with a share of the free space, or one that is a component of its own or
+ * sits in a wrapper that makes no box, whose box the column cannot reach. A child that takes all the width stretches itself.
+ */
+function flexColumnChildren(
+  p: FlexBoxProps,
+  shown: readonly WidgetEntry[],
+  flexes: readonly (number | undefined)[],
+): ReactNode[] | undefined {
+  if (flexes.some((f) => f !== undefined)) return undefined;
+  const stretched = p.crossAxisAlignment === 'stretch';
+  const drawn = renderChildList(shown);
+  for (let i = 0; i < drawn.length; i++) {
+    const child = drawn[i];
+    if (
+      !isValidElement<{ style?: CSSProperties; className?: string }>(child) ||
+      typeof child.type !== 'string' ||
+      child.props.className === CSS_CLASS.contents
+    ) {
+      return undefined;
+    }
+    if (!stretched && fillsWidth(shown[i])) {
+      drawn[i] = cloneElement(child, { style: { ...child.props.style, ...CSS_STRETCH_ACROSS } });
+    }
+  }
+  return drawn;
+}
+
 export function renderColumn(p: FlexBoxProps): ReactNode {
   const children = p.children ?? [];
   const shown = p.verticalDirection === 'up' ? [...children].reverse() : children;
+  const flexes = shown.map(flexOf);
+  const fills = columnFillsWidth(p);
+  // A flex column lays out much faster than a grid of one track per child.
+  const inFlex = flexColumnChildren(p, shown, flexes);
+  if (inFlex) {
+    return createElement(
+      'div',
+      { className: CSS_CLASS.column, style: cssFillWidth(fills, cssFlexColumn(p)) },
+      ...inFlex,
+    );
+  }
   return createElement(
     'div',
-    {
-      className: CSS_CLASS.box,
-      style: cssFillWidth(columnFillsWidth(p), cssColumn(p, shown.map(flexOf))),
-    },
+    { className: CSS_CLASS.box, style: cssFillWidth(fills, cssColumn(p, flexes)) },
     ...renderChildList(shown),
   );
 }

@@ -6,7 +6,7 @@ import type { CSSProperties } from 'react';
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { BuildContext, WidgetEntry } from '../interfaces';
-import { cssInsets } from '../render/css';
+import { CSS_CLASS, cssInsets } from '../render/css';
 import { DEFAULT_PAGE_SIZE } from '../scrolling/list_pager';
 import {
   axis,
@@ -42,12 +42,9 @@ export interface ListViewParams {
   readonly isDemo?: boolean;
 }
 
-// A row takes the list's full width (or, across a horizontal list, its full height).
-const ROW_DOWN: CSSProperties = {
-  flex: 'none',
-  display: 'grid',
-  gridTemplateColumns: 'minmax(0, 1fr)',
-};
+// A row takes the list's full width (or, across a horizontal list, its full height): a row down
+// the list fills its width with its child, as a box that fills does (class `CSS_CLASS.fill`).
+const ROW_DOWN: CSSProperties = { flex: 'none' };
 const ROW_ACROSS: CSSProperties = {
   flex: 'none',
   display: 'grid',
@@ -64,7 +61,9 @@ export const ListViewWidget = primitive<ListViewWidgetProps>(
   'ListViewWidget',
   ({ params: given, buildContext }) => {
     const { params, snapshot, onScroll } = usePagedItems(given, buildContext, 'list');
-    const rowStyle = params.scrollDirection === 'horizontal' ? ROW_ACROSS : ROW_DOWN;
+    const across = params.scrollDirection === 'horizontal';
+    const rowStyle = across ? ROW_ACROSS : ROW_DOWN;
+    const rowClass = across ? undefined : CSS_CLASS.fill;
     return (
       <FillFrame {...filledSides(params)}>
         <div
@@ -73,7 +72,7 @@ export const ListViewWidget = primitive<ListViewWidgetProps>(
           style={{ ...scrollBoxStyle(params), padding: cssInsets(params.padding) }}
         >
           {snapshot.items.map((item, i) => (
-            <div key={i} style={rowStyle}>
+            <div key={i} className={rowClass} style={rowStyle}>
               {item ?? <EmptyBox />}
             </div>
           ))}

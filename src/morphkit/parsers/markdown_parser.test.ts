@@ -50,6 +50,8 @@ describe('MarkdownParser', () => {
     ['**Hello** _world_', 5, ' world', ['', ':b', ' ', 'world:i', '']],
     ['**Hello** _world_', 7, 'orld', ['', 'orld:i', '']],
     ['_a**b**_c', 1, 'bc', ['', ':i', 'b:bi', ':i', 'c']],
+    ['**_abc_**', 1, 'bc', ['', ':i', 'bc:bi', ':b', '']],
+    ['**_abc_** d', 2, 'c d', ['', ':i', 'c:bi', ':b', ' d']],
     ['ab', 0, 'ab', ['ab']],
     ['ab', 9, '', ['']],
   ])('%s without its first %i characters', (data, n, plain, expected) => {

@@ -17,7 +17,7 @@ export const OpacityBox = statelessPrimitive<OpacityBoxProps>(
   'Opacity',
   (p) => (
     <div
-      className={CSS_CLASS.box}
+      className={CSS_CLASS.fill}
       aria-hidden={p.opacity === 0 && !p.alwaysIncludeSemantics ? true : undefined}
       style={{ ...cssOpacity(p.opacity), ...cssFillWidth(fillsWidth(p.child)) }}
     >

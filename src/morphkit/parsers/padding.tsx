@@ -16,7 +16,7 @@ export const PaddingBox = statelessPrimitive<PaddingBoxProps>(
   'Padding',
   (p) => (
     <div
-      className={CSS_CLASS.box}
+      className={CSS_CLASS.fill}
       style={cssFillWidth(fillsWidth(p.child), p.padding && { padding: cssInsets(p.padding) })}
     >
       {renderChild(p.child)}

@@ -17,7 +17,7 @@ import { MorphkitError, wrongKind } from '../errors';
 import type { BuildContext, ClickListener, WidgetEntry } from '../interfaces';
 import { getKey, isJsonObject, type JsonObject, type JsonValue } from '../json_values';
 import { nodeBuilder } from '../node_builder';
-import { cssColor } from '../render/css';
+import { CSS_CLASS, cssColor } from '../render/css';
 import { CarouselLogic, slotOf } from '../scrolling/carousel_logic';
 import { axis, VERTICAL } from '../scrolling/paged_scroll';
 import type { Axis } from '../types';
@@ -43,9 +43,6 @@ export interface PageViewBoxProps {
 
 /** A page: its element fills it, as the toolkit's tight constraints do. */
 const PAGE: CSSProperties = {
-  display: 'grid',
-  gridTemplateColumns: 'minmax(0, 1fr)',
-  gridTemplateRows: 'minmax(0, 1fr)',
   minWidth: 0,
   minHeight: 0,
 };
@@ -70,7 +67,11 @@ export const PageViewBox = primitive<PageViewBoxProps>('PageViewBox', (p) => {
         }}
       >
         {p.pages.map((page, i) => (
-          <div key={i} style={{ ...PAGE, flex: '0 0 100%', scrollSnapAlign: 'start' }}>
+          <div
+            key={i}
+            className={CSS_CLASS.fill}
+            style={{ ...PAGE, flex: '0 0 100%', scrollSnapAlign: 'start' }}
+          >
             {page ?? <EmptyBox />}
           </div>
         ))}
@@ -173,6 +174,7 @@ export const Carousel = primitive<CarouselProps>(
               <div
                 key={i}
                 data-page-index={i}
+                className={CSS_CLASS.fill}
                 aria-hidden={!shown}
                 style={{
                   ...PAGE,

@@ -12,7 +12,7 @@ export interface PositionedBoxProps extends PositionedLayout {
 
 /** One that gives no edge and no size is laid out as the stack's other children are. */
 export const PositionedBox = statelessPrimitive<PositionedBoxProps>('Positioned', (p) => (
-  <div className={CSS_CLASS.box} style={isPositioned(p) ? cssPositioned(p) : undefined}>
+  <div className={CSS_CLASS.fill} style={isPositioned(p) ? cssPositioned(p) : undefined}>
     {renderChild(p.child)}
   </div>
 ));

@@ -24,7 +24,7 @@ export const SafeAreaBox = statelessPrimitive<SafeAreaBoxProps>(
   'SafeArea',
   (p) => (
     <div
-      className={CSS_CLASS.box}
+      className={CSS_CLASS.fill}
       style={{ ...cssSafeArea(p), ...cssFillWidth(fillsWidth(p.child)) }}
     >
       {renderChild(p.child)}

@@ -68,7 +68,7 @@ export function renderStack(p: StackLayout, shown?: number): ReactNode {
         ) : (
           <div
             key={i}
-            className={CSS_CLASS.box}
+            className={CSS_CLASS.fill}
             style={{ ...cssStackLayer(p.fit, visible(i)), ...cssFillWidth(fillsWidth(child)) }}
           >
             {renderChild(child ?? <EmptyBox />)}

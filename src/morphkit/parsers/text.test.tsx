@@ -5,7 +5,7 @@ import { writeJson } from '../json_writer';
 import { configureMorphkit } from '../morphkit_env';
 import { captureMorphkitWarnings, recordingListener, screen } from '../test_helpers';
 import { SELECTION_TOOLBAR_LABELS } from '../widgets/selection_toolbar';
-import { fadeAxis, textBoxCss } from '../widgets/text_box';
+import { fadeAxis, textBoxClass, textBoxCss } from '../widgets/text_box';
 import { SelectableTextWidget } from './selectable_text';
 import { ExText, type ExTextProps, TextWidget, type TextWidgetProps } from './text';
 
@@ -49,15 +49,15 @@ describe('"Text" forms', () => {
   ])('%s: fades %s, clamps with an ellipsis at %s', (doc, axis, clamp) => {
     const props = build(doc)?.props as TextWidgetProps;
     expect(fadeAxis(props)).toBe(axis);
-    const css = textBoxCss(props, true);
+    const css = textBoxCss(props);
     expect(css.WebkitLineClamp).toBe(clamp);
-    expect(css.maskImage !== undefined).toBe(axis !== undefined);
+    expect(textBoxClass(props).includes('morphkit-fade')).toBe(axis !== undefined);
   });
 
   test('a styled one-line text is cut at one line without ellipsis or fade', () => {
     const el = build('{"type":"Text","data":"a","maxLines":1,"style":{"fontSize":14}}');
     const { container } = render(el);
-    const box = container.querySelector('[data-morphkit-text]') as HTMLElement;
+    const box = container.querySelector('.morphkit-text') as HTMLElement;
     expect(box.style.overflow).toBe('hidden');
     expect(box.style.getPropertyValue('-webkit-line-clamp')).toBe('');
     expect(box.style.getPropertyValue('mask-image')).toBe('');
@@ -69,7 +69,7 @@ describe('"Text" forms', () => {
         .textDirection,
     ).toBe('ltr');
     const { container } = render(build('{"type":"Text","data":"a","textDirection":"rtl"}'));
-    expect(container.querySelector('[data-morphkit-text]')?.getAttribute('dir')).toBe('rtl');
+    expect(container.querySelector('.morphkit-text')?.getAttribute('dir')).toBe('rtl');
   });
 
   test('texts stay text: markup-looking data is not read as HTML', () => {
@@ -117,7 +117,7 @@ describe('the selection toolbar', () => {
       const { container, findByRole } = render(
         build('{"type":"SelectableText","data":"复制这段"}'),
       );
-      const box = container.querySelector('[data-morphkit-text]') as HTMLElement;
+      const box = container.querySelector('.morphkit-text') as HTMLElement;
       fireEvent.contextMenu(box, { clientX: 10, clientY: 10 });
       const toolbar = await findByRole('toolbar');
       const labels = [...toolbar.querySelectorAll('button')].map((b) => b.textContent);
@@ -136,7 +136,7 @@ describe('the selection toolbar', () => {
 
   test('plain text has no toolbar', () => {
     const { container } = render(build('{"type":"Text","data":"a"}'));
-    fireEvent.contextMenu(container.querySelector('[data-morphkit-text]') as HTMLElement);
+    fireEvent.contextMenu(container.querySelector('.morphkit-text') as HTMLElement);
     expect(document.querySelector('[data-morphkit-selection-toolbar]')).toBeNull();
   });
 });

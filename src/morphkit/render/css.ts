@@ -32,18 +32,37 @@ import {
 export const CSS_CLASS = {
   /** A one-cell grid whose child fills it (see "Layout" below); a column is one too. */
   box: 'morphkit-box',
+  /** A box with one child that fills it: one that does not place its child by an alignment. */
+  fill: 'morphkit-fill',
   /** A box of a fixed size: it neither grows nor shrinks in a row or column. */
-  sizedBox: 'morphkit-box morphkit-fixed',
+  sizedBox: 'morphkit-fill morphkit-fixed',
   /** A share of a row's or column's free space ("Expanded"). */
-  flexChild: 'morphkit-box morphkit-share',
+  flexChild: 'morphkit-fill morphkit-share',
   /** A flex box: rows, wraps, baselines. */
   flex: 'morphkit-flex',
+  /** A column whose children all keep their own height: a flex column. */
+  column: 'morphkit-flex morphkit-column',
   /** A box of text lines (see ../widgets/text_box). */
   text: 'morphkit-text',
   /** Text on a forced strut: no line spacing above the first line or below the last. */
   trimmedText: 'morphkit-text morphkit-trim',
+  /** A text box whose end fades out towards that side while its text is cut. */
+  fadeTowards: {
+    bottom: 'morphkit-fade-bottom',
+    right: 'morphkit-fade-right',
+    left: 'morphkit-fade-left',
+  },
+  /** With a fade class: the text is cut across, at the end of a line that does not wrap. */
+  fadeAcross: 'morphkit-fade-across',
   /** The box a picture is painted in, and its image element. */
   picture: 'morphkit-picture',
+  /** A picture without a height of its own, which takes the one a filling box gives it. */
+  unsizedPicture: 'morphkit-picture morphkit-unsized',
+  /** A plain picture: its image element alone, with nothing painted over it. */
+  image: 'morphkit-image',
+  unsizedImage: 'morphkit-image morphkit-unsized',
+  /** A hidden line as wide as allowed whose least width is one letter (see ../widgets/fill_frame). */
+  widthProbe: 'morphkit-width-probe',
   /** A wrapper that makes no box of its own (a tap detector). */
   contents: 'morphkit-contents',
 } as const;
@@ -72,6 +91,17 @@ export function cssColor(color: Color): string {
   return text;
 }
 
+/** A box's padding with the room its border line takes added on every side. */
+export function cssPaddingInside(
+  padding: EdgeInsets | undefined,
+  d: BoxDecoration | undefined,
+): string | undefined {
+  const w = d?.border?.width ?? 0;
+  if (w <= 0) return cssInsets(padding);
+  const p = padding ?? { left: 0, top: 0, right: 0, bottom: 0 };
+  return `${p.top + w}px ${p.right + w}px ${p.bottom + w}px ${p.left + w}px`;
+}
+
 /** CSS order: top right bottom left. */
 export function cssInsets(insets: EdgeInsets | undefined): string | undefined {
   return insets
@@ -88,7 +118,9 @@ export function cssConstraints(
 ): CSSProperties {
   if (!c) return css;
   put(css, 'minWidth', finite(c.minWidth) || undefined);
-  put(css, 'maxWidth', finite(c.maxWidth));
+  // An exact width needs no maximum; an exact height keeps its maximum, which stops a filling
+  // box's child from growing past it.
+  if (c.minWidth !== c.maxWidth) put(css, 'maxWidth', finite(c.maxWidth));
   put(css, 'minHeight', finite(c.minHeight) || undefined);
   put(css, 'maxHeight', finite(c.maxHeight));
   if (c.minWidth === c.maxWidth) put(css, 'width', finite(c.maxWidth));
@@ -122,16 +154,17 @@ export function cssDecoration(
 ): CSSProperties {
   if (!d) return css;
   if (d.color !== undefined) css.backgroundColor = cssColor(d.color);
-  if (d.border) css.border = `${d.border.width}px solid ${cssColor(d.border.color)}`;
   put(css, 'borderRadius', d.borderRadius);
-  if (d.boxShadow?.length) {
-    css.boxShadow = d.boxShadow
-      .map(
-        (s) =>
-          `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${cssColor(s.color)}`,
-      )
-      .join(', ');
+  // The browser draws a border thinner than one pixel as a whole pixel; an inset shadow is drawn
+  // as thin as it is asked to be. The room a border takes is the box's padding's to give
+  // (`cssPaddingInside`).
+  const shadows = d.border ? [`inset 0 0 0 ${d.border.width}px ${cssColor(d.border.color)}`] : [];
+  for (const s of d.boxShadow ?? []) {
+    shadows.push(
+      `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${cssColor(s.color)}`,
+    );
   }
+  if (shadows.length) css.boxShadow = shadows.join(', ');
   const image = d.image ? assetUrl(d.image.assetName) : undefined;
   if (image) {
     css.backgroundImage = `url("${image}")`;
@@ -170,9 +203,11 @@ export function cssTextStyle(style: TextStyle | undefined, scale = 1): CSSProper
 // ---- Layout ----
 //
 // How the toolkit's layout maps onto CSS, for every layout primitive:
-// - A box with one child is a one-cell grid. The child fills the cell in both directions unless it
-//   has a size of its own or the box places it by an alignment, so a box that is given an exact
-//   size passes it to its child, as tight constraints do, and a box without one fits its child.
+// - A box with one child fills it with the child in both directions unless the child has a size of
+//   its own, so a box that is given an exact size passes it to its child, as tight constraints do
+//   (a child taller than that shrinks to it), and a box without one fits its child. It is a flex
+//   column (class `CSS_CLASS.fill`); a box that places its child by an alignment is a one-cell
+//   grid instead (class `CSS_CLASS.box`).
 // - Boxes that take all the room offered (Center, Align, FittedBox, a Row at its largest) stretch
 //   themselves in their parent's grid or flex line.
 // - Rows and columns are flex boxes. Their children keep their own size; "Expanded" is a flex
@@ -339,6 +374,42 @@ export function cssColumn(f: FlexLayout, flexes: readonly (number | undefined)[]
   if (tracks.length) css.gridTemplateRows = tracks.join(' ');
   return css;
 }
+
+/** The cross placement of a column's children in a flex column: "baseline" places them at the start. */
+function flexColumnItems(
+  a: CrossAxisAlignment | undefined,
+  rtl: boolean,
+): CSSProperties['alignItems'] {
+  switch (a) {
+    case 'start':
+    case 'baseline':
+      return rtl ? 'flex-end' : 'flex-start';
+    case 'end':
+      return rtl ? 'flex-start' : 'flex-end';
+    case 'stretch':
+      return 'stretch';
+    case 'center':
+    case undefined:
+      return 'center';
+  }
+}
+
+/**
+ * A column none of whose children takes a share of the free space (class `CSS_CLASS.column`): a
+ * flex column in display order whose children keep their own height, as the grid's rows do.
+ */
+export function cssFlexColumn(f: FlexLayout): CSSProperties {
+  const main = f.mainAxisAlignment ?? 'start';
+  const flipped = f.verticalDirection === 'up' ? ({ start: 'end', end: 'start' } as const) : {};
+  return {
+    justifyContent:
+      JUSTIFY[(flipped as Partial<Record<MainAxisAlignment, MainAxisAlignment>>)[main] ?? main],
+    alignItems: flexColumnItems(f.crossAxisAlignment, f.textDirection === 'rtl'),
+  };
+}
+
+/** A child of a flex column that takes all its width. */
+export const CSS_STRETCH_ACROSS: CSSProperties = { alignSelf: 'stretch' };
 
 /** A child of a row or column (class `CSS_CLASS.flexChild`) that takes `flex` shares of the free space along it. */
 export function cssFlexChild(flex: number): CSSProperties {

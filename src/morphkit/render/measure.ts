@@ -3,7 +3,6 @@
 // and the boxes render at their unmeasured size.
 
 import { type RefObject, useLayoutEffect, useState } from 'react';
-import { flushSync } from 'react-dom';
 
 export interface Measured {
   /** The box's own content width and height. */
@@ -52,30 +51,4 @@ export function useMeasured(
     return () => observer.disconnect();
   });
   return value;
-}
-
-type Reader = (el: HTMLElement) => void;
-
-const readers = new Map<Element, Reader>();
-let laidOut: ResizeObserver | undefined;
-
-/**
- * Calls `read` once the element has been laid out and again whenever its size changes, from a
- * ResizeObserver: nothing is measured in the middle of a commit, so a new tree is laid out once,
- * by the browser. The state that `read` sets is committed before the frame is painted.
- */
-export function watchLaidOut(el: HTMLElement, read: Reader): () => void {
-  if (typeof ResizeObserver === 'undefined') return () => {};
-  laidOut ??= new ResizeObserver((entries) =>
-    flushSync(() => {
-      for (const entry of entries) readers.get(entry.target)?.(entry.target as HTMLElement);
-    }),
-  );
-  const observer = laidOut;
-  readers.set(el, read);
-  observer.observe(el);
-  return () => {
-    readers.delete(el);
-    observer.unobserve(el);
-  };
 }

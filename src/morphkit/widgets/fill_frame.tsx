@@ -2,18 +2,11 @@
 // Stretching covers a parent that stretches its children; inside a parent that fits its
 // content (a centring column, a box without a width) a hidden probe of huge preferred width,
 // capped at the frame's own width, makes that parent as wide as it may be, as the toolkit's
-// loose constraints do.
+// loose constraints do. The probe's least width is next to nothing (../render/morphkit.css), so a
+// box that asks for its content's least width does not grow to the probe's.
 
-import type { CSSProperties, ReactNode } from 'react';
-import { CSS_FILL_OFFERED } from '../render/css';
-
-const WIDTH_PROBE: CSSProperties = {
-  width: 100_000,
-  maxWidth: '100%',
-  height: 0,
-  flex: 'none',
-  visibility: 'hidden',
-};
+import type { ReactNode } from 'react';
+import { CSS_CLASS, CSS_FILL_OFFERED } from '../render/css';
 
 export interface FillFrameProps {
   /** Take all the width offered. */
@@ -38,7 +31,7 @@ export function FillFrame({ width, height, children }: FillFrameProps) {
         ...(height ? { flex: '1 1 auto', height: '100%' } : { flex: 'none' }),
       }}
     >
-      {width ? <div aria-hidden="true" style={WIDTH_PROBE} /> : null}
+      {width ? <div aria-hidden="true" className={CSS_CLASS.widthProbe} /> : null}
       {children}
     </div>
   );

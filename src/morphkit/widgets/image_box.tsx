@@ -102,8 +102,10 @@ function paint(p: PaintProps, loaded: boolean, onLoad?: () => void): ReactElemen
     : p.semanticLabel !== undefined
       ? { role: 'img', 'aria-label': p.semanticLabel }
       : {};
+  // Without a height of its own, a box that gives it one decides it (../render/morphkit.css).
+  const boxClass = p.height === undefined ? CSS_CLASS.unsizedPicture : CSS_CLASS.picture;
   if (p.url === undefined) {
-    return <div data-morphkit-image="" className={CSS_CLASS.picture} style={box} {...semantics} />;
+    return <div data-morphkit-image="" className={boxClass} style={box} {...semantics} />;
   }
 
   const fit = effectiveFit(p.fit, p.sliced ?? false);
@@ -136,6 +138,10 @@ function paint(p: PaintProps, loaded: boolean, onLoad?: () => void): ReactElemen
         height: p.height === undefined ? 'auto' : '100%',
         objectFit: objectFit ?? 'fill',
       };
+  // Without a width of its own a picture is at most as wide as its box, scaled down with its
+  // aspect kept, as loose constraints make it; a box that asks for its content's least width
+  // gets none from it.
+  if (p.width === undefined) picture.maxWidth = '100%';
   // The centre is where a picture sits by default.
   if (position !== '50% 50%') picture.objectPosition = position;
   const rendering = cssImageRendering(p.filterQuality);
@@ -145,12 +151,12 @@ function paint(p: PaintProps, loaded: boolean, onLoad?: () => void): ReactElemen
   const image = (
     <img
       data-morphkit-image={alone ? '' : undefined}
-      className={alone ? CSS_CLASS.picture : undefined}
+      className={
+        alone ? (p.height === undefined ? CSS_CLASS.unsizedImage : CSS_CLASS.image) : undefined
+      }
       src={p.url}
       srcSet={p.scale === undefined ? undefined : `${p.url} ${p.scale}x`}
       alt=""
-      aria-hidden="true"
-      draggable={false}
       onLoad={onLoad}
       style={picture}
     />
@@ -158,7 +164,7 @@ function paint(p: PaintProps, loaded: boolean, onLoad?: () => void): ReactElemen
   if (alone) return image;
 
   return (
-    <div data-morphkit-image="" className={CSS_CLASS.picture} style={box} {...semantics}>
+    <div data-morphkit-image="" className={boxClass} style={box} {...semantics}>
       {image}
       {objectFit === undefined && pictureShown && (
         <div

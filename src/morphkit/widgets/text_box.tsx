@@ -1,18 +1,8 @@
 // The box that every text element of the engine draws its lines in: style, alignment, direction,
 // line limit and how cut text ends, optional selection. Texts are React text nodes, never HTML.
 
-import {
-  type CSSProperties,
-  type MouseEvent,
-  type ReactElement,
-  type ReactNode,
-  type RefObject,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
 import { CSS_CLASS, cssTextStyle } from '../render/css';
-import { watchLaidOut } from '../render/measure';
 import type { TextAlign, TextDirection, TextOverflow, TextStyle } from '../types';
 import { statelessPrimitive } from './primitive';
 import { useSelectionToolbar } from './selection_toolbar';
@@ -38,7 +28,7 @@ export interface TextBoxProps {
   readonly selectable?: boolean;
   /** With a line limit: the box is that many lines high and its text scrolls. */
   readonly scrollable?: boolean;
-  /** Names the piece in the DOM (data-morphkit-text), for tests and styles. */
+  /** Names the piece in the DOM (data-morphkit-text), for tests and styles; every text box has the class `CSS_CLASS.text`. */
   readonly part?: string;
 }
 
@@ -64,11 +54,8 @@ export function fadeAxis(p: TextBoxProps): FadeAxis | undefined {
   return lines === undefined ? undefined : 'vertical';
 }
 
-/**
- * The inline CSS of a text box, of class `textBoxClass`; `faded` when its text was found to be
- * cut and it fades.
- */
-export function textBoxCss(p: TextBoxProps, faded = false): CSSProperties {
+/** The inline CSS of a text box, of class `textBoxClass`. */
+export function textBoxCss(p: TextBoxProps): CSSProperties {
   const scale = p.scale ?? 1;
   const lines = lineLimit(p.maxLines);
   const noWrap = p.softWrap === false;
@@ -100,36 +87,45 @@ export function textBoxCss(p: TextBoxProps, faded = false): CSSProperties {
     css.overflow = 'hidden';
     if (p.overflow === 'ellipsis') css.textOverflow = 'ellipsis';
   }
-  const axis = fadeAxis(p);
-  if (faded && axis) {
-    const towards = axis === 'vertical' ? 'bottom' : p.textDirection === 'rtl' ? 'left' : 'right';
-    const fadeSize = axis === 'vertical' ? '1lh' : '1em';
-    const mask = `linear-gradient(to ${towards}, #000 calc(100% - ${fadeSize}), transparent)`;
-    css.maskImage = mask;
-    css.WebkitMaskImage = mask;
-  }
   return css;
 }
 
-/** The class of a text box: plain, or trimmed to its first and last lines. */
-export const textBoxClass = (p: TextBoxProps): string =>
-  p.trimEdges ? CSS_CLASS.trimmedText : CSS_CLASS.text;
+/**
+ * The class of a text box: plain, or trimmed to its first and last lines; a text that may be cut
+ * and fades also takes the class of its fade's direction.
+ *
+ * Fading only shows on text that is actually cut, which only layout can tell. The browser tells
+ * it without a pass of the engine's own: the fade is an animation on the box's own scroll
+ * timeline, which is active only while the box has content beyond its edges (../render/morphkit.css).
+ */
+export function textBoxClass(p: TextBoxProps): string {
+  const base = p.trimEdges ? CSS_CLASS.trimmedText : CSS_CLASS.text;
+  const axis = fadeAxis(p);
+  if (!axis) return base;
+  const towards = axis === 'vertical' ? 'bottom' : p.textDirection === 'rtl' ? 'left' : 'right';
+  const fade = CSS_CLASS.fadeTowards[towards];
+  return p.softWrap === false ? `${base} ${fade} ${CSS_CLASS.fadeAcross}` : `${base} ${fade}`;
+}
 
 interface LiveState {
-  readonly ref: RefObject<HTMLDivElement | null>;
-  readonly faded: boolean;
   readonly onContextMenu?: (e: MouseEvent<HTMLElement>) => void;
 }
+
+/**
+ * The `dir` the box writes: its class reads left to right already, so only a right-to-left text
+ * and the pieces of a drop-cap text, which sit in rows that may run against their text, write it.
+ */
+const textDir = (p: TextBoxProps): TextDirection | undefined =>
+  p.textDirection === 'rtl' || p.part !== undefined ? (p.textDirection ?? 'ltr') : undefined;
 
 /** The box and its lines. */
 function textBoxElement(p: TextBoxProps, live?: LiveState): ReactElement {
   return (
     <div
-      ref={live?.ref}
-      dir={p.textDirection ?? 'ltr'}
-      data-morphkit-text={p.part ?? ''}
+      dir={textDir(p)}
+      data-morphkit-text={p.part}
       className={textBoxClass(p)}
-      style={textBoxCss(p, live?.faded)}
+      style={textBoxCss(p)}
       onContextMenu={live?.onContextMenu}
     >
       {p.semanticsLabel === undefined ? (
@@ -144,52 +140,21 @@ function textBoxElement(p: TextBoxProps, live?: LiveState): ReactElement {
   );
 }
 
-/** A text box whose text may fade or be selected: it keeps whether its text is cut, and the toolbar. */
-function LiveTextBox(p: TextBoxProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [faded, setFaded] = useState(false);
-  const axis = fadeAxis(p);
+/** A selectable text box: it keeps its toolbar. */
+function SelectableTextBox(p: TextBoxProps) {
   const { onContextMenu, toolbar } = useSelectionToolbar();
-
-  // Fading only shows on text that is actually cut, which only layout can tell. It is read once
-  // the box is laid out, and again when the box or what it shows changes.
-  // A text that cannot fade keeps whatever it was found to be: its CSS has no fade anyway.
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!axis || !el) return;
-    return watchLaidOut(el, (box) =>
-      setFaded(
-        box.scrollHeight > box.clientHeight + 0.5 || box.scrollWidth > box.clientWidth + 0.5,
-      ),
-    );
-  }, [
-    axis,
-    p.children,
-    p.style,
-    p.scale,
-    p.textAlign,
-    p.textDirection,
-    p.maxLines,
-    p.softWrap,
-    p.lineHeight,
-    p.trimEdges,
-    p.semanticsLabel,
-  ]);
-
-  if (!p.selectable) return textBoxElement(p, { ref, faded });
-  // Only selectable text has a toolbar beside it.
   return (
     <>
-      {textBoxElement(p, { ref, faded, onContextMenu })}
+      {textBoxElement(p, { onContextMenu })}
       {toolbar}
     </>
   );
 }
 
 /**
- * A text box. One whose text can neither fade nor be selected has no state and is drawn in
- * place; the others are a component of their own.
+ * A text box. One that cannot be selected has no state and is drawn in place; a selectable one
+ * is a component of its own.
  */
 export const TextBox = statelessPrimitive<TextBoxProps>('TextBox', (p) =>
-  p.selectable || fadeAxis(p) ? <LiveTextBox {...p} /> : textBoxElement(p),
+  p.selectable ? <SelectableTextBox {...p} /> : textBoxElement(p),
 );

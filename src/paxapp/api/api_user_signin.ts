@@ -11,7 +11,7 @@ import { storage } from '../../platform/kv';
 import { debugPrint } from '../../platform/log';
 import { appNavigator } from '../../platform/navigator';
 import type { BaseCallBack } from '../../tools/callbacks';
-import { describeFailure } from '../../tools/http_util';
+import { describeFailure, HTTP_TIMEOUT_MS } from '../../tools/http_util';
 import { EasyDialog } from '../../tools/views/easy_dialog';
 import { FindBackPwd } from '../page/login/find_back_pwd';
 import { PaxAnswer, tokenText, type PaxEnvelope } from './api_envelopes';
@@ -29,8 +29,11 @@ export const AccountTexts = {
 
 export const APPLE_PROVIDER = 'SigninWithApple';
 
+// A sign-in form waits under the loading overlay: no answer within the shared limit fails.
+const accountClient = (): FreshClient => new FreshClient({ timeoutMs: HTTP_TIMEOUT_MS });
+
 const post = (url: string, data?: Record<string, unknown>): Promise<unknown> =>
-  new FreshClient().post(url, { data: data ?? null });
+  accountClient().post(url, { data: data ?? null });
 
 /** The platform token of a sign-in answer; an empty one counts as none. */
 function jwtOf(answer: PaxEnvelope): string | undefined {
@@ -297,7 +300,7 @@ export async function mobileCheck(mobile: string): Promise<boolean | undefined> 
   try {
     const query: Query = { mobile };
     const answer = PaxAnswer.read(
-      await new FreshClient().get(new ApiUserUrl().mobileCheckUrl, { query }),
+      await accountClient().get(new ApiUserUrl().mobileCheckUrl, { query }),
     );
     return PaxAnswer.isSuccess(answer) && PaxAnswer.dataMap(answer)?.result === true;
   } catch (e) {

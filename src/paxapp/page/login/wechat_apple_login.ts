@@ -1,0 +1,55 @@
+// The WeChat and Apple sign-in ways of the sign-in page: the start of a WeChat authorisation
+// (its answer reaches the launch page's listener, which routes it by the stored purpose) and
+// the Apple sign-in over the system sheet.
+import { debugPrint } from '../../../platform/log';
+import { appleSignIn } from '../../../platform/apple_sign_in';
+import { storage } from '../../../platform/kv';
+import { TencentUtil } from '../../../tools/wechat_util';
+import { WechatPurpose } from '../launch/third_sdks';
+import { EasyDialog } from '../../../tools/views/easy_dialog';
+import { ApiUser } from '../../api/api_user';
+import { ChooseLoginController } from './choose_login_controller';
+import { failureText } from './login_failures';
+
+export { WechatPurpose };
+
+/** Sent for an Apple account that shares no e-mail address. */
+export const APPLE_EMAIL_PLACEHOLDER = 'no-email@apple-user.invalid';
+export const APPLE_NAME_PLACEHOLDER = 'nullName';
+
+/** Marks the WeChat sign-in, stores the purpose and asks WeChat for an authorisation. */
+export async function startWechatAuth(purpose: typeof WechatPurpose.signIn | typeof WechatPurpose.bind): Promise<void> {
+  ChooseLoginController.shared().setWechatLogin(true);
+  try {
+    await storage.write('keyUserWechatDealerType', purpose);
+    await TencentUtil.sendAuthRequest();
+  } catch (e) {
+    // The outcome of the request is only printed; its answer comes to the launch page's listener.
+    debugPrint(`WeChat authorisation not requested: ${String(e instanceof Error ? e.message : e)}`, 'wechat');
+  }
+}
+
+/** Sign in with Apple; a cancelled or failed sheet is only printed. */
+export async function loginWithApple(): Promise<void> {
+  const outcome = await appleSignIn.getAppleIdCredential(['email', 'fullName']);
+  switch (outcome.kind) {
+    case 'cancelled':
+      debugPrint('User cancelled', 'apple');
+      return;
+    case 'error':
+      debugPrint(`Sign in failed: ${outcome.description}`, 'apple');
+      return;
+    case 'authorized':
+      break;
+  }
+  const { credential } = outcome;
+  if (credential.userIdentifier === '') return;
+  const name = credential.familyName ?? APPLE_NAME_PLACEHOLDER;
+  const email = credential.email ?? APPLE_EMAIL_PLACEHOLDER;
+  try {
+    await new ApiUser().getAppleBind(credential.userIdentifier, name, email);
+  } catch (e) {
+    debugPrint(`Apple binding check failed: ${String(e instanceof Error ? e.name : e)}`, 'apple');
+    void EasyDialog.showToast(failureText(e));
+  }
+}
