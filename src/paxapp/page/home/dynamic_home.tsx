@@ -78,8 +78,8 @@ const PlainBody = observer(function PlainBody({ home, context }: { home: Dynamic
 const BrandBody = observer(function BrandBody({ home, context }: { home: DynamicHomeLogic; context: BuildContext }): ReactNode {
   void home.rebuilds;
   return (
-    <div data-home="brand" data-refreshes={home.refreshes} style={{ flex: 1, overflowY: 'auto', background: '#F5F7FA', padding: '10px 10px 0' }}>
-      <BrandHomeSections context={{ ...context, screenWidth: context.screenWidth }} />
+    <div data-home="brand" data-refreshes={home.refreshes} style={{ flex: 1, minHeight: 0, minWidth: 0, width: '100%', boxSizing: 'border-box', overflowY: 'auto', overflowX: 'hidden', background: '#F5F7FA', padding: '10px 10px 0' }}>
+      <BrandHomeSections context={context} />
     </div>
   );
 });
