@@ -146,7 +146,7 @@ describe('taps in the home document', () => {
     await expect.poll(() => ui.topRouteName(page)).toBe('/SocialQueryPage');
     const top = await topWebPage(page);
     expect(top.url).toContain('/h5/query/beijing-fund');
-    expect(String(top.options.title)).toContain('公积金查询');
+    await expect.poll(() => ui.topRoute(page).locator('[data-query-title]').textContent()).toBe('公积金查询');
   });
 
   it('a provider address gets the session parameters and a code; a foreign address goes unchanged', async () => {
