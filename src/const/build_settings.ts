@@ -65,6 +65,8 @@ export interface OutsideIds {
   /** The scheme-like texts WeChat Pay returns to after an H5 payment: the lite and the full edition. */
   payReturnSchemeLite: string;
   payReturnSchemeFull: string;
+  /** The WeChat one-time subscription message's template (the brand home's test action). */
+  wechatSubscribeTemplateId: string;
 }
 
 /** Keys, secrets and the addresses of services that have one address for every environment. */
@@ -186,6 +188,7 @@ export function settingsFromEnv(env: EnvRecord): BuildSettings {
       baiduMtjKeyZefoAndroid: text(env, 'PAX_BRAND_MTJ_KEY_ANDROID'),
       payReturnSchemeLite: text(env, 'PAX_PAY_RETURN_SCHEME_LITE'),
       payReturnSchemeFull: text(env, 'PAX_PAY_RETURN_SCHEME_FULL'),
+      wechatSubscribeTemplateId: text(env, 'PAX_WECHAT_SUBSCRIBE_TEMPLATE_ID'),
     },
     services: {
       oauthClientIdPrefix: text(env, 'PAX_OAUTH_CLIENT_ID_PREFIX', 'tvleLite-quill-'),

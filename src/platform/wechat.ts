@@ -52,6 +52,11 @@ export const wechatSdk = {
     return (await channel.invokeMethod('sendAuth', { scope: named.scope, state: named.state })) === true;
   },
 
+  /** Asks the WeChat app for a one-time subscription message; the answer comes on the response stream. */
+  async subscribeMsg(named: { appId: string; scene: number; templateId: string; reserved?: string }): Promise<boolean> {
+    return (await channel.invokeMethod('subscribeMsg', { appId: named.appId, scene: named.scene, templateId: named.templateId, reserved: named.reserved ?? '' })) === true;
+  },
+
   /** Every answer from now on; answers the unsubscribe. */
   responses(listener: Listener): () => void {
     listen();

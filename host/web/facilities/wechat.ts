@@ -15,6 +15,7 @@ export function registerWechat(transport: WebHostTransport, env: HostEnv): void 
   let codes = 0;
   const registrations: JsonValue[] = [];
   const authRequests: JsonValue[] = [];
+  const subscribeRequests: JsonValue[] = [];
   const respond = (answer: JsonValue) => transport.emit('wechat', 'onResponse', answer);
   // WeChat codes are short-lived secrets: the host's log never shows them.
   transport.setLogMask('wechat', (_method, _side, value) =>
@@ -27,6 +28,10 @@ export function registerWechat(transport: WebHostTransport, env: HostEnv): void 
       return true;
     },
     isWeChatInstalled: () => installed,
+    subscribeMsg: (args) => {
+      subscribeRequests.push(args ?? null);
+      return installed;
+    },
     sendAuth: (args) => {
       authRequests.push(args ?? null);
       if (!installed) return false;
@@ -47,5 +52,6 @@ export function registerWechat(transport: WebHostTransport, env: HostEnv): void 
     respond,
     registrations: () => structuredClone(registrations),
     authRequests: () => structuredClone(authRequests),
+    subscribeRequests: () => structuredClone(subscribeRequests),
   });
 }
