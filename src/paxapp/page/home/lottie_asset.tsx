@@ -1,11 +1,23 @@
 // An animation of the app's assets, looping. The JSON is fetched once per name and shared; until
 // it is there (or when it cannot be read) the box stays empty at its size, so nothing jumps.
-// The light player: no expression support, so an animation file can never run code.
-import { LottieLight } from 'lottie-react';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { debugPrint } from '../../../platform/log';
 
 const loaded = new Map<string, Promise<object | null>>();
+
+type Player = ComponentType<{ src: object; loop: boolean; autoplay: boolean; style: CSSProperties }>;
+let player: Promise<Player | null> | undefined;
+
+/** The light player (no expressions, so an animation file never runs code), loaded on first use. */
+function loadPlayer(): Promise<Player | null> {
+  player ??= import('lottie-react')
+    .then((m) => m.LottieLight as unknown as Player)
+    .catch((e: unknown) => {
+      debugPrint(`animation player not loaded: ${String(e)}`, 'home');
+      return null;
+    });
+  return player;
+}
 
 function load(name: string): Promise<object | null> {
   let entry = loaded.get(name);
@@ -22,11 +34,11 @@ function load(name: string): Promise<object | null> {
 }
 
 export function LottieAsset({ name, width, height, style }: { name: string; width: number; height: number; style?: CSSProperties }): ReactNode {
-  const [data, setData] = useState<object | null>(null);
+  const [shown, setShown] = useState<{ data: object; Player: Player } | null>(null);
   useEffect(() => {
     let live = true;
-    void load(name).then((d) => {
-      if (live) setData(d);
+    void Promise.all([load(name), loadPlayer()]).then(([data, Player]) => {
+      if (live && data && Player) setShown({ data, Player });
     });
     return () => {
       live = false;
@@ -34,7 +46,7 @@ export function LottieAsset({ name, width, height, style }: { name: string; widt
   }, [name]);
   return (
     <div data-lottie={name} style={{ width, height, flex: 'none', ...style }}>
-      {data ? <LottieLight src={data} loop autoplay style={{ width, height }} /> : null}
+      {shown ? <shown.Player src={shown.data} loop autoplay style={{ width, height }} /> : null}
     </div>
   );
 }
