@@ -178,6 +178,10 @@ it('survives 10,000 malformed, oversized, foreign and stray messages, and answer
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
 
+  // The channel is under test, not the handlers: "signOut" among the fuzzed names would end the page.
+  await page.evaluate(() =>
+    (window as unknown as { __app: { webview: { setHandlerInstaller(f: () => Promise<void>): void } } }).__app.webview.setHandlerInstaller(async () => {}),
+  );
   const provider = await webview.open(page, `${app.standin.providerUrl}/test/jsbridge.html`);
   const providerFrame = await webview.frame(page, provider, '/test/jsbridge.html');
   await webview.finished(page, provider);

@@ -22,6 +22,8 @@ import { secureStore } from './platform/secure_store';
 import { handleSystemBack, lockPortrait } from './platform/system';
 import { installCityDatabase } from './tools/database_helper_web';
 import { eventBus } from './tools/event_bus';
+import { initJSBridgeData } from './tools/webview/bridge/init_jsbridge_data';
+import { webViewStateDeps } from './tools/webview/web_view_state';
 import { exposeWebviewForTests } from './tools/webview/webview_test_hooks';
 
 function testPage(name: string): PageObject {
@@ -65,6 +67,8 @@ export async function startApp(root: HTMLElement): Promise<void> {
   exposeServiceClientForTests();
   exposeUserClientForTests();
   exposeSignInPagesForTests();
+  // Every web page's view gets the bridge handler table.
+  webViewStateDeps.initJSBridgeData = initJSBridgeData;
   exposeWebviewForTests();
   const startUp = newStartUpReport();
   const startUpDone = initBaseData(startUp);

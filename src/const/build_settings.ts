@@ -83,6 +83,10 @@ export interface ServiceSettings {
   monitorKey: string;
   mapService: string;
   mapKey: string;
+  /** The bank's salary-finance payment host (an HTTPS endpoint of the service provider). */
+  paymentService: string;
+  /** The App Store's web address, before "/cn/app/id" and the app's id. */
+  appStoreWeb: string;
   reviewAccountPhone: string;
   devAccountPhone: string;
   devAccountPassword: string;
@@ -201,6 +205,8 @@ export function settingsFromEnv(env: EnvRecord): BuildSettings {
       monitorService: text(env, 'PAX_MONITOR_URL'),
       monitorKey: text(env, 'PAX_MONITOR_KEY'),
       mapService: text(env, 'PAX_MAP_URL'),
+      paymentService: text(env, 'PAX_PAYMENT_URL'),
+      appStoreWeb: text(env, 'PAX_APP_STORE_WEB_URL', 'https://apps.apple.com'),
       mapKey: text(env, 'PAX_MAP_KEY'),
       reviewAccountPhone: text(env, 'PAX_REVIEW_ACCOUNT_PHONE'),
       devAccountPhone: text(env, 'PAX_DEV_ACCOUNT_PHONE'),

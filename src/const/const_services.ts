@@ -19,6 +19,10 @@ export interface ServiceConstants {
   /** Map service base; the reverse geocoder adds "/geocoder". */
   mapServiceBase: string;
   mapKey: string;
+  /** Salary-finance payment host; the payment page adds "/icbc/epay/main?" and its query. */
+  paymentBase: string;
+  /** The App Store's web address. */
+  appStoreWeb: string;
   /** Phone number of the store-review account. */
   reviewAccountPhone: string;
   /** Developer test account filled into the sign-in form of non-release builds. */
@@ -39,6 +43,8 @@ export function serviceConstantsFor(build: Build): ServiceConstants {
     monitorKey: services.monitorKey,
     mapServiceBase: onStandin(services.mapService),
     mapKey: services.mapKey,
+    paymentBase: onStandin(services.paymentService),
+    appStoreWeb: services.appStoreWeb,
     reviewAccountPhone: services.reviewAccountPhone,
     // Release builds never fill in the developer account.
     devAccountPhone: settings.isInRealseMode ? '' : services.devAccountPhone,

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { accountPage, billPage, managePage, messagesPage } from './tab_pages';
-import { benchPage, foreignIndexPage, paymentPage, playgroundPage, stepPage } from './test_pages';
+import { benchPage, foreignIndexPage, noticePopupPage, paymentPage, playgroundPage, stepPage } from './test_pages';
 
 const bridgeScript = readFileSync(fileURLToPath(new URL('./bridge.js', import.meta.url)), 'utf8');
 
@@ -35,6 +35,10 @@ export function providerPageRoutes(site: FastifyInstance, links: { foreignUrl: s
   site.get('/web', (_req, reply) => html(reply, accountPage('/web')));
   site.get('/web/', (_req, reply) => html(reply, accountPage('/web/')));
   site.get('/test/jsbridge.html', (_req, reply) => html(reply, playgroundPage(links.foreignUrl)));
+  site.get('/h5/notice-popup', (req, reply) => {
+    const height = (req.query as { height?: unknown }).height;
+    return html(reply, noticePopupPage(typeof height === 'string' && /^\d{1,4}(\.\d+)?$/.test(height) ? height : '400'));
+  });
   site.get('/test/bench.html', (_req, reply) => html(reply, benchPage()));
   site.get('/test/step/:n', (req, reply) => {
     const n = (req.params as { n: string }).n;
@@ -48,6 +52,9 @@ export function providerPageRoutes(site: FastifyInstance, links: { foreignUrl: s
     html(reply, paymentPage('京东支付', '请在新页面完成支付')),
   );
   site.get('/wapresult', (_req, reply) => html(reply, paymentPage('支付结果', '支付已完成')));
+  site.get('/maintance', (_req, reply) =>
+    html(reply, paymentPage('系统维护', '系统正在升级维护，请稍后再试。给您带来的不便，敬请谅解。')),
+  );
   site.get('/appDownLoad', (_req, reply) =>
     html(reply, paymentPage('下载应用', '请在浏览器中下载')),
   );

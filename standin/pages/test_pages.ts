@@ -69,17 +69,34 @@ export const HANDLER_NAMES = [
 ] as const;
 
 /** Sample data per handler where the app reads some; the rest send none. */
-const SAMPLE_DATA: Partial<Record<(typeof HANDLER_NAMES)[number], unknown>> = {
+export const SAMPLE_DATA: Partial<Record<(typeof HANDLER_NAMES)[number], unknown>> = {
   setTitle: '桥接测试',
   hrefFunction: 'tel:10086',
   canCloseWebview: 'true',
   copyText: '复制的文字',
-  setBarColor: { barColor: '0xFF3285FF' },
+  setBarColor: { barColor: '#22bd7a' },
   openNew: { url: '/test/step/1', showNav: true },
   setPageNavState: { isShowNav: true, title: '页面状态' },
   getWebHeight: '640',
   pushNewMsgsCount: { unread: 3 },
+  setEmployeeId: { employeeId: '12' },
+  realnameAuthOK: { name: '张三', identityCard: '110101199001011234', mobile: '13800000000' },
+  openICBCPage: { token: 'page-token', isFromRoot: true },
+  share: { type: 'wechat', title: '分享', url: 'https://h5.product.example/a' },
+  getDownloadFile: { fileBase64: 'aGVsbG8=', fileStorageName: 'hello.txt' },
+  getDownloadFileUrl: { fileUrl: 'https://h5.product.example/a.pdf', fileStorageName: 'a.pdf' },
+  saveQrImage: { url: 'https://h5.product.example/qr.png', fileName: 'qr.png' },
+  'view-file': { url: 'https://h5.product.example/a.pdf', fileName: 'a.pdf' },
+  openFilePreview: { fileStorageName: 'a.pdf' },
+  'stop-recorder': { isCancel: true },
+  showRecorderController: 'true',
+  openWeiXinMiniProgram: { userName: 'gh_x', path: '/p', isWithToken: true, isWithAuthCode: true },
+  shareWxImage: { WeChatImage: 'https://h5.product.example/qr.png' },
 };
+
+/** The page's handlers the app replies to; the playground shows each reply. */
+const REPLY_NAMES = ['go-back-by-bridge', 'refresh-veltrio-token', 'notifyRefreshPage', 'refreshH5', 'bind-wechat', 'getAuthCode',
+  'upload-finish', 'upload-success-from-native', 'chooseFileData', 'show-recorder'];
 
 /** The links of the interception rules, as a provider page would offer them. */
 export function schemeLinks(foreignUrl: string): [string, string][] {
@@ -127,8 +144,17 @@ document.addEventListener('click', function (e) {
   });
   show(name + ' 已调用');
 });
+${JSON.stringify(REPLY_NAMES)}.forEach(function (name) {
+  PaxBridge.registerHandler(name, function (data) {
+    window.__received.push({ name: name, data: data === undefined ? null : data });
+    show('⇠ ' + name + ' ' + JSON.stringify(data === undefined ? null : data));
+    var line = document.getElementById('bridge-note');
+    if (line) line.textContent = '收到 ' + name;
+  });
+});
 PaxBridge.ready(function () {
-  document.getElementById('ua').textContent = navigator.userAgent;
+  var ua = document.getElementById('ua');
+  if (ua) ua.textContent = navigator.userAgent;
 });
 `;
 
@@ -173,6 +199,22 @@ export function stepPage(step: number): string {
   });
 }
 
+/** The home notice page: reports its height (query "height", default 400) and can ask to close. */
+export function noticePopupPage(height: string): string {
+  return pageHtml({
+    title: '公告',
+    body: `<style>html,body{background:transparent}</style><div style="padding:16px 20px">
+<h2 style="margin:8px 0 12px;font-size:18px">平台公告</h2>
+<p class="note" style="margin:0 0 10px">12月社保缴费将于25日截止，请及时确认账单。</p>
+<p class="note" style="margin:0 0 16px">节假日期间客服时间为 9:00–17:00。</p>
+<button type="button" id="notice-close" style="width:100%;height:40px;border:0;border-radius:20px;background:#3285ff;color:#fff;font-size:15px">我知道了</button>
+</div>`,
+    script: `${RECEIVING_SCRIPT}
+PaxBridge.ready(function () { PaxBridge.callHandler('getWebHeight', ${JSON.stringify(height)}); });
+document.getElementById('notice-close').addEventListener('click', function () { PaxBridge.callHandler('homeNoticePopupClose'); });`,
+  });
+}
+
 /** A page at one of the payment hosts' paths. */
 export function paymentPage(title: string, note: string): string {
   return pageHtml({
@@ -184,8 +226,28 @@ export function paymentPage(title: string, note: string): string {
 }
 
 /** The foreign site's page: the same bridge, a few handler buttons, and no session of its own. */
+/** Malformed data a foreign page may send, beside each handler's well-formed sample. */
+const MALFORMED = [42, null, 'null', {}, '{}', 'not json', [1, 2]];
+
+/** Calls every handler with its sample and every malformed value; answers land in __answers. */
+const CALL_ALL_SCRIPT = `
+window.__callAll = function (only, except) {
+  // "only": just these handlers; "except": all but these (those that leave the page, say).
+  var names = ${JSON.stringify(HANDLER_NAMES)}.filter(function (n) {
+    return (!only || only.indexOf(n) >= 0) && (!except || except.indexOf(n) < 0);
+  });
+  var samples = ${JSON.stringify(SAMPLE_DATA)};
+  var bad = ${JSON.stringify(MALFORMED)};
+  names.forEach(function (name) {
+    [samples[name]].concat(bad, ['x'.repeat(300000)]).forEach(function (data) {
+      PaxBridge.callHandler(name, data, function (answer) { window.__answers.push({ name: name, answer: answer }); });
+    });
+  });
+  return names.length;
+};`;
+
 export function foreignIndexPage(): string {
-  const names = ['getUserToken', 'get-token', 'ready', 'getLocalAppVersion', 'setTitle'];
+  const names = HANDLER_NAMES;
   return pageHtml({
     title: '第三方站点',
     body: `<header class="bar"><h1>第三方站点</h1><small>不属于服务商</small></header>
@@ -194,9 +256,7 @@ export function foreignIndexPage(): string {
 <div class="section">回答</div>
 <pre class="answers" id="answers"></pre>
 <p class="note" id="bridge-note"></p>`,
-    script:
-      RECEIVING_SCRIPT +
-      ANSWER_SCRIPT.replace("document.getElementById('ua').textContent = navigator.userAgent;", ''),
+    script: RECEIVING_SCRIPT + ANSWER_SCRIPT + CALL_ALL_SCRIPT,
   });
 }
 

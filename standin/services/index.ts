@@ -11,6 +11,7 @@ import { listPageRoutes } from './list_pages';
 import { locationRoutes } from './location_routes';
 import { mapService } from './map';
 import { monitorService } from './monitor';
+import { paymentRoutes } from './payment_routes';
 import { platformService } from './platform';
 import { pushControlService, pushRoutes } from './push_routes';
 import { serviceRecords, type ServiceDefinition } from './service';
@@ -52,6 +53,7 @@ export function serviceRoutes(_state: StandinState): ServiceSet {
     ...homeRoutes(_state),
     ...locationRoutes(_state),
     ...accountRoutes(_state),
+    ...paymentRoutes(),
     ...services.flatMap(serviceRecords),
   ];
   return { routes, reset: () => services.forEach((s) => s.reset?.()) };

@@ -14,12 +14,12 @@ import type { HostEnv } from './index';
 import { addTestControl } from './test_controls';
 import { WebViewFrame, navigateFrame, type LoadFault } from './webview_frame';
 import { maskAddress, platformViewsLogMask, webViewLogMask } from './webview_mask';
-import { parsePageMessage } from './webview_messages';
+import { SESSION_RESPONSES, parsePageMessage } from './webview_messages';
+
+export { SESSION_RESPONSES };
 
 type Args = JsonValue | undefined;
 
-/** Fixed responses that carry the session: only the provider's own pages receive them. */
-const SESSION_RESPONSES = new Set(['getUserToken']);
 
 function map(method: string, args: Args): Record<string, JsonValue> {
   if (typeof args !== 'object' || args === null || Array.isArray(args))

@@ -4,6 +4,7 @@
 import type { JsonValue } from '../../../src/platform/channel';
 import { redact } from '../../../src/platform/log';
 import type { LogMask } from '../web_transport';
+import { SESSION_RESPONSES } from './webview_messages';
 
 /** Query parameters that carry a one-time code, beyond the secrets every log entry loses. */
 const CODE_KEYS = ['code', 'authCode', 'auth_code', 'ticket'];
@@ -50,11 +51,16 @@ export const webViewLogMask: LogMask = (method, side, value) => {
       return bridgeText(value);
     case 'callHandler':
       return { name: field(value, 'name') ?? null, data: dataSummary(field(value, 'data')) };
-    case 'registerHandler':
+    case 'registerHandler': {
+      // Fixed responses are shown, except those that carry the session.
+      const name = field(value, 'name') ?? null;
+      const response = field(value, 'response') ?? null;
       return {
-        name: field(value, 'name') ?? null,
-        response: dataSummary(field(value, 'response')),
+        name,
+        response:
+          typeof name === 'string' && !SESSION_RESPONSES.has(name) ? response : dataSummary(response),
       };
+    }
     case 'evaluateJavascript':
       return dataSummary(value);
     case 'loadUrl':

@@ -4,6 +4,18 @@
 import { isJsonValue, type JsonValue } from '../../../src/platform/channel';
 import type { PhonePlatform } from '../../../src/platform/device';
 
+/**
+ * Fixed responses of the handlers that act for provider pages only (the token, the file
+ * answers): only the provider's own pages receive them. The app's handler table has the same
+ * list (PROVIDER_ONLY_RESPONSES); a unit test keeps the two equal.
+ */
+export const SESSION_RESPONSES: ReadonlySet<string> = new Set([
+  'getDownloadFile',
+  'getUploadFile',
+  'fileExists',
+  'getUserToken',
+]);
+
 /** The marker every bridge message carries, both ways. */
 export const BRIDGE_MARK = 'pax-bridge';
 

@@ -113,6 +113,8 @@ export class WebViewState implements InterceptingPage {
   title = '';
   barColor = WHITE_BAR;
   isShowAva = true;
+  /** The tab bar shown for this page, as the page-state handler last set it. */
+  isShowTab = true;
 
   isLoaded = false;
   canClose = false;
@@ -174,12 +176,15 @@ export class WebViewState implements InterceptingPage {
       barColor: observable,
       isLoaded: observable,
       canClose: observable,
+      isShowAva: observable,
+      isShowTab: observable,
       setNetError: action,
       setTitle: action,
       setBarColor: action,
       setShowNav: action,
       setShowBack: action,
       markFinishLoad: action,
+      markLoadedByPage: action,
       onViewCreated: action,
       initState: action,
     });
@@ -324,6 +329,12 @@ export class WebViewState implements InterceptingPage {
 
   markFinishLoad(): void {
     this.isFinishLoad = true;
+  }
+
+  /** The page reported that it has loaded: loaded, and no network-error page. */
+  markLoadedByPage(): void {
+    this.isFinishLoad = true;
+    this.isNetError = false;
   }
 
   private setNetError(value: boolean): void {

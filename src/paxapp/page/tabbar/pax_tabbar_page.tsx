@@ -11,6 +11,7 @@ import { JsbridgeWebviewTab } from '../../../tools/webview/jsbridge_webview';
 import { WebViewState } from '../../../tools/webview/web_view_state';
 import { DynamicHomeView } from '../home/dynamic_home';
 import { PlaceholderView } from '../placeholder_view';
+import { HomeNoticeSwitch } from './home_notice_switch';
 import { TabbarLogic } from './tabbar_logic';
 
 const BRAND_TABS = ['服务', '消息', '更多'] as const;
@@ -84,7 +85,7 @@ const PaxTabbarView = observer(function PaxTabbarView({ urls, logic }: ShellProp
     <div
       data-page="PaxTabbarPage"
       data-options={JSON.stringify({ urls: urls ?? null })}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
     >
       <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
         {labels.map((label, index) => (
@@ -132,6 +133,7 @@ const PaxTabbarView = observer(function PaxTabbarView({ urls, logic }: ShellProp
           ))}
         </nav>
       )}
+      <HomeNoticeSwitch />
     </div>
   );
 });

@@ -1,0 +1,179 @@
+// The 60 handlers a provider page may call, in their registration order, and what each one is:
+// who it acts for, its fixed response (computed at registration), the data it reads and its
+// work. The dispatcher (init_jsbridge_data.ts) does what they share.
+//
+// Access: "provider" handlers hand out or use the session (token, authorisation code,
+// sign-out, organisation, payment, files, recorder, mini programs with a token). For a page
+// whose main-frame address is not the provider's they do nothing and answer nothing; their
+// fixed responses are kept from such pages by the web view's native half.
+import type { JsonValue } from '../../../platform/channel';
+import { ThirdlibKey } from '../../../const/const_thirdlib_key';
+import { storage } from '../../../platform/kv';
+import { debugPrint } from '../../../platform/log';
+import type { WebViewState } from '../web_view_state';
+import { textForm, type JsonObject } from './bridge_data';
+import type { HandlerContext } from './handler_context';
+import { notYet } from './later_handlers';
+import * as nav from './navigation_handlers';
+import * as session from './session_handlers';
+
+export const HANDLER_NAMES = [
+  'showUpdater',
+  'setTitle',
+  'chooseSystemFiles',
+  'hrefFunction',
+  'closeWebView',
+  'closeLastView',
+  'canCloseWebview',
+  'share',
+  'getDownloadFile',
+  'openNew',
+  'getUploadFile',
+  'fileExists',
+  'openFilePreview',
+  'uploadFileSuccess',
+  'refresh-quill-home-data',
+  'refreshUserAddress',
+  'refresh-quill-order-data',
+  'refresh-quill-mine-data',
+  'readyUploadFile',
+  'homeNoticePopupClose',
+  'setBarColor',
+  'copyTextAndLaunchWechat',
+  'copyText',
+  'saveImgAndLaunchWechat',
+  'saveQrImage',
+  'startWechatAuth',
+  'cancelDownload',
+  'getUserToken',
+  'score',
+  'manageOrg',
+  'signOut',
+  'ready',
+  'getDownloadFileUrl',
+  'chooseCity',
+  'chooseSystemImg4avatar',
+  'setPageNavState',
+  'getLocalAppVersion',
+  'openICBCPage',
+  'setEmployeeId',
+  'showRecorderController',
+  'realnameAuthOK',
+  'pushNewMsgsCount',
+  'start-recorder',
+  'stop-recorder',
+  'open-camera',
+  'closeToRootView',
+  'view-file',
+  'get-token',
+  'getWebHeight',
+  'GetReviewStatus',
+  'openWeiXinMiniProgram',
+  'shareWxMiniProgram',
+  'shareWxImage',
+  'gotoQueryProvidentFund',
+  'gotoQuerySocialInsurance',
+  'subscribeWX',
+  'authSuccess',
+  'gotoOnlyChooseFile',
+  'clearHistory',
+  'webview-loaded',
+] as const;
+
+export type HandlerName = (typeof HANDLER_NAMES)[number];
+
+/** Entries up to this one are registered before the file check. */
+export const REGISTERED_BEFORE_FILE_CHECK = 11;
+
+export type Access = 'provider' | 'any';
+
+type Run<T> = (ctx: HandlerContext, value: T) => unknown;
+
+/** How the page's data reaches `run`: not at all, as the page's object, or as sent. */
+export type HandlerRecord = {
+  access: Access;
+  /** The fixed response, computed when the entry is registered. */
+  response?: (state: WebViewState) => JsonValue;
+} & (
+  | { input: 'none'; run: ((ctx: HandlerContext) => unknown) | null }
+  | { input: 'map'; run: Run<JsonObject> }
+  | { input: 'raw'; run: Run<JsonValue> }
+);
+
+const any = 'any';
+const provider = 'provider';
+const nothing = (): void => {};
+
+export const HANDLER_TABLE: Record<HandlerName, HandlerRecord> = {
+  showUpdater: { access: any, input: 'none', run: session.showUpdater },
+  setTitle: { access: any, input: 'raw', run: nav.setTitle },
+  chooseSystemFiles: { access: provider, input: 'map', run: notYet('chooseSystemFiles') },
+  hrefFunction: { access: any, input: 'raw', run: nav.hrefFunction },
+  closeWebView: { access: any, input: 'none', run: nav.closeWebView },
+  closeLastView: { access: any, input: 'none', run: nav.closeWebView },
+  canCloseWebview: { access: any, input: 'raw', run: nav.canCloseWebview },
+  share: { access: any, input: 'map', run: notYet('share') },
+  getDownloadFile: { access: provider, input: 'map', response: () => 'true', run: notYet('getDownloadFile') },
+  openNew: { access: any, input: 'raw', run: nav.openNew },
+  getUploadFile: {
+    access: provider,
+    input: 'raw',
+    // The upload flow's general upload file starts empty.
+    response: () => ({ generalUploadFile: '', fileMimeType: 'image/jpeg', fileName: '' }),
+    run: (_ctx, data) => debugPrint(`getUploadFile: ${textForm(data)}`, 'bridge'),
+  },
+  fileExists: { access: provider, input: 'none', response: (state) => (state.isFileExists ? 'true' : 'false'), run: nothing },
+  openFilePreview: { access: provider, input: 'map', run: notYet('openFilePreview') },
+  uploadFileSuccess: { access: any, input: 'none', run: nav.emits('KeyRefreshByBridge') },
+  'refresh-quill-home-data': { access: any, input: 'none', run: nav.emits('KeyRefreshHomePage') },
+  refreshUserAddress: { access: any, input: 'none', run: nav.emits('KeyRefreshHomePage') },
+  'refresh-quill-order-data': { access: any, input: 'none', run: nav.emits('KeyRefreshOrderPage') },
+  'refresh-quill-mine-data': { access: any, input: 'none', run: nav.emits('KeyRefreshMinePage') },
+  readyUploadFile: { access: provider, input: 'raw', run: notYet('readyUploadFile') },
+  homeNoticePopupClose: { access: any, input: 'none', run: nav.emits('KeyHomeNoticePopupClose') },
+  setBarColor: { access: any, input: 'map', run: nav.setBarColor },
+  copyTextAndLaunchWechat: { access: any, input: 'raw', run: notYet('copyTextAndLaunchWechat') },
+  copyText: { access: any, input: 'raw', run: notYet('copyText') },
+  saveImgAndLaunchWechat: { access: provider, input: 'raw', run: notYet('saveImgAndLaunchWechat') },
+  saveQrImage: { access: provider, input: 'map', run: notYet('saveQrImage') },
+  startWechatAuth: { access: provider, input: 'none', run: session.startWechatAuth },
+  cancelDownload: { access: provider, input: 'none', run: null },
+  getUserToken: { access: provider, input: 'none', response: () => storage.read('KeyKorToken'), run: nothing },
+  score: { access: any, input: 'none', run: session.score },
+  manageOrg: { access: provider, input: 'none', run: session.manageOrg },
+  signOut: { access: provider, input: 'none', run: session.signOut },
+  ready: { access: provider, input: 'none', run: session.ready },
+  getDownloadFileUrl: { access: provider, input: 'map', run: notYet('getDownloadFileUrl') },
+  chooseCity: { access: any, input: 'raw', run: notYet('chooseCity') },
+  chooseSystemImg4avatar: { access: provider, input: 'none', run: notYet('chooseSystemImg4avatar') },
+  setPageNavState: { access: any, input: 'map', run: nav.setPageNavState },
+  getLocalAppVersion: { access: any, input: 'none', response: () => ThirdlibKey.appVersion, run: nothing },
+  openICBCPage: { access: provider, input: 'map', run: session.openICBCPage },
+  setEmployeeId: { access: provider, input: 'map', run: session.setEmployeeId },
+  showRecorderController: { access: provider, input: 'raw', run: notYet('showRecorderController') },
+  realnameAuthOK: { access: any, input: 'map', run: session.realnameAuthOK },
+  pushNewMsgsCount: { access: any, input: 'map', run: nav.pushNewMsgsCount },
+  'start-recorder': { access: provider, input: 'none', run: notYet('start-recorder') },
+  'stop-recorder': { access: provider, input: 'map', run: notYet('stop-recorder') },
+  'open-camera': { access: provider, input: 'none', run: notYet('open-camera') },
+  closeToRootView: { access: any, input: 'none', run: nav.closeToRootView },
+  'view-file': { access: provider, input: 'map', run: notYet('view-file') },
+  'get-token': { access: provider, input: 'none', run: session.getToken },
+  getWebHeight: { access: any, input: 'raw', run: nav.getWebHeight },
+  GetReviewStatus: { access: any, input: 'none', response: () => (storage.read('keyIsInview') === true ? 'true' : 'false'), run: null },
+  openWeiXinMiniProgram: { access: provider, input: 'map', run: notYet('openWeiXinMiniProgram') },
+  shareWxMiniProgram: { access: any, input: 'map', run: notYet('shareWxMiniProgram') },
+  shareWxImage: { access: any, input: 'map', run: notYet('shareWxImage') },
+  gotoQueryProvidentFund: { access: any, input: 'none', run: notYet('gotoQueryProvidentFund') },
+  gotoQuerySocialInsurance: { access: any, input: 'none', run: notYet('gotoQuerySocialInsurance') },
+  subscribeWX: { access: any, input: 'none', run: notYet('subscribeWX') },
+  authSuccess: { access: any, input: 'none', run: session.authSuccess },
+  gotoOnlyChooseFile: { access: provider, input: 'map', run: notYet('gotoOnlyChooseFile') },
+  clearHistory: { access: any, input: 'none', run: nav.clearHistory },
+  'webview-loaded': { access: any, input: 'none', run: nav.webviewLoaded },
+};
+
+/** Fixed responses that only provider pages may receive. */
+export const PROVIDER_ONLY_RESPONSES: readonly HandlerName[] = HANDLER_NAMES.filter(
+  (name) => HANDLER_TABLE[name].access === 'provider' && HANDLER_TABLE[name].response !== undefined,
+);

@@ -1,0 +1,242 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SESSION_RESPONSES } from '../../../../host/web/facilities/webview';
+import { clearBuildForTest, setBuildForTest } from '../../../const/current_build';
+import { BADGE_CHANNEL } from '../../../platform/badge';
+import type { JsonValue } from '../../../platform/channel';
+import { container } from '../../../platform/container';
+import { setPlatformInfo, type PhonePlatform } from '../../../platform/device';
+import { fileStore } from '../../../platform/kv';
+import { installFakeKvHost } from '../../../platform/kv/fake_kv_host';
+import { configureLog } from '../../../platform/log';
+import { StackNavigator } from '../../../platform/navigator';
+import { SECURE_STORE_CHANNEL } from '../../../platform/secure_store';
+import { eventBus, type EventName } from '../../event_bus';
+import { appOverlay } from '../../views/easy_dialog_logic';
+import { WebViewState, livePages, type JsbridgeWebviewOptions } from '../web_view_state';
+import type { WebViewController } from '../webview_controller';
+import { installWebviewHost, type WebviewKit } from '../webview_test_kit';
+import { BridgeData } from '../webview_types';
+import { getMapFromBridge } from './bridge_data';
+import type { BridgeHandlerDeps } from './handler_context';
+import { HANDLER_NAMES, HANDLER_TABLE, PROVIDER_ONLY_RESPONSES, type HandlerName } from './handler_table';
+import { dispatchBridgeCall, initJSBridgeData } from './init_jsbridge_data';
+
+const PROVIDER = 'https://web.platform.example/bill/?kordeskToken=SECRET';
+const FOREIGN = 'http://127.0.0.1:9/index.html';
+const EVENTS: EventName[] = ['KeyRefreshHomePage', 'KeyRefreshByBridge', 'KeyRefreshOrderPage', 'KeyRefreshMinePage', 'KeyHomeNoticePopupClose', 'KeyRefreshByJS'];
+
+let kit: WebviewKit;
+let navigator: StackNavigator;
+let logs: string[];
+let served: string[];
+let emitted: string[];
+
+function deps(): BridgeHandlerDeps {
+  return {
+    api: () => ({
+      getToken: async () => (served.push('getToken'), 'TOKEN'),
+      getAuthCode: async () => (served.push('getAuthCode'), 'CODE'),
+      getOrgList: async () => (served.push('getOrgList'), []),
+      bindPushToken: async (token: string) => (served.push(`unbind ${token}`), null),
+      removeTokens: async () => {
+        served.push('removeTokens');
+        await fileStore.remove('KeyKorToken');
+      },
+    }),
+    navigator,
+    checkAppStatus: async () => served.push('checkAppStatus'),
+    sendWechatAuth: async () => void served.push('sendWechatAuth'),
+    isFileExist: async () => false,
+  };
+}
+
+function page(url = PROVIDER, options: JsbridgeWebviewOptions = {}) {
+  const state = new WebViewState(url, options, {
+    api: () => ({ getToken: async () => null, pushLog: async () => {} }),
+    navigator,
+    initJSBridgeData: async () => {},
+  });
+  state.initState();
+  return state;
+}
+
+async function withView(state: WebViewState): Promise<WebViewController> {
+  const controller = kit.controller(1);
+  await state.onViewCreated(controller);
+  return controller;
+}
+
+const call = (name: HandlerName, state: WebViewState, controller: WebViewController, data: JsonValue, d = deps()) =>
+  dispatchBridgeCall(name, state, controller, new BridgeData(data), d);
+
+/** The page calls the app sent ("callHandler"), as [name, data]. */
+const replies = () => kit.sent().filter(([m]) => m === 'callHandler').map(([, a]) => a as { name: string; data: JsonValue });
+
+beforeEach(() => {
+  setBuildForTest({ flavour: 'plain', platform: 'android', isInTestServer: false });
+  setPlatformInfo({ platform: 'android' });
+  kit = installWebviewHost();
+  installFakeKvHost(kit.host);
+  kit.host
+    .handle(SECURE_STORE_CHANNEL, 'delete', () => null)
+    .handle(BADGE_CHANNEL, 'updateBadgeCount', () => null)
+    .handle(BADGE_CHANNEL, 'removeBadge', () => null);
+  navigator = new StackNavigator();
+  navigator.push({ name: 'PaxTabbarPage', build: () => null });
+  navigator.push({ name: 'JsbridgeWebview', build: () => null });
+  logs = [];
+  served = [];
+  emitted = [];
+  configureLog({ release: false, sink: (_tag, message) => void logs.push(message) });
+  for (const name of EVENTS) eventBus.on(name, () => void emitted.push(name));
+});
+
+afterEach(() => {
+  for (const state of [...livePages]) state.dispose();
+  eventBus.reset();
+  container.reset();
+  fileStore.resetForTest();
+  clearBuildForTest();
+  appOverlay.dismiss();
+  vi.useRealTimers();
+});
+
+describe('registration', () => {
+  it('registers the 60 handlers in order with the responses of the moment, the file check after the 11th', async () => {
+    await fileStore.write('KeyKorToken', 'TOKEN');
+    const state = page();
+    const controller = await withView(state);
+    let registeredAtCheck = -1;
+    await initJSBridgeData(state, controller, {
+      ...deps(),
+      isFileExist: async () => {
+        registeredAtCheck = kit.host.calls.filter((c) => c.method === 'registerHandler').length;
+        return false;
+      },
+    });
+    const registrations = kit.sent().filter(([m]) => m === 'registerHandler').map(([, a]) => a as { name: string; response: JsonValue });
+    expect(registrations.map((r) => r.name)).toEqual([...HANDLER_NAMES]);
+    expect(registeredAtCheck).toBe(11);
+    const responses = Object.fromEntries(registrations.filter((r) => r.response !== null).map((r) => [r.name, r.response]));
+    expect(responses).toEqual({
+      getDownloadFile: 'true',
+      getUploadFile: { generalUploadFile: '', fileMimeType: 'image/jpeg', fileName: '' },
+      fileExists: 'false',
+      getUserToken: 'TOKEN',
+      getLocalAppVersion: '2.4.3',
+      GetReviewStatus: 'false',
+    });
+  });
+
+  it('a page whose file is present already skips the check and answers "fileExists" true; review mode answers "true"', async () => {
+    await fileStore.write('keyIsInview', true);
+    const state = page();
+    state.isFileExists = true;
+    const controller = await withView(state);
+    const check = vi.fn(async () => false);
+    await initJSBridgeData(state, controller, { ...deps(), isFileExist: check });
+    expect(check).not.toHaveBeenCalled();
+    const response = (name: string) => kit.sent().find(([m, a]) => m === 'registerHandler' && (a as { name: string }).name === name)?.[1];
+    expect(response('fileExists')).toEqual({ name: 'fileExists', response: 'true' });
+    expect(response('GetReviewStatus')).toEqual({ name: 'GetReviewStatus', response: 'true' });
+    expect(response('getUserToken')).toEqual({ name: 'getUserToken', response: null });
+  });
+
+  it('the native half keeps exactly the provider-only responses from other sites', () => {
+    expect([...SESSION_RESPONSES].sort()).toEqual([...PROVIDER_ONLY_RESPONSES].sort());
+  });
+
+  it('"cancelDownload" and "GetReviewStatus" have no callback', () => {
+    expect(HANDLER_NAMES.filter((n) => HANDLER_TABLE[n].run === null)).toEqual(['cancelDownload', 'GetReviewStatus']);
+  });
+});
+
+describe('getMapFromBridge', () => {
+  it.each<[PhonePlatform, JsonValue, JsonValue]>([
+    ['android', '{"a":1}', { a: 1 }],
+    ['android', { a: 1 }, null],
+    ['android', 'plain text', null],
+    ['android', '[1]', null],
+    ['android', 'null', null],
+    ['ios', { a: 1 }, { a: 1 }],
+    ['ios', '{"a":1}', null],
+    ['ios', [1], null],
+    ['ios', null, null],
+  ])('on %s %j gives %j', (platform, data, map) => {
+    setPlatformInfo({ platform });
+    expect(getMapFromBridge(new BridgeData(data))).toEqual(map);
+  });
+});
+
+/** Well-formed data per handler where it reads some, as a provider page would send it (Android). */
+const WELL_FORMED: Partial<Record<HandlerName, JsonValue>> = {
+  setTitle: 'T',
+  canCloseWebview: true,
+  openNew: '{"url":"https://web.platform.example/x","needAuthCode":true}',
+  setPageNavState: '{"isShowNav":false,"isShowTab":false}',
+  setBarColor: '{"barColor":"#22bd7a"}',
+  setEmployeeId: '{"employeeId":"12"}',
+  openICBCPage: '{"token":"T"}',
+  pushNewMsgsCount: '{"unread":3}',
+  realnameAuthOK: '{"name":"n","mobile":"m"}',
+  getDownloadFileUrl: '{"fileUrl":"https://x.example/a.pdf","fileStorageName":"a.pdf"}',
+};
+
+const BAD: [string, JsonValue][] = [
+  ['wrong type', 42],
+  ['null', null],
+  ['"null"', 'null'],
+  ['{}', '{}'],
+  ['an empty object', {}],
+  ['a huge text', 'x'.repeat(600_000)],
+];
+
+describe('a foreign site', () => {
+  it('calls all 60 handlers with well-formed and malformed data and gets nothing of the session', async () => {
+    await fileStore.write('KeyKorToken', 'TOKEN');
+    await fileStore.write('keyCitizenInfoItem', { mobile: '1', citizen_no: '2', realname: '3' });
+    await fileStore.write('keyPushToken', 'PUSH');
+    const state = page(FOREIGN);
+    const controller = await withView(state);
+    const d = deps();
+    for (const name of HANDLER_NAMES)
+      for (const data of [WELL_FORMED[name] ?? null, ...BAD.map(([, v]) => v)]) await call(name, state, controller, data, d);
+    const leaks = [
+      ...replies().filter((r) => r.name === 'getAuthCode' || r.name === 'refresh-veltrio-token'),
+      ...served.filter((s) => s !== 'checkAppStatus'),
+      ...(fileStore.read('KeyKorToken') === 'TOKEN' ? [] : ['signed out']),
+      ...(fileStore.has('keyEmployeeId') ? ['employee id'] : []),
+      ...(fileStore.read('keyPushToken') === 'PUSH' ? [] : ['push token']),
+      ...(fileStore.has('keyUserWechatDealerType') ? ['WeChat authorisation'] : []),
+      ...navigator.routesInStack.map((r) => r.page.name).filter((n) => ['LoginPasswordPage', 'ChooseOrgPage', 'SalaryFinancePage'].includes(n)),
+    ];
+    expect(leaks).toEqual([]);
+    expect(kit.sent().filter(([m]) => m === 'clearCache')).toEqual([]);
+  });
+});
+
+describe('bad input', () => {
+  /** What each handler may do with any data, as the Parts say: the calls and replies that need no data. */
+  const answersAnyway: Partial<Record<HandlerName, string[]>> = {
+    ready: ['getAuthCode'],
+    'get-token': ['getToken'],
+    manageOrg: ['getOrgList'],
+    signOut: ['removeTokens'],
+    startWechatAuth: ['sendWechatAuth'],
+    showUpdater: ['checkAppStatus'],
+  };
+
+  it.each(HANDLER_NAMES.flatMap((name) => BAD.map(([label, data]) => [name, label, data] as const)))(
+    '"%s" given %s stops quietly or does what needs no data',
+    async (name, _label, data) => {
+      const state = page();
+      const controller = await withView(state);
+      await call(name, state, controller, data);
+      expect(logs.filter((l) => / failed/.test(l))).toEqual([]);
+      expect(served.filter((s) => !(answersAnyway[name] ?? []).includes(s))).toEqual([]);
+      // No handler that needs an object acted on data that is none.
+      if (HANDLER_TABLE[name].input === 'map' && typeof data !== 'string') expect(emitted).toEqual([]);
+      expect(navigator.routesInStack.length).toBeGreaterThan(0);
+    },
+  );
+});
