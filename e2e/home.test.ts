@@ -85,8 +85,12 @@ describe('the plain home', () => {
     await waitForDocument(page);
     const loads = () => standin.calls(app!.state, HOME_PATHS.homeData).length;
     expect(loads()).toBe(1);
-    await pullToRefresh(page);
-    await expect.poll(loads).toBe(2);
+    // Right after the document shows, its pictures may still move it; a pull that did not arm is repeated.
+    for (let i = 0; i < 3 && loads() < 2; i++) {
+      await pullToRefresh(page);
+      await expect.poll(loads).toBe(2).catch(() => undefined);
+    }
+    expect(loads()).toBe(2);
     await waitForDocument(page);
 
     await app!.context.setOffline(true);
@@ -200,5 +204,17 @@ describe('a bad home document', () => {
     expect(await page.evaluate(() => 1 + 1)).toBe(2);
     const painted = await page.evaluate(() => document.querySelector('[data-page="DynamicHome"]')!.getBoundingClientRect().height);
     expect(painted).toBeGreaterThan(400);
+  });
+});
+
+describe('the brand home', () => {
+  it('shows the brand home blocks and never asks for the document', async () => {
+    const page = await openHome({ flavour: 'brand' });
+    await expect.poll(() => home(page).locator('[data-home="brand"]').count()).toBe(1);
+    await expect.poll(() => home(page).getByText('社保服务', { exact: true }).count()).toBe(1);
+    expect(await home(page).getByText('职场常用', { exact: true }).count()).toBe(1);
+    expect(standin.calls(app!.state, HOME_PATHS.homeData)).toHaveLength(0);
+    await page.waitForFunction(() => [...document.images].filter((i) => i.closest('[data-home="brand"]')).every((i) => i.complete && i.naturalWidth > 0));
+    await page.screenshot({ path: `${SHOTS}/home_brand.png` });
   });
 });

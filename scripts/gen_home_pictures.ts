@@ -85,3 +85,28 @@ write(site + 'news-1.png', news('#EAF2FF', `<rect x="40" y="30" width="100" heig
 write(site + 'news-2.png', news('#E6F8F3', `<circle cx="90" cy="65" r="36" fill="#fff"/><path d="M90 40 L90 65 L108 75" stroke="${C.green}" stroke-width="7" fill="none" stroke-linecap="round"/>`), 180);
 write(site + 'news-3.png', news('#FFF3E3', `<rect x="50" y="34" width="80" height="62" rx="8" fill="#fff"/><path d="M64 80 L82 60 L96 72 L116 50" stroke="${C.orange}" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`), 180);
 write(site + 'notice.png', svg(40, 40, `<path d="M8 16 L18 16 L28 8 L28 32 L18 24 L8 24 Z" fill="${C.orange}"/><path d="M32 14 Q36 20 32 26" stroke="${C.orange}" stroke-width="3" fill="none" stroke-linecap="round"/>`), 80);
+
+// The brand set's pictures, in the brand flavour's colours.
+const B = { main: '#22BD7A', pale: '#96E8C8', deep: '#138A57', mist: '#E8F8F0', orange: '#FF9100', blue: '#336E80', brown: '#805933' };
+const tvle = 'public/assets/images/tvle_home/';
+write('public/assets/images/male.png', svg(80, 80, `<circle cx="40" cy="40" r="40" fill="${B.mist}"/><circle cx="40" cy="32" r="14" fill="${B.main}"/><path d="M14 70 Q40 40 66 70 Z" fill="${B.main}"/>`), 80);
+write(tvle + 'rightArrow.png', svg(8, 14, `<path d="M1.5 1.5 L6.5 7 L1.5 12.5" stroke="#95989E" stroke-width="1.6" fill="none" stroke-linecap="round"/>`), 16);
+write(tvle + 'rightArrowWhite.png', svg(8, 14, `<path d="M1.5 1.5 L6.5 7 L1.5 12.5" stroke="#FFFFFF" stroke-width="1.6" fill="none" stroke-linecap="round"/>`), 16);
+write(tvle + 'bean.png', svg(20, 20, `<circle cx="10" cy="10" r="9" fill="${B.orange}"/><text x="10" y="14" font-size="11" font-weight="bold" font-family="${FONT}" fill="#fff" text-anchor="middle">Z</text>`), 40);
+write(tvle + 'paopao.png', svg(95, 24, `<rect x="6" y="2" width="88" height="20" rx="10" fill="#FFFFFF" opacity="0.25"/><path d="M7 10 L0 12 L7 15 Z" fill="#FFFFFF" opacity="0.25"/>`), 190);
+const card2 = (bg: string, ink: string, art: string) => svg(180, 73, `<rect width="180" height="73" rx="6" fill="${bg}"/>${art.replaceAll('INK', ink)}`);
+write(tvle + 'zhichangwenda.png', card2('#FBF3EA', B.brown, `<circle cx="148" cy="36" r="18" fill="INK" opacity="0.15"/><text x="148" y="43" font-size="20" font-weight="bold" font-family="${FONT}" fill="INK" opacity="0.5" text-anchor="middle">?</text>`), 360);
+write(tvle + 'zhengcezixun.png', card2('#EAF4F7', B.blue, `<rect x="132" y="20" width="32" height="36" rx="4" fill="INK" opacity="0.15"/><rect x="138" y="28" width="20" height="3" fill="INK" opacity="0.5"/><rect x="138" y="36" width="16" height="3" fill="INK" opacity="0.5"/>`), 360);
+write(tvle + 'jiuyebg.png', svg(80, 64, `<circle cx="52" cy="40" r="26" fill="${B.mist}"/><rect x="36" y="30" width="32" height="24" rx="4" fill="${B.main}"/><rect x="45" y="24" width="14" height="8" rx="2" fill="none" stroke="${B.main}" stroke-width="3"/>`), 160);
+const toolIcon = (colour: string, mark: string) => svg(40, 40, `<rect width="40" height="40" rx="10" fill="${colour}" opacity="0.15"/><text x="20" y="27" font-size="18" font-weight="bold" font-family="${FONT}" fill="${colour}" text-anchor="middle">${mark}</text>`);
+const tools: [string, string, string][] = [
+  ['gongshangcaishui', B.main, '税'], ['ziranrendaikai', '#3285FF', '票'], ['shangbiaozhuce', B.orange, '标'],
+  ['jiankangtijian', '#FF6B5B', '检'], ['laodongzhequanyi', B.blue, '权'], ['buchongbaoxian', B.deep, '保'],
+  ['tool_social', B.main, '保'], ['tool_fund', '#3285FF', '金'], ['tool_housing', B.orange, '房'],
+  ['tool_wages', B.deep, '¥'], ['tool_bonus', '#FF6B5B', '奖'], ['tool_hospital', B.blue, '医'],
+];
+for (const [name, colour, mark] of tools) write(`${tvle}${name}.png`, toolIcon(colour, mark), 80);
+mkdirSync(root + 'public/assets/svg', { recursive: true });
+writeFileSync(root + 'public/assets/svg/yk_home_logo_pax250.svg', svg(10, 14, `<path d="M5 0 L10 3 L10 9 Q10 12 5 14 Q0 12 0 9 L0 3 Z" fill="${B.main}"/>`));
+writeFileSync(root + 'public/assets/svg/yk_home_btn_blue.svg', svg(89, 32, `<rect width="89" height="32" rx="16" fill="#3285FF"/>`));
+writeFileSync(root + 'public/assets/svg/yk_home_btn_blue_triangle.svg', svg(5, 8, `<path d="M0 0 L5 4 L0 8 Z" fill="#FFFFFF"/>`));

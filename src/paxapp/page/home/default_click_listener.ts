@@ -89,10 +89,10 @@ export class DefaultClickListener implements ClickListener {
       }
       address = WebviewUrl.baseH5Url + '/open-chat/con_sbkf?close=1';
     }
-    let isShowNav = true;
     if (new JsBridgeHelper().isInYKWebMode(address)) {
       const task = WebviewHosts.makerTaskHost;
-      isShowNav =
+      // Hidden for the provider's pages but for its fund and insurance task pages, or on request.
+      const isShowNav =
         (task !== '' && (address.includes(task + '/provident_fund') || address.includes(task + '/social_insurance'))) ||
         (address.includes('isShowNav') && queryParameter(address, 'isShowNav') === 'true');
       // Token, member id and, when the page asks for one, a fresh code, each joined by "?" or "&".
