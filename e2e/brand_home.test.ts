@@ -16,6 +16,7 @@ afterEach(async () => {
 });
 
 const SHOTS = process.env.PAX_SHOTS ?? '/tmp';
+const LAUNCH_INFO = '/platform/general/project/maintenance/service/anonymous/get_info/get_app_info';
 
 interface Hooks {
   storage: { write(key: string, value: unknown): Promise<void> };
@@ -42,6 +43,8 @@ async function openBrandHome(o: BrandOpen = {}): Promise<Page> {
   app = await openApp({ flavour: 'brand', ...o });
   const { page } = app;
   await expect.poll(() => ui.topRouteName(page)).toBe('/root');
+  // The shell's start-up check would store the launch answer's review switch over the test's own.
+  if ('keyIsInview' in (o.stored ?? {})) standin.failNext(app.state, { path: LAUNCH_INFO, times: 10, status: 500 });
   await page.evaluate(
     async ({ jwt, mobile, stored }) => {
       const w = window as unknown as W;
@@ -83,7 +86,10 @@ describe('the brand home', () => {
     expect(await brand(page).locator('[data-action="testPage"]').count()).toBe(1);
     await page.waitForFunction(() => [...document.querySelectorAll('[data-home="brand"] img')].every((i) => (i as HTMLImageElement).complete));
     await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOTS}/home_brand.png` });
+    await page.screenshot({ path: `${SHOTS}/home_brand_blocks.png` });
+    await brand(page).locator('[data-classic-refresher]').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/home_brand_blocks_end.png` });
   });
 
   it('moves the light every 3 s under a controlled clock; a tap lights its block and restarts the rotation', async () => {

@@ -345,6 +345,7 @@ const TopGrid = observer(function TopGrid({ home, context }: { home: DynamicHome
       </div>
       <div style={{ height: 20 }} />
       {title('职场常用')}
+      <div style={{ height: 14 }} />
       <div style={{ alignSelf: 'stretch' }}>{sections.element(sections.gridTools())}</div>
     </div>
   );
