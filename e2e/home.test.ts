@@ -52,7 +52,9 @@ async function waitForDocument(page: Page): Promise<void> {
 
 /** A pull from the top of the home's document, far enough to refresh. */
 async function pullToRefresh(page: Page): Promise<void> {
-  const box = (await home(page).locator('[data-wave-refresh-scroller]').boundingBox())!;
+  const scroller = home(page).locator('[data-wave-refresh-scroller]');
+  await scroller.waitFor({ timeout: 10_000 });
+  const box = (await scroller.boundingBox())!;
   const from = { x: box.x + box.width / 2, y: box.y + 30 };
   await touch.drag(page, from, { x: from.x, y: from.y + box.height / 2 }, 16);
 }
@@ -87,8 +89,9 @@ describe('the plain home', () => {
     expect(loads()).toBe(1);
     // Right after the document shows, its pictures may still move it; a pull that did not arm is repeated.
     for (let i = 0; i < 3 && loads() < 2; i++) {
+      await waitForDocument(page);
       await pullToRefresh(page);
-      await expect.poll(loads).toBe(2).catch(() => undefined);
+      await expect.poll(loads, { timeout: 8_000 }).toBe(2).catch(() => undefined);
     }
     expect(loads()).toBe(2);
     await waitForDocument(page);
