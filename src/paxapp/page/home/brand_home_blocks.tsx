@@ -5,7 +5,7 @@
 // sign status. Every block opens its provider page with the session parameters and, where the
 // address asks for one, an authorisation code.
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, type MouseEvent, useState } from 'react';
+import { type CSSProperties, type ReactNode, type MouseEvent, useEffect, useState } from 'react';
 import { BaseConst } from '../../../const/const_base_define';
 import { Styles } from '../../../const/const_styles';
 import { ThirdlibKey } from '../../../const/const_thirdlib_key';
@@ -351,18 +351,28 @@ const TopGrid = observer(function TopGrid({ home, context }: { home: DynamicHome
   );
 });
 
+const IM_HOME_DELAY_MS = 1000;
+
 /** The zero-height page of the chat service, kept loaded behind the home. */
 function ImHome(): ReactNode {
-  const [state] = useState(
-    () =>
-      new WebViewState(
-        WebviewUrl.baseH5Url + '/im-home?usermemberId=' + (storage.read('keyUserMemberId') ?? '') + '&kordeskToken=' + (storage.read('KeyKorToken') ?? ''),
-        { index: 0, isRoot: true, isGoBackByh5: true },
-      ),
-  );
+  // The chat page starts once the home has drawn, so the first screen never waits for a web view.
+  const [state, setState] = useState<WebViewState | null>(null);
+  useEffect(() => {
+    const timer = setTimeout(
+      () =>
+        setState(
+          new WebViewState(
+            WebviewUrl.baseH5Url + '/im-home?usermemberId=' + (storage.read('keyUserMemberId') ?? '') + '&kordeskToken=' + (storage.read('KeyKorToken') ?? ''),
+            { index: 0, isRoot: true, isGoBackByh5: true },
+          ),
+        ),
+      IM_HOME_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <div data-im-home="" style={{ height: 0, overflow: 'hidden' }}>
-      <JsbridgeWebviewView state={state} />
+      {state ? <JsbridgeWebviewView state={state} /> : null}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // An animation of the app's assets, looping. The JSON is fetched once per name and shared; until
 // it is there (or when it cannot be read) the box stays empty at its size, so nothing jumps.
 import { type ComponentType, type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { BaseConst } from '../../../const/const_base_define';
 import { debugPrint } from '../../../platform/log';
 
 const loaded = new Map<string, Promise<object | null>>();
@@ -18,6 +19,10 @@ function loadPlayer(): Promise<Player | null> {
     });
   return player;
 }
+
+// The brand home opens on animations: the player is read while the app starts, not while the
+// home draws its first screen.
+if (BaseConst.isInTVLE && typeof window !== 'undefined' && !import.meta.env.VITEST) void loadPlayer();
 
 function load(name: string): Promise<object | null> {
   let entry = loaded.get(name);
