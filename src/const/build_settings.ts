@@ -65,6 +65,7 @@ export interface OutsideIds {
   /** The scheme-like texts WeChat Pay returns to after an H5 payment: the lite and the full edition. */
   payReturnSchemeLite: string;
   payReturnSchemeFull: string;
+  /** The WeChat one-time subscription message's template (the brand home's test action). */
 }
 
 /** Keys, secrets and the addresses of services that have one address for every environment. */

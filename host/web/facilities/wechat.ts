@@ -68,5 +68,7 @@ export function registerWechat(transport: WebHostTransport, env: HostEnv): void 
     authRequests: () => structuredClone(authRequests),
     /** Shares, mini-program launches and subscriptions, oldest first. */
     actions: () => structuredClone(actions),
+    /** The one-time subscription requests, oldest first. */
+    subscribeRequests: () => actions.filter((a) => a.method === 'subscribeMsg').map((a) => structuredClone(a.args)),
   });
 }
