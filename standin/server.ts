@@ -51,7 +51,10 @@ function allowCors(app: FastifyInstance, allowed: () => ReadonlySet<string>): vo
     if (req.method === 'OPTIONS') {
       if (trusted) {
         reply.header('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
-        reply.header('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
+        reply.header(
+          'Access-Control-Allow-Headers',
+          req.headers['access-control-request-headers'] ?? '*',
+        );
         reply.header('Access-Control-Max-Age', '600');
       }
       return reply.code(204).send();
@@ -76,14 +79,31 @@ export function faultProblem(fault: unknown): string | undefined {
   const times = fault.times ?? 1;
   if (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
     return '"times" must be a whole number of at least 1';
-  if (fault.method !== undefined && (typeof fault.method !== 'string' || !METHODS.has(fault.method)))
+  if (
+    fault.method !== undefined &&
+    (typeof fault.method !== 'string' || !METHODS.has(fault.method))
+  )
     return '"method" must be one of GET, POST, PUT, DELETE';
-  if (fault.status !== undefined && (typeof fault.status !== 'number' || !Number.isInteger(fault.status) || fault.status < 100 || fault.status > 599))
+  if (
+    fault.status !== undefined &&
+    (typeof fault.status !== 'number' ||
+      !Number.isInteger(fault.status) ||
+      fault.status < 100 ||
+      fault.status > 599)
+  )
     return '"status" must be an HTTP status from 100 to 599';
-  if (fault.delayMs !== undefined && (typeof fault.delayMs !== 'number' || !Number.isFinite(fault.delayMs) || fault.delayMs < 0))
+  if (
+    fault.delayMs !== undefined &&
+    (typeof fault.delayMs !== 'number' || !Number.isFinite(fault.delayMs) || fault.delayMs < 0)
+  )
     return '"delayMs" must be a number of milliseconds, 0 or more';
-  if (fault.drop !== undefined && typeof fault.drop !== 'boolean') return '"drop" must be true or false';
-  const effect = fault.status !== undefined || fault.body !== undefined || (fault.delayMs as number | undefined) || fault.drop === true;
+  if (fault.drop !== undefined && typeof fault.drop !== 'boolean')
+    return '"drop" must be true or false';
+  const effect =
+    fault.status !== undefined ||
+    fault.body !== undefined ||
+    (fault.delayMs as number | undefined) ||
+    fault.drop === true;
   if (!effect) return 'a fault needs an effect: "status", "body", "delayMs" or "drop"';
   return undefined;
 }
@@ -91,10 +111,12 @@ export function faultProblem(fault: unknown): string | undefined {
 /** Why a JWT request cannot be minted, or undefined when it can. */
 export function jwtProblem(body: unknown): string | undefined {
   if (!isObject(body)) return 'a JWT request is a JSON object with "lifetimeMs"';
-  if (typeof body.lifetimeMs !== 'number' || !Number.isFinite(body.lifetimeMs)) return '"lifetimeMs" must be a number';
+  if (typeof body.lifetimeMs !== 'number' || !Number.isFinite(body.lifetimeMs))
+    return '"lifetimeMs" must be a number';
   for (const key of ['clientId', 'sub'] as const)
     if (body[key] !== undefined && typeof body[key] !== 'string') return `"${key}" must be a text`;
-  if (body.nowMs !== undefined && (typeof body.nowMs !== 'number' || !Number.isFinite(body.nowMs))) return '"nowMs" must be a number';
+  if (body.nowMs !== undefined && (typeof body.nowMs !== 'number' || !Number.isFinite(body.nowMs)))
+    return '"nowMs" must be a number';
   if (body.extra !== undefined && !isObject(body.extra)) return '"extra" must be a JSON object';
   return undefined;
 }
@@ -126,8 +148,10 @@ async function staticSite(
   port: number,
   allowed: () => ReadonlySet<string>,
   pages: (site: FastifyInstance) => void,
+  started: FastifyInstance[],
 ): Promise<FastifyInstance> {
   const site = Fastify({ logger: false });
+  started.push(site);
   allowCors(site, allowed);
   pages(site);
   if (existsSync(root)) await site.register(fastifyStatic, { root, prefix: '/' });
@@ -169,7 +193,24 @@ function portOf(app: FastifyInstance): number {
   return typeof address === 'object' && address ? address.port : 0;
 }
 
+function addressInUse(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as { code?: unknown }).code === 'EADDRINUSE';
+}
+
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  // A free pair found at random can be taken by another process before it is listened on:
+  // then a new pair is tried. Ports a caller chose are never swapped.
+  const random = options.port === undefined && options.providerPort === undefined;
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startStandinOnce(options);
+    } catch (e) {
+      if (!random || !addressInUse(e) || attempt >= 10) throw e;
+    }
+  }
+}
+
+async function startStandinOnce(options: StandinOptions): Promise<Standin> {
   const host = options.host ?? '127.0.0.1';
   const state = new StandinState();
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
@@ -178,8 +219,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const allowed = () => allowedOrigins;
   allowCors(app, allowed);
   // Form bodies parse to objects so the log shows their fields.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
-    done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
   );
   // An empty POST that still names JSON (Node's HTTP clients send one) is an empty body.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
@@ -192,7 +235,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       done(null, new MalformedJson(text));
     }
   });
-  await app.register(fastifyMultipart, { attachFieldsToBody: true, limits: { fileSize: 20 * 1024 * 1024 } });
+  await app.register(fastifyMultipart, {
+    attachFieldsToBody: true,
+    limits: { fileSize: 20 * 1024 * 1024 },
+  });
 
   const services = serviceRoutes(state);
   controlRoutes(app, state, () => {
@@ -201,24 +247,40 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     services.reset();
   });
   addRoutes(app, state, services.routes);
-  if (options.appDir && existsSync(options.appDir)) await app.register(fastifyStatic, { root: options.appDir, prefix: '/' });
+  if (options.appDir && existsSync(options.appDir))
+    await app.register(fastifyStatic, { root: options.appDir, prefix: '/' });
 
-  await app.listen({ port: options.port ?? (await freePortPair(host)), host });
-  const port = portOf(app);
-  // The provider's pages sit on the next port: the same site, another origin.
+  const started: FastifyInstance[] = [app];
+  let provider: FastifyInstance;
+  let foreign: FastifyInstance;
   const links = { foreignUrl: '' };
-  const provider = await staticSite(`${here}provider_pages`, host, options.providerPort ?? port + 1, allowed, (site) =>
-    providerPageRoutes(site, links),
-  );
-  const foreign = await staticSite(
-    `${here}foreign_pages`,
-    host,
-    options.foreignPort ?? (options.port ? port + 2 : 0),
-    allowed,
-    foreignPageRoutes,
-  );
+  try {
+    await app.listen({ port: options.port ?? (await freePortPair(host)), host });
+    // The provider's pages sit on the next port: the same site, another origin.
+    provider = await staticSite(
+      `${here}provider_pages`,
+      host,
+      options.providerPort ?? portOf(app) + 1,
+      allowed,
+      (site) => providerPageRoutes(site, links),
+      started,
+    );
+    foreign = await staticSite(
+      `${here}foreign_pages`,
+      host,
+      options.foreignPort ?? (options.port ? portOf(app) + 2 : 0),
+      allowed,
+      foreignPageRoutes,
+      started,
+    );
+  } catch (e) {
+    await Promise.allSettled(started.map((site) => site.close()));
+    throw e;
+  }
+  const port = portOf(app);
   links.foreignUrl = `http://127.0.0.1:${portOf(foreign)}`;
-  for (const origin of [...localOrigins(port), ...localOrigins(portOf(provider))]) allowedOrigins.add(origin);
+  for (const origin of [...localOrigins(port), ...localOrigins(portOf(provider))])
+    allowedOrigins.add(origin);
   return {
     state,
     url: `http://localhost:${port}`,
