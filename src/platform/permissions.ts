@@ -43,4 +43,9 @@ export const permissions = {
   async status(name: PermissionName): Promise<PermissionStatus> {
     return statusOf(await channel.invokeMethod('status', { permission: name }));
   },
+
+  /** Opens the app's page in the system settings. */
+  async openAppSettings(): Promise<void> {
+    await channel.invokeMethod('openAppSettings', {});
+  },
 };

@@ -25,6 +25,9 @@ import { registerAppUpdate } from './app_update';
 import { registerWebView } from './webview';
 import { registerUrlLauncher } from './url_launcher';
 import { registerAppleSignIn } from './apple_sign_in';
+import { registerPickers } from './pickers';
+import { registerRecorder } from './recorder';
+import { registerGalleryAndOpener } from './gallery_opener';
 
 export interface HostEnv {
   window: Window;
@@ -56,7 +59,10 @@ export function registerFacilities(transport: WebHostTransport, env: HostEnv): v
   registerKv(transport, env, { preferencesGate: preferencesGate(env) });
   registerSecureStorage(transport, env);
   registerDeviceInfo(transport, env);
-  registerFiles(transport, env);
+  const fs = registerFiles(transport, env);
+  registerPickers(transport, env, fs);
+  registerRecorder(transport, env, fs);
+  registerGalleryAndOpener(transport, env);
   registerConnectivity(transport, env);
   registerClipboard(transport, env);
   registerSystemChrome(transport, env);

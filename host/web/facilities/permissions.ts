@@ -7,13 +7,15 @@ import type { WebHostTransport } from '../web_transport';
 import type { HostEnv } from './index';
 import { addTestControl } from './test_controls';
 
-const ANDROID_ONLY: readonly string[] = ['phone', 'storage'];
+// iOS has no storage permission to ask for: its status there is granted unless a test sets it.
+const ANDROID_ONLY: readonly string[] = ['phone'];
 const IOS_ONLY: readonly string[] = ['locationWhenInUse'];
 const STATUSES: readonly string[] = ['granted', 'limited', 'denied', 'permanentlyDenied', 'restricted'];
 
 export function registerPermissions(transport: WebHostTransport, env: HostEnv): void {
   const statuses = new Map<string, PermissionStatus>();
   const requests: string[][] = [];
+  let settingsVisits = 0;
   const exists = (name: string) => (env.platform === 'ios' ? !ANDROID_ONLY.includes(name) : !IOS_ONLY.includes(name));
   const statusOf = (name: string): PermissionStatus => (exists(name) ? (statuses.get(name) ?? 'granted') : 'denied');
 
@@ -31,6 +33,10 @@ export function registerPermissions(transport: WebHostTransport, env: HostEnv): 
       return Object.fromEntries(list.map((name) => [name, statusOf(name)]));
     },
     status: (args) => statusOf(String((args as { permission?: unknown } | null)?.permission)),
+    openAppSettings: () => {
+      settingsVisits++;
+      return true;
+    },
   });
 
   addTestControl(env, 'permissions', {
@@ -41,5 +47,7 @@ export function registerPermissions(transport: WebHostTransport, env: HostEnv): 
     },
     /** Every request so far, each the list of names asked for together. */
     requests: () => requests.map((r) => [...r]),
+    /** How often the app opened its page in the system settings. */
+    settingsVisits: () => settingsVisits,
   });
 }
