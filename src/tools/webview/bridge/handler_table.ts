@@ -14,6 +14,7 @@ import type { WebViewState } from '../web_view_state';
 import { textForm, type JsonObject } from './bridge_data';
 import type { HandlerContext } from './handler_context';
 import { notYet } from './later_handlers';
+import * as files from './file_handlers';
 import * as nav from './navigation_handlers';
 import * as session from './session_handlers';
 
@@ -107,7 +108,7 @@ const nothing = (): void => {};
 export const HANDLER_TABLE: Record<HandlerName, HandlerRecord> = {
   showUpdater: { access: any, input: 'none', run: session.showUpdater },
   setTitle: { access: any, input: 'raw', run: nav.setTitle },
-  chooseSystemFiles: { access: provider, input: 'map', run: notYet('chooseSystemFiles') },
+  chooseSystemFiles: { access: provider, input: 'map', run: files.chooseSystemFiles },
   hrefFunction: { access: any, input: 'raw', run: nav.hrefFunction },
   closeWebView: { access: any, input: 'none', run: nav.closeWebView },
   closeLastView: { access: any, input: 'none', run: nav.closeWebView },
@@ -129,7 +130,7 @@ export const HANDLER_TABLE: Record<HandlerName, HandlerRecord> = {
   refreshUserAddress: { access: any, input: 'none', run: nav.emits('KeyRefreshHomePage') },
   'refresh-quill-order-data': { access: any, input: 'none', run: nav.emits('KeyRefreshOrderPage') },
   'refresh-quill-mine-data': { access: any, input: 'none', run: nav.emits('KeyRefreshMinePage') },
-  readyUploadFile: { access: provider, input: 'raw', run: notYet('readyUploadFile') },
+  readyUploadFile: { access: provider, input: 'raw', run: files.readyUploadFile },
   homeNoticePopupClose: { access: any, input: 'none', run: nav.emits('KeyHomeNoticePopupClose') },
   setBarColor: { access: any, input: 'map', run: nav.setBarColor },
   copyTextAndLaunchWechat: { access: any, input: 'raw', run: notYet('copyTextAndLaunchWechat') },
@@ -145,7 +146,7 @@ export const HANDLER_TABLE: Record<HandlerName, HandlerRecord> = {
   ready: { access: provider, input: 'none', run: session.ready },
   getDownloadFileUrl: { access: provider, input: 'map', run: notYet('getDownloadFileUrl') },
   chooseCity: { access: any, input: 'raw', run: notYet('chooseCity') },
-  chooseSystemImg4avatar: { access: provider, input: 'none', run: notYet('chooseSystemImg4avatar') },
+  chooseSystemImg4avatar: { access: provider, input: 'none', run: files.chooseSystemImg4avatar },
   setPageNavState: { access: any, input: 'map', run: nav.setPageNavState },
   getLocalAppVersion: { access: any, input: 'none', response: () => ThirdlibKey.appVersion, run: nothing },
   openICBCPage: { access: provider, input: 'map', run: session.openICBCPage },
@@ -155,7 +156,7 @@ export const HANDLER_TABLE: Record<HandlerName, HandlerRecord> = {
   pushNewMsgsCount: { access: any, input: 'map', run: nav.pushNewMsgsCount },
   'start-recorder': { access: provider, input: 'none', run: notYet('start-recorder') },
   'stop-recorder': { access: provider, input: 'map', run: notYet('stop-recorder') },
-  'open-camera': { access: provider, input: 'none', run: notYet('open-camera') },
+  'open-camera': { access: provider, input: 'none', run: files.openCamera },
   closeToRootView: { access: any, input: 'none', run: nav.closeToRootView },
   'view-file': { access: provider, input: 'map', run: notYet('view-file') },
   'get-token': { access: provider, input: 'none', run: session.getToken },
@@ -168,7 +169,7 @@ export const HANDLER_TABLE: Record<HandlerName, HandlerRecord> = {
   gotoQuerySocialInsurance: { access: any, input: 'none', run: notYet('gotoQuerySocialInsurance') },
   subscribeWX: { access: any, input: 'none', run: notYet('subscribeWX') },
   authSuccess: { access: any, input: 'none', run: session.authSuccess },
-  gotoOnlyChooseFile: { access: provider, input: 'map', run: notYet('gotoOnlyChooseFile') },
+  gotoOnlyChooseFile: { access: provider, input: 'map', run: files.gotoOnlyChooseFile },
   clearHistory: { access: any, input: 'none', run: nav.clearHistory },
   'webview-loaded': { access: any, input: 'none', run: nav.webviewLoaded },
 };
