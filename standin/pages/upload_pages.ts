@@ -36,7 +36,10 @@ export function uploadPageRoutes(site: FastifyInstance): void {
   site.get('/h5/upload-file3', (req, reply) =>
     reply.header('Cache-Control', 'no-store').type('text/html; charset=utf-8').send(uploadPage(req.query as Record<string, string>)),
   );
-  site.get('/test/files/sample.png', (_req, reply) => reply.type('image/png').send(SAMPLE_PNG));
-  site.get('/test/files/sample.pdf', (_req, reply) => reply.type('application/pdf').send(Buffer.from('%PDF-1.4\n% sample\n')));
-  site.get('/test/files/error.html', (_req, reply) => reply.type('text/html; charset=utf-8').send('<html><body>出错了</body></html>'));
+  // The app downloads these from its own origin.
+  const file = (path: string, type: string, body: Buffer) =>
+    site.get(path, (_req, reply) => reply.header('Access-Control-Allow-Origin', '*').type(type).send(body));
+  file('/test/files/sample.png', 'image/png', SAMPLE_PNG);
+  file('/test/files/sample.pdf', 'application/pdf', Buffer.from('%PDF-1.4\n% sample\n'));
+  file('/test/files/error.html', 'text/html; charset=utf-8', Buffer.from('<html><body>出错了</body></html>'));
 }

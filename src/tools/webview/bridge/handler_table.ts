@@ -14,8 +14,10 @@ import type { WebViewState } from '../web_view_state';
 import { textForm, type JsonObject } from './bridge_data';
 import type { HandlerContext } from './handler_context';
 import { notYet } from './later_handlers';
+import * as downloads from './download_handlers';
 import * as files from './file_handlers';
 import * as nav from './navigation_handlers';
+import * as recorder from './recorder_handlers';
 import * as session from './session_handlers';
 
 export const HANDLER_NAMES = [
@@ -114,7 +116,7 @@ export const HANDLER_TABLE: Record<HandlerName, HandlerRecord> = {
   closeLastView: { access: any, input: 'none', run: nav.closeWebView },
   canCloseWebview: { access: any, input: 'raw', run: nav.canCloseWebview },
   share: { access: any, input: 'map', run: notYet('share') },
-  getDownloadFile: { access: provider, input: 'map', response: () => 'true', run: notYet('getDownloadFile') },
+  getDownloadFile: { access: provider, input: 'map', response: () => 'true', run: downloads.getDownloadFile },
   openNew: { access: any, input: 'raw', run: nav.openNew },
   getUploadFile: {
     access: provider,
@@ -124,7 +126,7 @@ export const HANDLER_TABLE: Record<HandlerName, HandlerRecord> = {
     run: (_ctx, data) => debugPrint(`getUploadFile: ${textForm(data)}`, 'bridge'),
   },
   fileExists: { access: provider, input: 'none', response: (state) => (state.isFileExists ? 'true' : 'false'), run: nothing },
-  openFilePreview: { access: provider, input: 'map', run: notYet('openFilePreview') },
+  openFilePreview: { access: provider, input: 'map', run: downloads.openFilePreview },
   uploadFileSuccess: { access: any, input: 'none', run: nav.emits('KeyRefreshByBridge') },
   'refresh-quill-home-data': { access: any, input: 'none', run: nav.emits('KeyRefreshHomePage') },
   refreshUserAddress: { access: any, input: 'none', run: nav.emits('KeyRefreshHomePage') },
@@ -136,7 +138,7 @@ export const HANDLER_TABLE: Record<HandlerName, HandlerRecord> = {
   copyTextAndLaunchWechat: { access: any, input: 'raw', run: notYet('copyTextAndLaunchWechat') },
   copyText: { access: any, input: 'raw', run: notYet('copyText') },
   saveImgAndLaunchWechat: { access: provider, input: 'raw', run: notYet('saveImgAndLaunchWechat') },
-  saveQrImage: { access: provider, input: 'map', run: notYet('saveQrImage') },
+  saveQrImage: { access: provider, input: 'map', run: downloads.saveQrImage },
   startWechatAuth: { access: provider, input: 'none', run: session.startWechatAuth },
   cancelDownload: { access: provider, input: 'none', run: null },
   getUserToken: { access: provider, input: 'none', response: () => storage.read('KeyKorToken'), run: nothing },
@@ -144,21 +146,21 @@ export const HANDLER_TABLE: Record<HandlerName, HandlerRecord> = {
   manageOrg: { access: provider, input: 'none', run: session.manageOrg },
   signOut: { access: provider, input: 'none', run: session.signOut },
   ready: { access: provider, input: 'none', run: session.ready },
-  getDownloadFileUrl: { access: provider, input: 'map', run: notYet('getDownloadFileUrl') },
+  getDownloadFileUrl: { access: provider, input: 'map', run: downloads.getDownloadFileUrl },
   chooseCity: { access: any, input: 'raw', run: notYet('chooseCity') },
   chooseSystemImg4avatar: { access: provider, input: 'none', run: files.chooseSystemImg4avatar },
   setPageNavState: { access: any, input: 'map', run: nav.setPageNavState },
   getLocalAppVersion: { access: any, input: 'none', response: () => ThirdlibKey.appVersion, run: nothing },
   openICBCPage: { access: provider, input: 'map', run: session.openICBCPage },
   setEmployeeId: { access: provider, input: 'map', run: session.setEmployeeId },
-  showRecorderController: { access: provider, input: 'raw', run: notYet('showRecorderController') },
+  showRecorderController: { access: provider, input: 'raw', run: recorder.showRecorderController },
   realnameAuthOK: { access: any, input: 'map', run: session.realnameAuthOK },
   pushNewMsgsCount: { access: any, input: 'map', run: nav.pushNewMsgsCount },
-  'start-recorder': { access: provider, input: 'none', run: notYet('start-recorder') },
-  'stop-recorder': { access: provider, input: 'map', run: notYet('stop-recorder') },
+  'start-recorder': { access: provider, input: 'none', run: recorder.startRecorder },
+  'stop-recorder': { access: provider, input: 'map', run: recorder.stopRecorder },
   'open-camera': { access: provider, input: 'none', run: files.openCamera },
   closeToRootView: { access: any, input: 'none', run: nav.closeToRootView },
-  'view-file': { access: provider, input: 'map', run: notYet('view-file') },
+  'view-file': { access: provider, input: 'map', run: downloads.viewFile },
   'get-token': { access: provider, input: 'none', run: session.getToken },
   getWebHeight: { access: any, input: 'raw', run: nav.getWebHeight },
   GetReviewStatus: { access: any, input: 'none', response: () => (storage.read('keyIsInview') === true ? 'true' : 'false'), run: null },
