@@ -1,5 +1,6 @@
 // The provider's upload page, as the app opens it after a pick: it asks the app for the upload
 // result when it is ready and shows what it got; and the files a provider page downloads.
+import { deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { escapeHtml, pageHtml } from './page_shell';
 import { RECEIVING_SCRIPT } from './tab_pages';
@@ -26,11 +27,44 @@ PaxBridge.ready(function () { PaxBridge.callHandler('readyUploadFile', 'ready');
   });
 }
 
-/** A 2 x 2 PNG, red and blue. */
-export const SAMPLE_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGP4z8DAwAAi/gMJABvyA/1NQqYrAAAAAElFTkSuQmCC',
-  'base64',
-);
+/** A PNG of `width` x `height`: a blue sky over a green field, with a yellow sun. */
+export function samplePng(width = 240, height = 160): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc32 = (bytes: Buffer) => {
+    let crc = 0xffffffff;
+    for (const byte of bytes) crc = crcTable[(crc ^ byte) & 0xff] ^ (crc >>> 8);
+    return (crc ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x++) {
+      const sun = (x - width * 0.75) ** 2 + (y - height * 0.3) ** 2 < (height * 0.12) ** 2;
+      const colour = sun ? [0xff, 0xc8, 0x3d] : y < height * 0.6 ? [0x32, 0x85, 0xff] : [0x22, 0xbd, 0x7a];
+      raw.set(colour, row + 1 + x * 3);
+    }
+  }
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+export const SAMPLE_PNG = samplePng();
 
 export function uploadPageRoutes(site: FastifyInstance): void {
   site.get('/h5/upload-file3', (req, reply) =>
