@@ -54,6 +54,9 @@ export function providerPageRoutes(site: FastifyInstance, links: { foreignUrl: s
     html(reply, paymentPage('京东支付', '请在新页面完成支付')),
   );
   site.get('/wapresult', (_req, reply) => html(reply, paymentPage('支付结果', '支付已完成')));
+  site.get('/maintance', (_req, reply) =>
+    html(reply, paymentPage('系统维护', '系统正在升级维护，请稍后再试。给您带来的不便，敬请谅解。')),
+  );
   site.get('/appDownLoad', (_req, reply) =>
     html(reply, paymentPage('下载应用', '请在浏览器中下载')),
   );
