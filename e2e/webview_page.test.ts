@@ -133,6 +133,8 @@ describe('load time-out and load errors', () => {
     async (_what, code, shown) => {
       const page = await start({ beforeLoad: (p) => p.clock.install() });
       await catchMonitor(page);
+      // The installed clock still flows; hold it so that only the advances below count.
+      await page.clock.pauseAt(Date.now() + 60_000);
       await webview.hostControl(
         page,
         'failNextLoad',

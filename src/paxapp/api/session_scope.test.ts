@@ -23,7 +23,8 @@ import { useSessionKit } from './session_test_kit';
 
 const kit = useSessionKit();
 const P = ACCOUNT_LOG_PATHS;
-const DELAY_MS = 400;
+// Long enough that B signs in fully while A's answer is still out, even on a loaded machine.
+const DELAY_MS = 1500;
 
 beforeEach(() => {
   accountOf(kit.standin.state).reset();
