@@ -158,4 +158,35 @@ describe('choosing and uploading files', () => {
     const finish = JSON.parse(String((await pageSide.received(frame)).find((r) => r.name === 'upload-finish')!.data)) as Record<string, unknown>;
     expect(finish.fileName).toBe('note.txt');
   });
+
+  it.each([
+    ['ios', 'photo_compress.jpg'],
+    ['android', 'photo.jpg'],
+  ] as const)('on %s a HEIC album image is uploaded as %s', async (platform, uploaded) => {
+    const { page, frame } = await openPlayground({ platform });
+    await pageSide.call(frame, 'chooseSystemFiles', { documentType: 3, fileType: 2 });
+    await pickThrough(page, '相册选取', { name: 'photo.heic', mimeType: 'image/heic', buffer: Buffer.from('heic-bytes') });
+    await expect.poll(async () => (await webview.pages(page)).length).toBe(2);
+    const upload = (await webview.pages(page))[1];
+    const uploadFrame = await webview.frame(page, upload.viewId!, '/h5/upload-file3');
+    await expect.poll(() => uploadFrame.textContent('#upload-result')).toContain('"size":10');
+    const result = JSON.parse((await uploadFrame.textContent('#upload-result'))!) as { uri: string };
+    expect(result.uri.endsWith('/' + uploaded)).toBe(true);
+  });
+
+  it('"open-camera" uploads the photo and answers "upload-finish" with type 1', async () => {
+    const { page, frame } = await openPlayground();
+    await (await tapCall(page, frame, 'open-camera', null)).setFiles({ name: 'shot.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('jpeg') });
+    await expect.poll(async () => (await pageSide.received(frame)).find((r) => r.name === 'upload-finish')?.data).toBeTruthy();
+    const finish = JSON.parse(String((await pageSide.received(frame)).find((r) => r.name === 'upload-finish')!.data)) as Record<string, unknown>;
+    expect(finish).toMatchObject({ fileName: 'shot.jpg', type: 1 });
+  });
+
+  it('brand: the sheet in the brand colours', async () => {
+    const { page, frame } = await openPlayground({ flavour: 'brand' });
+    await pageSide.call(frame, 'chooseSystemFiles', { documentType: 3, fileType: 0 });
+    await expect.poll(() => sheet(page).count()).toBe(1);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/choice_sheet_brand.png` });
+  });
 });
