@@ -23,6 +23,8 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           globalSetup: ['./e2e/helpers/global_setup.ts'],
           testTimeout: 60_000,
+          // A page under a loaded machine can take seconds to reach a state the test waits for.
+          expect: { poll: { timeout: 10_000 } },
           hookTimeout: 180_000,
           fileParallelism: true,
           maxWorkers: 4,

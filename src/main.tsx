@@ -13,6 +13,8 @@ import { exposeSignInPagesForTests } from './paxapp/page/login/login_test_hooks'
 import { PlaceholderView } from './paxapp/page/placeholder_view';
 import { TabbarLogic } from './paxapp/page/tabbar/tabbar_logic';
 import { PaxTabbarPage } from './paxapp/page/tabbar/pax_tabbar_page';
+import { ChooseOrgPage, type ChooseOrgPageOptions } from './paxapp/page/org/choose_org_page';
+import type { JsonValue } from './platform/channel';
 import { ApiPax } from './paxapp/api/api_pax';
 import { container } from './platform/container';
 import { fileStore, preferences, storage } from './platform/kv';
@@ -40,6 +42,9 @@ function exposeForBrowserTests(startUp: StartUpReport, startUpDone: Promise<void
     pushTestPage: (name: string) => void appNavigator.push(testPage(name)),
     /** The whole stack replaced by the shell, as the launch sequence does for a stored session. */
     openShell: () => appNavigator.replaceAll(PaxTabbarPage(new ApiPax().generateUriList())),
+    /** The organisation choice over the current page, as the bridge pushes it. */
+    openChooseOrg: (list: JsonValue[] | null, options: ChooseOrgPageOptions = {}) =>
+      void appNavigator.push(ChooseOrgPage(list, options)),
     eventBus,
     fileStore,
     storage,

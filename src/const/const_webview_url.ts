@@ -19,6 +19,8 @@ export interface WebviewUrlConstants {
   webUrlHelpCenter: string;
   webPageEnterpriseBusiness: string;
   webPagePersonalIntroduce: string;
+  /** Where a company is registered, on the company site (the organisation choice's hint). */
+  webUrlCompanyRegister: string;
   webUrlLocalTest: string;
   /** The maintenance page on the provider's web host. */
   webUrlMaintenance: string;
@@ -74,6 +76,7 @@ export function webviewUrlFor(build: Build, readStored: StoredValueReader = read
     webUrlHelpCenter: brand ? brandH5 + '/help-center' : productH5 + '/question/index',
     webPageEnterpriseBusiness: 'https://' + hosts.makerProduct + '/product/pax250-enterprise-service.jsp',
     webPagePersonalIntroduce: productH5 + '/html/appServiceIntroduce/personal-service.html',
+    webUrlCompanyRegister: companySite + '/register',
     webUrlLocalTest: onProvider(settings.localTestUrl),
     webUrlMaintenance: settings.maintenanceUrl.startsWith('/')
       ? testServer

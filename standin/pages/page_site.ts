@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { uploadPageRoutes } from './upload_pages';
-import { accountPage, billPage, managePage, messagesPage } from './tab_pages';
+import { accountPage, billPage, managePage, messagesPage, moreServicesPage } from './tab_pages';
 import { benchPage, foreignIndexPage, noticePopupPage, paymentPage, playgroundPage, stepPage } from './test_pages';
 
 const bridgeScript = readFileSync(fileURLToPath(new URL('./bridge.js', import.meta.url)), 'utf8');
@@ -34,6 +34,9 @@ export function providerPageRoutes(site: FastifyInstance, links: { foreignUrl: s
   tab('/web/bill/', billPage);
   tab('/web/enterprise-manage/', managePage);
   tab('/im/', messagesPage);
+  // The brand flavour's tabs on its H5 site.
+  tab('/h5/im-home', messagesPage);
+  tab('/h5/more-service', moreServicesPage);
   site.get('/web', (_req, reply) => html(reply, accountPage('/web')));
   site.get('/web/', (_req, reply) => html(reply, accountPage('/web/')));
   site.get('/test/jsbridge.html', (_req, reply) => html(reply, playgroundPage(links.foreignUrl)));

@@ -146,3 +146,30 @@ export function accountPage(path: string): string {
     script: RECEIVING_SCRIPT,
   });
 }
+
+const MORE_ITEMS = [
+  ['社保查询', '#22bd7a'],
+  ['公积金', '#13c2c2'],
+  ['个税', '#fa8c16'],
+  ['福利', '#eb2f96'],
+  ['体检', '#2f54eb'],
+  ['保险', '#722ed1'],
+  ['课程', '#1aad5b'],
+  ['客服', '#8c8c8c'],
+] as const;
+
+/** The brand flavour's more-services tab. */
+export function moreServicesPage(_path: string): string {
+  const grid = MORE_ITEMS.map(
+    ([label, colour]) =>
+      `<a href="#${label}"><span class="dot" style="background:${colour}">${label.slice(0, 1)}</span>${label}</a>`,
+  ).join('');
+  return pageHtml({
+    title: '更多服务',
+    body: `${header('更多服务', '')}
+<div class="section">全部服务</div>
+<div class="grid">${grid}</div>
+<p class="note" id="bridge-note"></p>`,
+    script: RECEIVING_SCRIPT,
+  });
+}

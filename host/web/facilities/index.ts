@@ -24,6 +24,8 @@ import { registerBackDesktop } from './back_desktop';
 import { registerAppUpdate } from './app_update';
 import { registerWebView } from './webview';
 import { registerUrlLauncher } from './url_launcher';
+import { registerPush } from './push';
+import { registerAppLink } from './app_link';
 import { registerAppleSignIn } from './apple_sign_in';
 import { registerPickers } from './pickers';
 import { registerRecorder } from './recorder';
@@ -79,5 +81,7 @@ export function registerFacilities(transport: WebHostTransport, env: HostEnv): v
   registerAppUpdate(transport, env);
   registerWebView(transport, env);
   registerUrlLauncher(transport, env);
+  registerPush(transport, env);
+  registerAppLink(transport, env);
   registerAppleSignIn(transport, env);
 }

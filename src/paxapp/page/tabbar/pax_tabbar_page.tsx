@@ -1,138 +1,144 @@
-// The main shell (placeholder): the flavour's tabs over kept-alive tab pages, with the tab
-// state in `TabbarLogic`. The home is tab 0; the other tabs stand for the provider's web pages.
+// The main shell: one page per tab over the tab bar, the notice pop-up over everything. The
+// home is tab 0; the other tabs are the provider's web pages, each built when first shown and
+// then kept with its web view. The rules live in PaxTabbarShell.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BaseConst } from '../../../const/const_base_define';
+import { lazy, Suspense, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { argb } from '../../../const/const_styles';
 import { container } from '../../../platform/container';
-import { storage } from '../../../platform/kv';
+import { isAndroid } from '../../../platform/device';
+import { appLifecycle } from '../../../platform/lifecycle';
 import type { PageObject } from '../../../platform/navigator';
-import { eventBus } from '../../../tools/event_bus';
+import { useBackInterceptor, useRouteController } from '../../../platform/navigator_outlet';
+import { DevelopModeLogic } from '../../../develop_mode/develop_mode_logic';
+import { EasyDialog } from '../../../tools/views/easy_dialog';
 import { JsbridgeWebviewTab } from '../../../tools/webview/jsbridge_webview';
-import { WebViewState } from '../../../tools/webview/web_view_state';
 import { DynamicHomeView } from '../home/dynamic_home';
-import { PlaceholderView } from '../placeholder_view';
 import { HomeNoticeSwitch } from './home_notice_switch';
+import { PaxTabbarShell, type TabDefinition } from './pax_tabbar_shell';
 import { TabbarLogic } from './tabbar_logic';
 
-const BRAND_TABS = ['服务', '消息', '更多'] as const;
-const PLAIN_TABS = ['首页', '账单', '消息', '管理'] as const;
-/** Which item of the address list each plain web tab shows. */
-const PLAIN_URL_ITEM = [0, 0, 2, 3] as const;
+export const SELECTED_COLOUR = { brand: argb(0xff5fe6a3), plain: argb(0xff3285ff) } as const;
+export const UNSELECTED_COLOUR = argb(0xff999999);
+const ICON_HEIGHT = 27;
+const BADGE_COLOUR = '#F44336';
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
-/** After a tab is chosen, its web page reloads when it never loaded or shows the network error. */
-const TAB_RELOAD_DELAY_MS = 2000;
-
-const SELECTED_COLOUR = { brand: '#5fe6a3', plain: '#3285ff' } as const;
-const UNSELECTED_COLOUR = '#999999';
-
-interface ShellProps {
-  urls: readonly string[] | undefined;
-  logic: TabbarLogic;
+/** The brand flavour's active icon: its animation, played once each time the tab is chosen. */
+function ActiveAnimation({ path, still }: { path: string; still: string }): ReactNode {
+  return (
+    <Suspense fallback={<img src={asset(still)} alt="" style={{ height: ICON_HEIGHT, width: ICON_HEIGHT }} />}>
+      <Lottie data-tab-animation="" src={asset(path)} loop={false} autoplay style={{ width: ICON_HEIGHT, height: ICON_HEIGHT }} />
+    </Suspense>
+  );
 }
 
-const PaxTabbarView = observer(function PaxTabbarView({ urls, logic }: ShellProps): ReactNode {
-  const brand = BaseConst.isInTVLE;
-  const labels = brand ? BRAND_TABS : PLAIN_TABS;
-  const [page, setPage] = useState(0);
-  // A web tab builds its view when it is first shown, and keeps it from then on.
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const shown = useRef(0);
-  // The plain flavour's web tabs: root pages, kept while the shell lives.
-  const [webTabs] = useState<readonly (WebViewState | null)[]>(() =>
-    labels.map((_label, index) =>
-      brand || index === 0
-        ? null
-        : new WebViewState(urls?.[PLAIN_URL_ITEM[index]] ?? '', { isRoot: true, index, isGoBackByh5: index === 1 }),
-    ),
+// The animation player is loaded with the first animation, not with the app.
+const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
+
+function TabIconView({ tab, selected }: { tab: TabDefinition; selected: boolean }): ReactNode {
+  const { icon } = tab;
+  if (!selected) return <img data-tab-icon="icon" src={asset(icon.icon)} alt="" style={{ height: ICON_HEIGHT, width: ICON_HEIGHT }} />;
+  if (icon.kind === 'png') return <img data-tab-icon="active" src={asset(icon.active)} alt="" style={{ height: ICON_HEIGHT, width: ICON_HEIGHT }} />;
+  return (
+    <span data-tab-icon="active">
+      <ActiveAnimation path={icon.active} still={icon.icon} />
+    </span>
   );
+}
+
+/** Brand flavour, messages tab: the unread count from 1, else a dot for muted conversations. */
+const MessageBadge = observer(function MessageBadge({ logic }: { logic: TabbarLogic }): ReactNode {
+  const { unreadCount, dndMsgCount } = logic;
+  if (unreadCount < 1 && dndMsgCount < 1) return null;
+  if (unreadCount >= 1)
+    return (
+      <span
+        data-badge="count"
+        style={{ position: 'absolute', top: -4, left: '100%', marginLeft: -8, minWidth: 16, height: 16, boxSizing: 'border-box', padding: '0 5px', borderRadius: 8, background: BADGE_COLOUR, color: '#fff', fontSize: 10, lineHeight: '16px', textAlign: 'center', whiteSpace: 'nowrap' }}
+      >
+        {unreadCount}
+      </span>
+    );
+  return <span data-badge="dot" style={{ position: 'absolute', top: 0, right: 0, width: 8, height: 8, borderRadius: 4, background: BADGE_COLOUR }} />;
+});
+
+const TabBar = observer(function TabBar({ shell }: { shell: PaxTabbarShell }): ReactNode {
+  const logic = shell.tabbarLogic;
+  void shell.barVersion;
+  const colour = shell.brand ? SELECTED_COLOUR.brand : SELECTED_COLOUR.plain;
+  return (
+    <nav data-tabbar="" style={{ display: 'flex', height: 50, background: '#fff', boxShadow: '0 -0.5px 0 #e5e5e5', flexShrink: 0 }}>
+      {shell.tabs.map((tab, index) => {
+        const selected = logic.currentIndex === index;
+        const label: CSSProperties = { fontSize: 11, fontWeight: selected ? 600 : 400, color: selected ? colour : UNSELECTED_COLOUR, lineHeight: '14px' };
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            data-tab={index}
+            aria-selected={selected}
+            onClick={() => void shell.onTap(index).catch(() => undefined)}
+            style={{ flex: 1, border: 0, background: 'none', outline: 'none', WebkitTapHighlightColor: 'transparent', padding: '4px 0 0', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+          >
+            <span style={{ position: 'relative', height: ICON_HEIGHT, display: 'inline-block' }}>
+              <TabIconView tab={tab} selected={selected} />
+              {shell.brand && index === 1 && <MessageBadge logic={logic} />}
+            </span>
+            <span data-tab-label="" style={label}>
+              {tab.label}
+            </span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+});
+
+const PaxTabbarView = observer(function PaxTabbarView({ shell }: { shell: PaxTabbarShell }): ReactNode {
+  const logic = shell.tabbarLogic;
+  // The developer switches live as long as the shell's route.
+  useRouteController(DevelopModeLogic, () => new DevelopModeLogic());
 
   useEffect(() => {
-    logic.setShowTab(true);
-  }, [logic]);
-
-  const pageChanged = (index: number): void => {
-    void storage.write('keyTabbarIndex', index);
-    if (logic.currentIndex === index) return;
-    logic.currentIndex = index;
-    if (index === 0) eventBus.emit('KeyRefreshHomePage');
-  };
-
-  const onTap = async (index: number): Promise<void> => {
-    if (!Number.isInteger(index) || index < 0 || index >= labels.length) return;
-    await storage.write('keyTabbarIndex', index);
-    if (shown.current !== index) {
-      shown.current = index;
-      setPage(index);
-      setVisited((old) => (old.has(index) ? old : new Set(old).add(index)));
-      pageChanged(index);
-    }
-    const web = webTabs[index];
-    if (web) {
-      eventBus.emit('KeyChooseTab');
-      setTimeout(() => {
-        if (!web.isDisposed && (web.isNetError || !web.isFinishLoad)) void web.webViewController?.reload().catch(() => undefined);
-      }, TAB_RELOAD_DELAY_MS);
-    } else if (index > 0) eventBus.emit('KeyChooseTab');
-  };
+    shell.initState((observer) => appLifecycle.addObserver(observer));
+    return () => shell.dispose();
+  }, [shell]);
 
   // The shell hands over its bar at every build, so `updateIndex` replays the latest handler.
   useEffect(() => {
-    logic.tabBar = { onTap: (index) => void onTap(index) };
+    logic.tabBar = { onTap: (index) => void shell.onTap(index).catch(() => undefined) };
   });
 
-  const colour = brand ? SELECTED_COLOUR.brand : SELECTED_COLOUR.plain;
+  // Every build closes an open dialog or loading overlay.
+  useEffect(() => {
+    void EasyDialog.dismiss();
+  });
+
+  useBackInterceptor(() => shell.onBack());
+
   return (
     <div
       data-page="PaxTabbarPage"
-      data-options={JSON.stringify({ urls: urls ?? null })}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', paddingBottom: isAndroid() ? 'env(safe-area-inset-bottom, 0px)' : 0, boxSizing: 'border-box' }}
     >
       <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
-        {labels.map((label, index) => (
-          <div
-            key={label}
-            data-tab-page={index}
-            style={{ position: 'absolute', inset: 0, display: index === page ? 'block' : 'none' }}
-          >
-            {index === 0 ? (
-              <DynamicHomeView />
-            ) : webTabs[index] ? (
-              visited.has(index) && <JsbridgeWebviewTab state={webTabs[index]} />
-            ) : (
-              <PlaceholderView
-                name="JsbridgeWebview"
-                options={{ index, url: brand ? '' : (urls?.[PLAIN_URL_ITEM[index]] ?? '') }}
-              />
-            )}
-          </div>
-        ))}
-      </div>
-      {logic.isShowTab && (
-        <nav
-          data-tabbar
-          style={{ display: 'flex', height: 50, background: '#fff', borderTop: '1px solid #eee' }}
-        >
-          {labels.map((label, index) => (
-            <button
-              key={label}
-              type="button"
-              data-tab={index}
-              aria-selected={index === page}
-              onClick={() => void onTap(index)}
-              style={{
-                flex: 1,
-                border: 0,
-                background: 'none',
-                fontSize: 11,
-                fontWeight: logic.currentIndex === index ? 600 : 400,
-                color: index === page ? colour : UNSELECTED_COLOUR,
-              }}
+        {shell.tabs.map((tab, index) => {
+          if (!shell.built.includes(index)) return null;
+          const shown = index === shell.page;
+          const web = shell.pages[index];
+          return (
+            <div
+              key={tab.label}
+              data-tab-page={index}
+              aria-hidden={!shown || undefined}
+              style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden', pointerEvents: shown ? 'auto' : 'none' }}
             >
-              {label}
-            </button>
-          ))}
-        </nav>
-      )}
+              {index === 0 ? <DynamicHomeView /> : web ? <JsbridgeWebviewTab state={web} /> : null}
+            </div>
+          );
+        })}
+      </div>
+      {logic.isShowTab && <TabBar shell={shell} />}
       <HomeNoticeSwitch />
     </div>
   );
@@ -140,11 +146,17 @@ const PaxTabbarView = observer(function PaxTabbarView({ urls, logic }: ShellProp
 
 /** The shell, with the plain flavour's four tab addresses (the brand flavour builds its own). */
 export function PaxTabbarPage(urls?: readonly string[]): PageObject {
+  let shell: PaxTabbarShell | undefined;
   return {
     name: 'PaxTabbarPage',
     build: () => {
-      const logic = container.put(TabbarLogic, () => new TabbarLogic());
-      return <PaxTabbarView urls={urls} logic={logic} />;
+      shell ??= new PaxTabbarShell(urls);
+      return <PaxTabbarView shell={shell} />;
     },
   };
+}
+
+/** TabbarLogic, registered for the process when none is. */
+export function tabbarLogic(): TabbarLogic {
+  return container.put(TabbarLogic, () => new TabbarLogic(), { owner: null });
 }
