@@ -123,7 +123,7 @@ describe('voice recording', () => {
     await expect.poll(() => dialog.textContent()).toContain(`使用此功能需要启用麦克风，您可在“设置-应用管理-${name}-应用权限”开启授权`);
     await page.locator('[data-ok-cancel="ok"]').click();
     await expect.poll(() => received(frame, 'show-recorder')).toEqual(['{"result":false}']);
-    expect(await control(page, 'permissions', 'settingsVisits')).toBe(1);
+    expect(await control(page, 'permissions', 'settingsOpened')).toBe(1);
     expect(uploads()).toHaveLength(0);
   });
 });

@@ -2,7 +2,7 @@
 // browser's own request stack, the city database over the web host's files.
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { HOME_LAYOUT_TEXT } from '../standin/services/home_seeds';
+import { HOME_LAYOUT_TEXT, placeOrigins } from '../standin/services/home_seeds';
 import { openApp, standin, type AppUnderTest } from './helpers/app';
 
 interface Hooks {
@@ -27,7 +27,7 @@ test('the home document keeps its literals; no answer at all gives "error"', asy
   const text = await homeJson(app.page);
   expect(text).toContain('"height":10.0');
   expect(text).toContain('"pageSize":10,');
-  expect(JSON.parse(text)).toEqual(JSON.parse(HOME_LAYOUT_TEXT));
+  expect(JSON.parse(text)).toEqual(JSON.parse(placeOrigins(HOME_LAYOUT_TEXT, app.standin.url)));
   // The browser tries a dropped request again on a fresh connection, so every try is dropped.
   standin.failNext(app.state, { path: '/platform/general/project/maintenance/service/anonymous/get_info/getPax250Homedata', times: 5, drop: true });
   expect(await homeJson(app.page)).toBe('error');

@@ -27,6 +27,7 @@ import { eventBus } from './tools/event_bus';
 import { initJSBridgeData } from './tools/webview/bridge/init_jsbridge_data';
 import { webViewStateDeps } from './tools/webview/web_view_state';
 import { exposeWebviewForTests } from './tools/webview/webview_test_hooks';
+import { exposeHomeForTests } from './paxapp/page/home/home_test_hooks';
 
 function testPage(name: string): PageObject {
   return { name, build: () => <PlaceholderView name={name} /> };
@@ -75,6 +76,7 @@ export async function startApp(root: HTMLElement): Promise<void> {
   // Every web page's view gets the bridge handler table.
   webViewStateDeps.initJSBridgeData = initJSBridgeData;
   exposeWebviewForTests();
+  exposeHomeForTests();
   const startUp = newStartUpReport();
   const startUpDone = initBaseData(startUp);
   exposeForBrowserTests(startUp, startUpDone);

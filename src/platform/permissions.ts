@@ -39,13 +39,13 @@ export const permissions = {
     return out;
   },
 
+  /** Opens the operating system's settings page of this app; answers whether it opened. */
+  async openAppSettings(): Promise<boolean> {
+    return (await channel.invokeMethod('openAppSettings')) === true;
+  },
+
   /** The permission's status without asking. */
   async status(name: PermissionName): Promise<PermissionStatus> {
     return statusOf(await channel.invokeMethod('status', { permission: name }));
-  },
-
-  /** Opens the app's page in the system settings. */
-  async openAppSettings(): Promise<void> {
-    await channel.invokeMethod('openAppSettings', {});
   },
 };

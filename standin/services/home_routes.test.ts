@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import { startStandin, type Standin } from '../server';
 import { HOME_DATA_QUERY, HOME_PATHS } from './home_routes';
-import { HOME_LAYOUT_TEXT } from './home_seeds';
+import { HOME_LAYOUT_TEXT, placeOrigins } from './home_seeds';
 
 let standin: Standin;
 beforeAll(async () => {
@@ -14,12 +14,12 @@ beforeEach(async () => void (await fetch(`${standin.url}/__standin/reset`, { met
 const homeData = () => fetch(`${standin.url}${HOME_PATHS.homeData}?${new URLSearchParams(HOME_DATA_QUERY)}`).then((r) => r.text());
 
 test('the home data carries the document as written; a test can replace it and a reset brings it back', async () => {
-  expect(await homeData()).toBe(`{"rescode":0,"msg":"success","data":${HOME_LAYOUT_TEXT}}`);
+  expect(await homeData()).toBe(`{"rescode":0,"msg":"success","data":${placeOrigins(HOME_LAYOUT_TEXT, standin.url)}}`);
   const doc = '{"type":"SizedBox","height":2.50}';
   await fetch(`${standin.url}/__standin/home/layout`, { method: 'POST', headers: { 'content-type': 'text/plain' }, body: doc });
   expect(await homeData()).toContain(`"data":${doc}}`);
   await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
-  expect(await homeData()).toContain(HOME_LAYOUT_TEXT);
+  expect(await homeData()).toContain(placeOrigins(HOME_LAYOUT_TEXT, standin.url));
 });
 
 test.each([

@@ -1,11 +1,13 @@
 // The home's routes over the seeds of home_seeds.ts: the platform's home data (the layout
 // document, sent as text so its number literals stay as written), the content service's
 // pages of home entries with their icons, and the welfare points balance of a signed-in user.
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteRecord, StandinState } from '../routes';
 import { liveSubject, operationRecords, originOf } from './operation_records';
 import { CONTENT_BASE, contentService } from './content';
-import { DEFAULT_BEAN_BALANCE, homeDataAnswerText, homeOf, type HomeData, type HomeEntry } from './home_seeds';
+import { DEFAULT_BEAN_BALANCE, homeDataAnswerText, homeOf, placeOrigins, type HomeData, type HomeEntry } from './home_seeds';
 import { paxFail, paxOk, platformService } from './platform';
 import { ENTRANCE_BRAND, equals, type OperationRoute, type ServiceDefinition } from './service';
 
@@ -39,6 +41,8 @@ function placed(entries: HomeEntry[], req: FastifyRequest): HomeEntry[] {
   return entries.map((e) => ({ ...e, icon: originOf(req) + e.icon, url: providerOrigin(req) + e.url }));
 }
 
+const HOME_PICTURES = fileURLToPath(new URL('./home_pictures/', import.meta.url));
+
 /** A round tile with the name's first character. */
 function iconSvg(name: string): string {
   const letter = [...name][0] ?? '?';
@@ -62,7 +66,7 @@ function platformRoutes(data: HomeData): OperationRoute[] {
         const query = queryOf(req);
         const wrong = Object.entries(HOME_DATA_QUERY).find(([k, v]) => query[k] !== v);
         if (wrong) return paxFail(400, `bad ${wrong[0]}`);
-        return reply.type('application/json; charset=utf-8').send(homeDataAnswerText(data.layoutText));
+        return reply.type('application/json; charset=utf-8').send(homeDataAnswerText(placeOrigins(data.layoutText, originOf(req))));
       },
     },
     {
@@ -98,6 +102,16 @@ function contentRoutes(data: HomeData): OperationRoute[] {
       handle: (req: FastifyRequest, reply: FastifyReply) => {
         const name = String((req.params as { name?: string }).name ?? '').replace(/\.svg$/, '');
         return reply.type('image/svg+xml').send(iconSvg(name));
+      },
+    },
+    {
+      // The maker's resource site: the pictures of the home's banners, cards and news.
+      method: 'GET',
+      path: '/resources/app/:name',
+      handle: (req: FastifyRequest, reply: FastifyReply) => {
+        const name = String((req.params as { name?: string }).name ?? '');
+        if (!/^[a-z0-9-]+\.png$/.test(name) || !existsSync(HOME_PICTURES + name)) return reply.code(404).send({ code: 404, message: 'no such picture' });
+        return reply.type('image/png').header('cache-control', 'max-age=3600').send(readFileSync(HOME_PICTURES + name));
       },
     },
   ];

@@ -4,40 +4,93 @@
 // with `homeOf(state)`; a reset restores it.
 import type { StandinState } from '../routes';
 
+const NEWS = [
+  ['社保卡申领进度如何查询？三步看懂', '政策解读 · 12-20', 'news-1'],
+  ['公积金提取新规：租房提取额度上调', '公积金 · 12-18', 'news-2'],
+  ['2027年个税专项附加扣除确认开始', '个税 · 12-15', 'news-3'],
+  ['灵活就业人员参保指南', '社保 · 12-12', 'news-1'],
+  ['异地就医备案线上办理流程', '医保 · 12-10', 'news-2'],
+  ['企业年金与职业年金有何区别', '养老 · 12-08', 'news-3'],
+  ['生育津贴申领材料清单', '社保 · 12-05', 'news-1'],
+  ['住房公积金贷款利率说明', '公积金 · 12-02', 'news-2'],
+  ['失业保险金申领条件与标准', '社保 · 11-28', 'news-3'],
+];
+
+/** One news row of the home: title and line on the left, its picture on the right. */
+export function newsRow(i: number): string {
+  const [title, line, picture] = NEWS[i % NEWS.length];
+  return `{ "type": "Container", "margin": "12,0,12,10", "padding": "12,12,12,12", "color": "#FFFFFF", "click_event": "web_$PROVIDER/h5/services/news-${i + 1}",
+        "child": { "type": "Row", "children": [
+          { "type": "Expanded", "flex": 1, "child": { "type": "Column", "crossAxisAlignment": "start", "children": [
+            { "type": "Text", "data": "${title}", "maxLines": 2, "style": { "fontSize": 15.0, "color": "#3D4047" } },
+            { "type": "SizedBox", "height": 10.0 },
+            { "type": "Text", "data": "${line}", "style": { "fontSize": 12.0, "color": "#95989E" } } ] } },
+          { "type": "SizedBox", "width": 12.0 },
+          { "type": "ClipRRect", "borderRadius": "6,6,6,6", "child": { "type": "NetworkImage", "src": "$ORIGIN/content/resources/app/${picture}.png", "width": 96.0, "height": 70.0, "fit": "cover" } } ] } }`;
+}
+
+/** The news rows after the first page, for the news list's pages. */
+export const HOME_NEWS_COUNT = NEWS.length;
+
+/** The served document: the stand-in's and the provider's origins put in. */
+export function placeOrigins(text: string, origin: string): string {
+  const provider = new URL(origin);
+  provider.port = String(Number(provider.port || 80) + 1);
+  return text.replaceAll('$ORIGIN', origin).replaceAll('$PROVIDER', provider.origin);
+}
+
 /**
  * The home layout document, kept as text: it has decimal literals ("height": 10.0) beside
- * integer ones ("pageSize": 10), and a JSON writer would lose the difference.
+ * integer ones ("pageSize": 10), and a JSON writer would lose the difference. "$ORIGIN" (the
+ * stand-in) and "$PROVIDER" (the provider's pages) are put in when it is served.
  */
 export const HOME_LAYOUT_TEXT = `{
   "type": "ListView",
   "pageSize": 10,
   "shrinkWrap": true,
+  "padding": "0,0,0,24",
   "children": [
-    {
-      "type": "Container",
-      "padding": "16,12,16,12",
-      "color": "#2F6BFF",
-      "child": {
-        "type": "Text",
-        "data": "欢迎使用 Mirelvo",
-        "style": { "fontSize": 20.0, "color": "#FFFFFF" }
-      }
-    },
-    { "type": "SizedBox", "height": 10.0 },
-    {
-      "type": "Row",
-      "children": [
-        { "type": "Expanded", "flex": 1, "child": {
-          "type": "Container", "click_event": "business-query-home", "padding": "8,8,8,8",
-          "child": { "type": "Text", "data": "社保查询", "textAlign": "center" } } },
-        { "type": "Expanded", "flex": 1, "child": {
-          "type": "Container", "click_event": "tab_2", "padding": "8,8,8,8",
-          "child": { "type": "Text", "data": "消息", "textAlign": "center" } } },
-        { "type": "Expanded", "flex": 1, "child": {
-          "type": "Container", "click_event": "toast_敬请期待", "padding": "8,8,8,8",
-          "child": { "type": "Text", "data": "更多", "textAlign": "center" } } }
-      ]
-    }
+    { "type": "Container", "padding": "12,12,12,4", "child": { "type": "ClipRRect", "borderRadius": "10,10,10,10",
+      "child": { "type": "SizedBox", "height": 140.0, "child": { "type": "PageView", "scrollDirection": "horizontal", "children": [
+        { "type": "NetworkImage", "src": "$ORIGIN/content/resources/app/pax-banner.png", "width": 366.0, "height": 140.0, "fit": "cover", "click_event": "web_$PROVIDER/h5/services/beijing-social" },
+        { "type": "NetworkImage", "src": "$ORIGIN/content/resources/app/banner-fund.png", "width": 366.0, "height": 140.0, "fit": "cover", "click_event": "web_$PROVIDER/h5/services/beijing-fund?isShowNav=true" },
+        { "type": "NetworkImage", "src": "$ORIGIN/content/resources/app/banner-welfare.png", "width": 366.0, "height": 140.0, "fit": "cover", "click_event": "web_$PROVIDER/h5/services/welfare-mall" }
+      ] } } } },
+    { "type": "Container", "margin": "12,8,12,0", "padding": "10,8,10,8", "color": "#FFF7E8", "click_event": "toast_2027年度社保缴费基数将于1月调整",
+      "child": { "type": "Row", "children": [
+        { "type": "NetworkImage", "src": "$ORIGIN/content/resources/app/notice.png", "width": 18.0, "height": 18.0 },
+        { "type": "SizedBox", "width": 8.0 },
+        { "type": "Expanded", "flex": 1, "child": { "type": "Text", "data": "通知：2027年度社保缴费基数将于1月调整", "maxLines": 1, "overflow": "ellipsis",
+          "style": { "fontSize": 13.0, "color": "#B86E00" } } }
+      ] } },
+    { "type": "Container", "margin": "12,12,12,0", "padding": "0,14,0,6", "color": "#FFFFFF",
+      "child": { "type": "GridView", "crossAxisCount": 4, "shrinkWrap": true, "mainAxisSpacing": 6.0, "childAspectRatio": 1.05, "children": [
+        ${[
+          ['社保查询', 'business-query-home'],
+          ['公积金查询', 'web_$PROVIDER/h5/business-query-home?serviceType=1'],
+          ['我的工资条', 'web_$PROVIDER/h5/services/payslip?needAuthCode=1'],
+          ['福利商城', 'web_$PROVIDER/h5/services/welfare-mall'],
+          ['在线客服', 'app_goToChatList'],
+          ['消息', 'tab_2'],
+          ['政策解读', 'web_https://www.gov-policy.example/shebao'],
+          ['更多服务', 'toast_更多服务敬请期待'],
+        ]
+          .map(
+            ([name, event]) =>
+              `{ "type": "Container", "click_event": "${event}", "child": { "type": "Column", "mainAxisAlignment": "center", "children": [
+          { "type": "NetworkImage", "src": "$ORIGIN/content/icons/${encodeURIComponent(name)}.svg", "width": 40.0, "height": 40.0 },
+          { "type": "SizedBox", "height": 6.0 },
+          { "type": "Text", "data": "${name}", "style": { "fontSize": 12.0, "color": "#3D4047" } } ] } }`,
+          )
+          .join(',\n        ')}
+      ] } },
+    { "type": "Container", "padding": "16,20,16,8", "child": { "type": "Row", "mainAxisAlignment": "spaceBetween", "children": [
+      { "type": "Text", "data": "热点资讯", "style": { "fontSize": 17.0, "fontWeight": "w500", "color": "#3D4047" } },
+      { "type": "Container", "click_event": "tab_2", "child": { "type": "Text", "data": "更多 ›", "style": { "fontSize": 13.0, "color": "#95989E" } } }
+    ] } },
+    { "type": "ListView", "shrinkWrap": true, "pageSize": 3, "loadMoreUrl": "$ORIGIN/listpage/home_news", "children": [
+      ${[0, 1, 2].map((i) => newsRow(i)).join(',\n      ')}
+    ] }
   ]
 }`;
 

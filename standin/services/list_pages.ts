@@ -4,6 +4,8 @@
 // wrapper's fault switch; "charset=none" answers without a charset in the content type.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteRecord } from '../routes';
+import { HOME_NEWS_COUNT, newsRow, placeOrigins } from './home_seeds';
+import { originOf } from './operation_records';
 
 export const LIST_PAGES_PATH = '/listpage';
 
@@ -21,6 +23,8 @@ export const SEEDED_LISTS: Readonly<Record<string, readonly LayoutNode[]>> = {
   news: Array.from({ length: 7 }, (_, i) => textRow(`第${i + 1}条 社保卡申领进度查询`)),
   // Long enough never to run out in a test.
   many: Array.from({ length: 200 }, (_, i) => textRow(`服务事项 ${i + 1}`)),
+  // The home's news: its document shows the first 3.
+  home_news: Array.from({ length: HOME_NEWS_COUNT }, (_, i) => JSON.parse(newsRow(i)) as LayoutNode),
 };
 
 const COUNT = /^\d+$/;
@@ -41,7 +45,7 @@ function answerPage(req: FastifyRequest, reply: FastifyReply): unknown {
   const start = Number(startNo);
   const page = list.slice(start, start + Number(pageSize));
   // A Buffer goes out as it is, so the content type below is exactly what the client sees.
-  const body = Buffer.from(JSON.stringify(page), 'utf8');
+  const body = Buffer.from(placeOrigins(JSON.stringify(page), originOf(req)), 'utf8');
   const type = query.charset === 'none' ? 'application/json' : 'application/json; charset=utf-8';
   return reply.code(200).header('content-type', type).send(body);
 }

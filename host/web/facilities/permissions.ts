@@ -15,7 +15,7 @@ const STATUSES: readonly string[] = ['granted', 'limited', 'denied', 'permanentl
 export function registerPermissions(transport: WebHostTransport, env: HostEnv): void {
   const statuses = new Map<string, PermissionStatus>();
   const requests: string[][] = [];
-  let settingsVisits = 0;
+  let settingsOpened = 0;
   const exists = (name: string) => (env.platform === 'ios' ? !ANDROID_ONLY.includes(name) : !IOS_ONLY.includes(name));
   const statusOf = (name: string): PermissionStatus => (exists(name) ? (statuses.get(name) ?? 'granted') : 'denied');
 
@@ -33,8 +33,9 @@ export function registerPermissions(transport: WebHostTransport, env: HostEnv): 
       return Object.fromEntries(list.map((name) => [name, statusOf(name)]));
     },
     status: (args) => statusOf(String((args as { permission?: unknown } | null)?.permission)),
+    // A browser has no settings page of the app: the host only counts the request.
     openAppSettings: () => {
-      settingsVisits++;
+      settingsOpened += 1;
       return true;
     },
   });
@@ -47,7 +48,7 @@ export function registerPermissions(transport: WebHostTransport, env: HostEnv): 
     },
     /** Every request so far, each the list of names asked for together. */
     requests: () => requests.map((r) => [...r]),
-    /** How often the app opened its page in the system settings. */
-    settingsVisits: () => settingsVisits,
+    /** How often the app asked for its settings page. */
+    settingsOpened: () => settingsOpened,
   });
 }

@@ -1,13 +1,12 @@
-// The route test page (placeholder); its view registers its empty controller under the route.
+// The page of the route "/test": a bare box with "test". Nothing navigates to it.
 import type { PageObject } from '../../../platform/navigator';
 import { useRouteController } from '../../../platform/navigator_outlet';
-import { PlaceholderView } from '../placeholder_view';
 
 export class TestRouteLogic {}
 
 function TestRouteView() {
   useRouteController(TestRouteLogic, () => new TestRouteLogic());
-  return <PlaceholderView name="TestRoutePage" />;
+  return <div data-page="TestRoutePage">test</div>;
 }
 
 export function TestRoutePage(): PageObject {
