@@ -84,7 +84,7 @@ describe('the handler table', () => {
   it('the playground drives each handler that keeps the page and shows its answer', async () => {
     const { page, frame } = await openPage(playground);
     // Besides those that leave the page: the avatar sheet covers it, and a failed download reloads it.
-    const leaving = new Set(['closeWebView', 'closeLastView', 'closeToRootView', 'openNew', 'signOut', 'manageOrg', 'openICBCPage', 'hrefFunction', 'chooseCity', 'chooseSystemImg4avatar', 'getDownloadFileUrl']);
+    const leaving = new Set(['closeWebView', 'closeLastView', 'closeToRootView', 'openNew', 'signOut', 'manageOrg', 'openICBCPage', 'hrefFunction', 'chooseCity', 'gotoQueryProvidentFund', 'gotoQuerySocialInsurance', 'chooseSystemImg4avatar', 'getDownloadFileUrl']);
     for (const name of HANDLER_NAMES) if (!leaving.has(name)) await tap(frame, name);
     const answers = () => frame.textContent('#answers');
     await expect.poll(answers).toContain('⇠ getAuthCode "authcode-');
@@ -125,7 +125,8 @@ describe('a foreign site in the web view', () => {
       ...answers.filter((a) => JSON.stringify(a.answer).includes(JWT) || ['getUserToken', 'getUploadFile', 'fileExists', 'getDownloadFile'].includes(a.name)),
       ...received.filter((r) => ['getAuthCode', 'refresh-veltrio-token', 'bind-wechat', 'upload-finish', 'upload-success-from-native', 'chooseFileData', 'show-recorder'].includes(r.name)),
       ...log.filter((e) => e.path.endsWith(PUSH_PATHS.remove) || e.path === SALARY_FINANCE_ROUTE || e.path.includes('authcode') || e.path.includes('org')),
-      ...(await host.log(page)).filter((c) => c.channel === 'wechat' || c.channel === 'recorder' || (c.channel.startsWith('pax.platform/webview_') && c.method === 'clearCache')),
+      // Shares and mini programs act for any site, but never with the session or an authorisation.
+      ...(await host.log(page)).filter((c) => (c.channel === 'wechat' && (c.method === 'sendAuth' || /authcode|kordeskToken|eyJ/.test(JSON.stringify(c.args ?? null)))) || c.channel === 'recorder' || (c.channel.startsWith('pax.platform/webview_') && c.method === 'clearCache')),
     ];
     expect(leaks).toEqual([]);
     const kept = await page.evaluate((keys) => keys.map((k) => (window as unknown as W).__app.fileStore.has(k)), SIGN_OUT_KEYS);

@@ -146,7 +146,7 @@ describe('taps in the home document', () => {
     await expect.poll(() => ui.topRouteName(page)).toBe('/SocialQueryPage');
     const top = await topWebPage(page);
     expect(top.url).toContain('/h5/query/beijing-fund');
-    expect(String(top.options.title)).toContain('公积金查询');
+    await expect.poll(() => ui.topRoute(page).locator('[data-query-title]').textContent()).toBe('公积金查询');
   });
 
   it('a provider address gets the session parameters and a code; a foreign address goes unchanged', async () => {
@@ -211,11 +211,11 @@ describe('a bad home document', () => {
 });
 
 describe('the brand home', () => {
-  it('shows the built-in brand sections and never asks for the document', async () => {
+  it('shows the brand home blocks and never asks for the document', async () => {
     const page = await openHome({ flavour: 'brand' });
     await expect.poll(() => home(page).locator('[data-home="brand"]').count()).toBe(1);
-    await expect.poll(() => home(page).getByText('Tovi君').count()).toBe(1);
-    expect(await home(page).getByText('常用工具').count()).toBe(1);
+    await expect.poll(() => home(page).getByText('社保服务', { exact: true }).count()).toBe(1);
+    expect(await home(page).getByText('职场常用', { exact: true }).count()).toBe(1);
     expect(standin.calls(app!.state, HOME_PATHS.homeData)).toHaveLength(0);
     await page.waitForFunction(() => [...document.images].filter((i) => i.closest('[data-home="brand"]')).every((i) => i.complete && i.naturalWidth > 0));
     await page.screenshot({ path: `${SHOTS}/home_brand.png` });

@@ -45,6 +45,6 @@ test('the Beijing position becomes the stored city, whose query links come next'
     };
   });
   expect(city).toEqual({ code: '110100', id: '2' });
-  expect(links).toMatchObject({ social_insurance: { app_url: '/h5/query/beijing-social' } });
+  expect(links).toMatchObject({ social_insurance: { app_url: expect.stringMatching(/^http:\/\/[^/]+\/h5\/query\/beijing-social$/) } });
   expect(standin.calls(app.state, '/map/geocoder')[0].query).toMatchObject({ location: '39.9042,116.4074', output: 'json' });
 });

@@ -12,6 +12,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 /** Source under scripts/assets/ and the asset path under public/ it is drawn to. */
 export const ASSETS: readonly { readonly source: string; readonly target: string }[] = [
   { source: 'vip.svg', target: 'assets/vip.png' },
+  { source: 'yk_home_icon_questions.svg', target: 'assets/index_png/yk_home_icon_questions.png' },
+  { source: 'yk_home_icon_news.svg', target: 'assets/index_png/yk_home_icon_news.png' },
 ];
 
 export function rasterise(svg: string): Buffer {

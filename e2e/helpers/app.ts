@@ -26,7 +26,7 @@ export interface OpenOptions extends Partial<BuildKind>, PhoneOptions {
 }
 
 export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> {
-  const appDir = ensureBuilt({ flavour: options.flavour ?? 'plain', release: options.release, exportMode: options.exportMode, maintenance: options.maintenance });
+  const appDir = ensureBuilt({ flavour: options.flavour ?? 'plain', release: options.release, exportMode: options.exportMode, exportYKPage: options.exportYKPage, maintenance: options.maintenance });
   const standin = await startStandin({ appDir });
   const context = await phoneContext(options);
   const page = await context.newPage();

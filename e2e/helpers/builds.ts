@@ -10,6 +10,8 @@ export interface BuildKind {
   flavour: Flavour;
   release?: boolean;
   exportMode?: boolean;
+  /** The export build shows the brand set of built-in sections. */
+  exportYKPage?: boolean;
   /** The test environment's maintenance check really asks (the skip setting off). */
   maintenance?: boolean;
 }
@@ -22,7 +24,7 @@ export function e2eRunDir(): string {
 }
 
 export function buildDir(kind: BuildKind): string {
-  return `${e2eRunDir()}/${kind.flavour}${kind.release ? '-release' : ''}${kind.exportMode ? '-export' : ''}${kind.maintenance ? '-maintenance' : ''}`;
+  return `${e2eRunDir()}/${kind.flavour}${kind.release ? '-release' : ''}${kind.exportMode ? '-export' : ''}${kind.exportYKPage ? '-yk' : ''}${kind.maintenance ? '-maintenance' : ''}`;
 }
 
 export const DEFAULT_BUILDS: BuildKind[] = [
@@ -30,6 +32,7 @@ export const DEFAULT_BUILDS: BuildKind[] = [
   { flavour: 'brand' },
   { flavour: 'plain', release: true },
   { flavour: 'plain', exportMode: true },
+  { flavour: 'plain', exportMode: true, exportYKPage: true },
   { flavour: 'plain', maintenance: true },
   { flavour: 'brand', maintenance: true },
 ];
@@ -58,6 +61,7 @@ export function build(kind: BuildKind): string {
     {
       ...(kind.release ? { PAX_RELEASE: 'true' } : {}),
       ...(kind.exportMode ? { PAX_EXPORT_MODE: 'true' } : {}),
+      ...(kind.exportYKPage ? { PAX_EXPORT_YK_PAGE: 'true' } : {}),
       ...(kind.maintenance ? { PAX_SKIP_MAINTENANCE: 'false' } : {}),
     },
     'PAX_OUT_DIR',

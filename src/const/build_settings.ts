@@ -65,6 +65,7 @@ export interface OutsideIds {
   /** The scheme-like texts WeChat Pay returns to after an H5 payment: the lite and the full edition. */
   payReturnSchemeLite: string;
   payReturnSchemeFull: string;
+  /** The WeChat one-time subscription message's template (the brand home's test action). */
 }
 
 /** Keys, secrets and the addresses of services that have one address for every environment. */
@@ -88,6 +89,21 @@ export interface ServiceSettings {
   reviewAccountPhone: string;
   devAccountPhone: string;
   devAccountPassword: string;
+  /** The web page's one-time WeChat subscription; nothing is sent without the access token. */
+  wechatSubscribe: WechatSubscribeSettings;
+}
+
+export interface WechatSubscribeSettings {
+  appId: string;
+  templateId: string;
+  /** The template-message subscribe interface, posted to with "access_token" in the query. */
+  sendUrl: string;
+  accessToken: string;
+  openId: string;
+  url: string;
+  title: string;
+  content: string;
+  color: string;
 }
 
 export interface BuildSettings {
@@ -208,6 +224,17 @@ export function settingsFromEnv(env: EnvRecord): BuildSettings {
       reviewAccountPhone: text(env, 'PAX_REVIEW_ACCOUNT_PHONE'),
       devAccountPhone: text(env, 'PAX_DEV_ACCOUNT_PHONE'),
       devAccountPassword: text(env, 'PAX_DEV_ACCOUNT_PASSWORD'),
+      wechatSubscribe: {
+        appId: text(env, 'PAX_WECHAT_SUBSCRIBE_APP_ID'),
+        templateId: text(env, 'PAX_WECHAT_SUBSCRIBE_TEMPLATE_ID'),
+        sendUrl: text(env, 'PAX_WECHAT_SUBSCRIBE_URL', 'https://api.weixin.qq.com/cgi-bin/message/template/subscribe'),
+        accessToken: text(env, 'PAX_WECHAT_ACCESS_TOKEN'),
+        openId: text(env, 'PAX_WECHAT_SUBSCRIBE_OPEN_ID'),
+        url: text(env, 'PAX_WECHAT_SUBSCRIBE_PAGE_URL'),
+        title: text(env, 'PAX_WECHAT_SUBSCRIBE_TITLE'),
+        content: text(env, 'PAX_WECHAT_SUBSCRIBE_CONTENT'),
+        color: text(env, 'PAX_WECHAT_SUBSCRIBE_COLOR'),
+      },
     },
   };
 }

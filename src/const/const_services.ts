@@ -1,6 +1,6 @@
 // Keys, secrets and the bases of the services that have one address for every environment.
 // All of them are build settings; the committed .env holds only the stand-in's dummy values.
-import { resolveAddress } from './build_settings';
+import { resolveAddress, type WechatSubscribeSettings } from './build_settings';
 import { currentGroup, type Build } from './current_build';
 
 export interface ServiceConstants {
@@ -28,6 +28,8 @@ export interface ServiceConstants {
   /** Developer test account filled into the sign-in form of non-release builds. */
   devAccountPhone: string;
   devAccountPassword: string;
+  /** The web page's one-time WeChat subscription (its access token is a secret setting). */
+  wechatSubscribe: WechatSubscribeSettings;
 }
 
 export function serviceConstantsFor(build: Build): ServiceConstants {
@@ -49,6 +51,7 @@ export function serviceConstantsFor(build: Build): ServiceConstants {
     // Release builds never fill in the developer account.
     devAccountPhone: settings.isInRealseMode ? '' : services.devAccountPhone,
     devAccountPassword: settings.isInRealseMode ? '' : services.devAccountPassword,
+    wechatSubscribe: services.wechatSubscribe,
   };
 }
 

@@ -14,6 +14,31 @@ export interface WeChatResponse {
   [key: string]: JsonValue | undefined;
 }
 
+export type WeChatScene = 'session' | 'timeline';
+export type WeChatMiniProgramType = 'release' | 'preview';
+
+export interface WeChatWebPageShare {
+  webPage: string;
+  title: string;
+  description: string;
+  /** No thumbnail when null. */
+  thumbnailUrl: string | null;
+  scene: WeChatScene;
+  compressThumbnail: boolean;
+}
+
+export interface WeChatMiniProgramShare {
+  webPageUrl: string;
+  userName: string;
+  path: string;
+  title: string;
+  withShareTicket: boolean;
+  miniProgramType: WeChatMiniProgramType;
+  hdImageUrl: string;
+  thumbnailUrl: string;
+  compressThumbnail: boolean;
+}
+
 type Listener = (response: WeChatResponse) => void;
 
 const channel = new MethodChannel(WECHAT_CHANNEL);
@@ -50,6 +75,29 @@ export const wechatSdk = {
   /** Asks the WeChat app for an authorisation; the answer comes later on the response stream. */
   async sendAuth(named: { scope: string; state: string }): Promise<boolean> {
     return (await channel.invokeMethod('sendAuth', { scope: named.scope, state: named.state })) === true;
+  },
+
+  /** A web page to a chat (scene "session") or to the moments ("timeline"). */
+  async shareWebPage(named: WeChatWebPageShare): Promise<boolean> {
+    return (await channel.invokeMethod('shareWebPage', { ...named })) === true;
+  },
+
+  /** A network image, also its own thumbnail. */
+  async shareImage(named: { imageUrl: string; thumbnailUrl: string; scene: WeChatScene; compressThumbnail: boolean }): Promise<boolean> {
+    return (await channel.invokeMethod('shareImage', { ...named })) === true;
+  },
+
+  async shareMiniProgram(named: WeChatMiniProgramShare): Promise<boolean> {
+    return (await channel.invokeMethod('shareMiniProgram', { ...named })) === true;
+  },
+
+  async launchMiniProgram(named: { username: string; path: string; miniProgramType: WeChatMiniProgramType }): Promise<boolean> {
+    return (await channel.invokeMethod('launchMiniProgram', { ...named })) === true;
+  },
+
+  /** The one-time subscription message request; the answer comes on the response stream. */
+  async subscribeMsg(named: { appId: string; scene: number; templateId: string; reserved?: string }): Promise<boolean> {
+    return (await channel.invokeMethod('subscribeMsg', { appId: named.appId, scene: named.scene, templateId: named.templateId, reserved: named.reserved ?? '' })) === true;
   },
 
   /** Every answer from now on; answers the unsubscribe. */

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { uploadPageRoutes } from './upload_pages';
 import { accountPage, billPage, managePage, messagesPage, moreServicesPage } from './tab_pages';
+import { cityPickerPage, queryPage, staticQueryPage } from './query_pages';
 import { benchPage, foreignIndexPage, noticePopupPage, paymentPage, playgroundPage, stepPage } from './test_pages';
 
 const bridgeScript = readFileSync(fileURLToPath(new URL('./bridge.js', import.meta.url)), 'utf8');
@@ -44,6 +45,15 @@ export function providerPageRoutes(site: FastifyInstance, links: { foreignUrl: s
     const height = (req.query as { height?: unknown }).height;
     return html(reply, noticePopupPage(typeof height === 'string' && /^\d{1,4}(\.\d+)?$/.test(height) ? height : '400'));
   });
+  site.get('/h5/query/:name', (req, reply) => {
+    const page = queryPage((req.params as { name: string }).name);
+    return page === null ? reply.code(404).send() : html(reply, page);
+  });
+  site.get('/h5/business-query-home-static', (req, reply) => {
+    const type = (req.query as { serviceType?: unknown }).serviceType;
+    return html(reply, staticQueryPage(type === '1' ? '1' : '0'));
+  });
+  site.get('/h5/city-select-all', (_req, reply) => html(reply, cityPickerPage()));
   site.get('/test/bench.html', (_req, reply) => html(reply, benchPage()));
   site.get('/test/step/:n', (req, reply) => {
     const n = (req.params as { n: string }).n;

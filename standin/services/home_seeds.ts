@@ -184,6 +184,17 @@ export function seedQueryLinks(): Record<string, QueryLinks> {
       provident_fund: { pc_url: 'https://fund.beijing.example/query', app_url: '/h5/query/beijing-fund' },
       personal_tax: { pc_url: 'https://tax.example/query', app_url: '' },
     },
+    '310100': {
+      social_insurance: { pc_url: 'https://si.shanghai.example/query', app_url: '/h5/query/shanghai-social' },
+      provident_fund: { pc_url: 'https://fund.shanghai.example/query', app_url: '/h5/query/shanghai-fund' },
+      personal_tax: { pc_url: 'https://tax.example/query', app_url: '' },
+    },
+    // A city without an in-app query: the app shows the provider's static page.
+    '440100': {
+      social_insurance: { pc_url: 'https://si.guangzhou.example/query', app_url: '' },
+      provident_fund: { pc_url: 'https://fund.guangzhou.example/query', app_url: '' },
+      personal_tax: { pc_url: 'https://tax.example/query', app_url: '' },
+    },
   };
 }
 

@@ -3,7 +3,7 @@
 // service's query links of a city (an empty object for a city it does not know).
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteRecord, StandinState } from '../routes';
-import { operationRecords } from './operation_records';
+import { operationRecords, originOf } from './operation_records';
 import { cityConfigService } from './cityconfig';
 import { GEOCODE_RADIUS_DEGREES, homeOf, type HomeData } from './home_seeds';
 import { mapFail, mapKeyRefusal, mapService } from './map';
@@ -42,6 +42,13 @@ function mapRoutes(data: HomeData): OperationRoute[] {
   ];
 }
 
+/** The provider's site: the stand-in's own port plus one. */
+function providerOriginOf(req: FastifyRequest): string {
+  const url = new URL(originOf(req));
+  url.port = String(Number(url.port || 80) + 1);
+  return url.origin;
+}
+
 function cityConfigRoutes(data: HomeData): OperationRoute[] {
   return [
     {
@@ -50,7 +57,12 @@ function cityConfigRoutes(data: HomeData): OperationRoute[] {
       handle: (req: FastifyRequest, reply: FastifyReply) => {
         const code = (req.params as { code?: string }).code ?? '';
         if (!/^\d{6}$/.test(code)) return reply.code(400).send({ code: 400, message: 'bad city code' });
-        return data.queryLinks[code] ?? {};
+        const links = data.queryLinks[code];
+        if (!links) return {};
+        // Seeded paths are the provider's pages: made absolute for the caller's stand-in.
+        const provider = providerOriginOf(req);
+        const place = (link: { pc_url: string; app_url: string }) => ({ ...link, app_url: link.app_url.startsWith('/') ? provider + link.app_url : link.app_url });
+        return { social_insurance: place(links.social_insurance), provident_fund: place(links.provident_fund), personal_tax: place(links.personal_tax) };
       },
     },
   ];

@@ -18,6 +18,8 @@ import { registerTracking } from './tracking';
 import { registerLifecycle } from './lifecycle';
 import { registerShanyan } from './shanyan';
 import { registerWechat } from './wechat';
+import { registerQQ } from './qq';
+import { registerPhotoGallery } from './photo_gallery';
 import { registerAnalytics } from './analytics';
 import { registerAdAttribution } from './ad_attribution';
 import { registerBackDesktop } from './back_desktop';
@@ -75,6 +77,8 @@ export function registerFacilities(transport: WebHostTransport, env: HostEnv): v
   registerLifecycle(transport, env);
   registerShanyan(transport, env);
   registerWechat(transport, env);
+  registerQQ(transport, env);
+  registerPhotoGallery(transport, env);
   registerAnalytics(transport, env);
   registerAdAttribution(transport, env);
   registerBackDesktop(transport, env);

@@ -1,6 +1,8 @@
 // A simulated WeChat app: installed unless a test says otherwise, it records the app's
 // registration and authorisation requests and answers each request, a moment later, with an
-// authorisation code on the response stream. Tests send any answer themselves with
+// authorisation code on the response stream. Shares (web pages, images, mini programs),
+// mini-program launches and one-time subscriptions are recorded with what was shared and show
+// in the host panel's log. Tests send any answer themselves with
 // window.__host.wechat.respond(answer) and can turn the automatic answer off.
 import type { JsonValue } from '../../../src/platform/channel';
 import type { WebHostTransport } from '../web_transport';
@@ -15,11 +17,23 @@ export function registerWechat(transport: WebHostTransport, env: HostEnv): void 
   let codes = 0;
   const registrations: JsonValue[] = [];
   const authRequests: JsonValue[] = [];
+  /** Shares, launches and subscriptions, oldest first, each with the method that made it. */
+  const actions: { method: string; args: JsonValue }[] = [];
+  const act = (method: string) => (args: JsonValue | undefined) => {
+    actions.push({ method, args: args ?? null });
+    if (method === 'subscribeMsg' && installed)
+      env.window.setTimeout(() => void respond({ type: 'subscribeMsg', errCode: 0, openId: 'sim-open-id', scene: 500, action: 'confirm' }), ANSWER_DELAY_MS);
+    return installed;
+  };
   const respond = (answer: JsonValue) => transport.emit('wechat', 'onResponse', answer);
-  // WeChat codes are short-lived secrets: the host's log never shows them.
-  transport.setLogMask('wechat', (_method, _side, value) =>
-    value !== null && typeof value === 'object' && !Array.isArray(value) && 'code' in value ? { ...value, code: '***' } : value,
-  );
+  // WeChat codes are short-lived secrets, and a mini program's path may carry the platform's
+  // authorisation code and token: the host's log never shows them.
+  transport.setLogMask('wechat', (_method, _side, value) => {
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return value;
+    const masked: { [key: string]: JsonValue } = 'code' in value ? { ...value, code: '***' } : { ...value };
+    if (typeof masked.path === 'string') masked.path = masked.path.replace(/((?:^|[?&])(?:authcode|kordeskToken)=)[^&]*/g, '$1***');
+    return masked;
+  });
 
   transport.register('wechat', {
     registerApp: (args) => {
@@ -38,6 +52,11 @@ export function registerWechat(transport: WebHostTransport, env: HostEnv): void 
         );
       return true;
     },
+    shareWebPage: act('shareWebPage'),
+    shareImage: act('shareImage'),
+    shareMiniProgram: act('shareMiniProgram'),
+    launchMiniProgram: act('launchMiniProgram'),
+    subscribeMsg: act('subscribeMsg'),
   });
 
   addTestControl(env, 'wechat', {
@@ -47,5 +66,9 @@ export function registerWechat(transport: WebHostTransport, env: HostEnv): void 
     respond,
     registrations: () => structuredClone(registrations),
     authRequests: () => structuredClone(authRequests),
+    /** Shares, mini-program launches and subscriptions, oldest first. */
+    actions: () => structuredClone(actions),
+    /** The one-time subscription requests, oldest first. */
+    subscribeRequests: () => actions.filter((a) => a.method === 'subscribeMsg').map((a) => structuredClone(a.args)),
   });
 }

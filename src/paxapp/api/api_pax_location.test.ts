@@ -78,7 +78,7 @@ describe('position to city', () => {
 describe('query links', () => {
   test('a known city: its links', async () => {
     const links = await getSocialQuery('110100');
-    expect(links.socialInsurance?.appUrl).toBe('/h5/query/beijing-social');
+    expect(links.socialInsurance?.appUrl).toMatch(/^http:\/\/[^/]+\/h5\/query\/beijing-social$/);
     expect(links.providentFund?.pcUrl).toBe('https://fund.beijing.example/query');
     expect(links.personalTax?.appUrl).toBe('');
   });

@@ -14,6 +14,7 @@ import { JsbridgeWebview } from './jsbridge_webview';
 import type { WebViewController } from './webview_controller';
 import { WebviewHosts } from './webview_hosts';
 import type { NavigationDecision, NavigationRequest } from './webview_types';
+import { TencentUtil } from '../wechat_util';
 
 /** The outside-app link entries, in the order they are tested. */
 export const INTERCEPT_LIST = ['sms:', 'mailto:', 'weixin:', 'tel:', 'tvle://h5'] as const;
@@ -39,9 +40,7 @@ export interface ShareWebPage {
 
 /** Seams the rules call out through; the WeChat share is installed by the WeChat helper. */
 export const interceptionDeps = {
-  shareWX: (share: ShareWebPage): void | Promise<void> => {
-    debugPrint(`WeChat share not available: ${share.title ?? ''}`, 'webview');
-  },
+  shareWX: (share: ShareWebPage): void | Promise<void> => TencentUtil.shareWX({ ...share, url: share.url ?? '' }),
   delay: (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 

@@ -48,7 +48,17 @@ export function installWebviewHost(): WebviewKit {
     .handle(URL_LAUNCHER_CHANNEL, 'openStoreListing', () => null)
     .handle(BACK_DESKTOP_CHANNEL, 'backDesktop', () => true)
     .handle('system', 'setSystemUIOverlayStyle', () => null)
-    .handle('system', 'setEnabledSystemUIMode', () => null);
+    .handle('system', 'setEnabledSystemUIMode', () => null)
+    // The WeChat and QQ apps, the clipboard and the gallery answer as a phone without permissions would.
+    .handle('clipboard', 'setData', () => null)
+    .handle('permissions', 'status', () => 'denied')
+    .handle('permissions', 'request', () => ({ storage: 'denied' }))
+    .handle('photo_gallery', 'saveImage', () => true)
+    .handle('photo_gallery', 'saveNetworkImage', () => true)
+    .handle('qq', 'registerApp', () => null)
+    .handle('qq', 'isQQInstalled', () => true)
+    .handle('qq', 'shareWebPage', () => true);
+  for (const method of ['isWeChatInstalled', 'shareWebPage', 'shareImage', 'shareMiniProgram', 'launchMiniProgram', 'subscribeMsg']) host.handle('wechat', method, () => true);
   setHostTransport(host);
   return kit;
 }

@@ -8,6 +8,8 @@ import { EasyDialog } from '../../../tools/views/easy_dialog';
 import { useSessionKit } from '../../api/session_test_kit';
 import { TabbarLogic } from '../tabbar/tabbar_logic';
 import { DefaultClickListener } from './default_click_listener';
+import type { SocialQueryPageObject } from '../query/social_query_page';
+import { queryTitle } from '../query/social_query_logic';
 
 const kit = useSessionKit();
 afterEach(() => kit.quiet());
@@ -110,5 +112,5 @@ test.each([
 ])('"%s" opens the query page (social insurance: %s); the query test wins over "web_"', async (event, isSocial) => {
   await listener.onClicked(event);
   expect(pushed.map((p) => p.name)).toEqual(['SocialQueryPage']);
-  expect(String(pushed[0].state?.options.title)).toContain(isSocial ? '社保查询' : '公积金查询');
+  expect((pushed[0] as unknown as SocialQueryPageObject).state.title).toBe(queryTitle(isSocial));
 });

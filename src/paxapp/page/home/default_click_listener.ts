@@ -13,7 +13,8 @@ import { EasyDialog } from '../../../tools/views/easy_dialog';
 import { CommonWebview } from '../../../tools/webview/common_webview';
 import { JsBridgeHelper } from '../../../tools/webview/js_bridge_helper';
 import { JsbridgeWebview } from '../../../tools/webview/jsbridge_webview';
-import { SocialQueryPage } from '../../../tools/webview/social_query_page';
+import { gotoQueryTool } from '../query/social_query_page';
+import { queryDeps } from '../query/social_query_logic';
 import { WebviewHosts } from '../../../tools/webview/webview_hosts';
 import { ApiPax } from '../../api/api_pax';
 import { generatePaxUrl } from '../../api/api_pax_url';
@@ -65,18 +66,9 @@ export class DefaultClickListener implements ClickListener {
     if (text.includes('web_') || text.includes('app_goToChatList')) return this.openPage(text);
   }
 
-  private async openQuery(text: string): Promise<void> {
-    const cityName = storage.read('keyTvleCityName') || '北京市';
-    const cityCode = storage.read('keyTvleCityCode') || '110100';
-    void EasyDialog.showLoading();
-    try {
-      const links = await new ApiPax().getSocialQuery(cityCode);
-      const isSocial = queryParameter(text.replace('web_', ''), 'serviceType') !== '1';
-      const link = isSocial ? links.socialInsurance : links.providentFund;
-      void this.context.push(SocialQueryPage(cityName, isSocial, link?.appUrl ?? ''), { transition: 'slide' });
-    } finally {
-      void EasyDialog.dismiss();
-    }
+  private openQuery(text: string): Promise<void> {
+    const isProvidentFund = queryParameter(text.replace('web_', ''), 'serviceType') === '1';
+    return gotoQueryTool(isProvidentFund, { ...queryDeps, navigator: this.context });
   }
 
   private async openPage(text: string): Promise<void> {

@@ -2,7 +2,7 @@
 // document rendered by the layout engine with the home's click listener, under the app bar
 // "首页"; a skeleton of the built-in sections while it waits and for 666 ms after each answer,
 // the network-error page when the platform cannot be reached, and a pull that loads the
-// document again. Brand flavour: the built-in sections (the brand home blocks come later).
+// document again. Brand flavour: the brand home blocks.
 // Both re-read the user's figures on "KeyRefreshHomePage".
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
@@ -19,7 +19,8 @@ import { commonAppbar } from '../../widget/common_appbar';
 import { CheckNetworkPage, keepNetworkErrorPictures } from '../misc/check_network_page';
 import { DefaultClickListener } from './default_click_listener';
 import { DynamicHomeLogic } from './dynamic_home_logic';
-import { BrandHomeSections, PlainHomeSections } from './service_home_json_page';
+import { BrandHomeBody } from './brand_home_blocks';
+import { PlainHomeSections } from './service_home_json_page';
 import './dynamic_home.css';
 
 function useBuildContext(): BuildContext {
@@ -75,15 +76,6 @@ const PlainBody = observer(function PlainBody({ home, context }: { home: Dynamic
   );
 });
 
-const BrandBody = observer(function BrandBody({ home, context }: { home: DynamicHomeLogic; context: BuildContext }): ReactNode {
-  void home.rebuilds;
-  return (
-    <div data-home="brand" data-refreshes={home.refreshes} style={{ flex: 1, minHeight: 0, minWidth: 0, width: '100%', boxSizing: 'border-box', overflowY: 'auto', overflowX: 'hidden', background: '#F5F7FA', padding: '10px 10px 0' }}>
-      <BrandHomeSections context={context} />
-    </div>
-  );
-});
-
 export function DynamicHomeView(): ReactNode {
   const [home] = useState(() => new DynamicHomeLogic());
   const context = useBuildContext();
@@ -105,7 +97,7 @@ export function DynamicHomeView(): ReactNode {
   return (
     <div data-page="DynamicHome" style={PAGE}>
       {BaseConst.isInTVLE ? null : commonAppbar('首页', { actions: [] })}
-      <div style={BODY}>{BaseConst.isInTVLE ? <BrandBody home={home} context={context} /> : <PlainBody home={home} context={context} />}</div>
+      <div style={BODY}>{BaseConst.isInTVLE ? <BrandHomeBody home={home} context={context} /> : <PlainBody home={home} context={context} />}</div>
     </div>
   );
 }

@@ -133,7 +133,11 @@ export class DynamicHomeLogic {
   updateTimer(): void {
     clearInterval(this.highlightTimer);
     if (this.disposed) return;
-    this.highlightTimer = setInterval(() => this.rebuild(), HIGHLIGHT_MS);
+    this.highlightTimer = setInterval(() => {
+      // The brand home's light moves on (0, 1, 2, 0, ...); the plain home only rebuilds.
+      if (BaseConst.isInTVLE) this.logic.setHighlightIndex(this.logic.highlightIndex > 1 ? 0 : this.logic.highlightIndex + 1);
+      this.rebuild();
+    }, HIGHLIGHT_MS);
   }
 
   dispose(): void {

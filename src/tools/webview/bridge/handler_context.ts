@@ -23,7 +23,7 @@ export type ReplyName =
   | 'chooseFileData'
   | 'show-recorder';
 
-export type BridgeApi = Pick<ApiPax, 'getToken' | 'getAuthCode' | 'getOrgList' | 'bindPushToken' | 'removeTokens'>;
+export type BridgeApi = Pick<ApiPax, 'getToken' | 'getAuthCode' | 'getOrgList' | 'bindPushToken' | 'removeTokens' | 'getSocialQuery'>;
 
 export interface BridgeHandlerDeps {
   api: () => BridgeApi;

@@ -13,12 +13,13 @@ import { debugPrint } from '../../../platform/log';
 import type { WebViewState } from '../web_view_state';
 import { textForm, type JsonObject } from './bridge_data';
 import type { HandlerContext } from './handler_context';
-import { notYet } from './later_handlers';
 import * as downloads from './download_handlers';
 import * as files from './file_handlers';
 import * as nav from './navigation_handlers';
+import * as query from './query_handlers';
 import * as recorder from './recorder_handlers';
 import * as session from './session_handlers';
+import * as tencent from './tencent_handlers';
 
 export const HANDLER_NAMES = [
   'showUpdater',
@@ -115,7 +116,7 @@ export const HANDLER_TABLE: Record<HandlerName, HandlerRecord> = {
   closeWebView: { access: any, input: 'none', run: nav.closeWebView },
   closeLastView: { access: any, input: 'none', run: nav.closeWebView },
   canCloseWebview: { access: any, input: 'raw', run: nav.canCloseWebview },
-  share: { access: any, input: 'map', run: notYet('share') },
+  share: { access: any, input: 'map', run: tencent.share },
   getDownloadFile: { access: provider, input: 'map', response: () => 'true', run: downloads.getDownloadFile },
   openNew: { access: any, input: 'raw', run: nav.openNew },
   getUploadFile: {
@@ -135,9 +136,9 @@ export const HANDLER_TABLE: Record<HandlerName, HandlerRecord> = {
   readyUploadFile: { access: provider, input: 'raw', run: files.readyUploadFile },
   homeNoticePopupClose: { access: any, input: 'none', run: nav.emits('KeyHomeNoticePopupClose') },
   setBarColor: { access: any, input: 'map', run: nav.setBarColor },
-  copyTextAndLaunchWechat: { access: any, input: 'raw', run: notYet('copyTextAndLaunchWechat') },
-  copyText: { access: any, input: 'raw', run: notYet('copyText') },
-  saveImgAndLaunchWechat: { access: provider, input: 'raw', run: notYet('saveImgAndLaunchWechat') },
+  copyTextAndLaunchWechat: { access: any, input: 'raw', run: tencent.copyTextAndLaunchWechat },
+  copyText: { access: any, input: 'raw', run: tencent.copyText },
+  saveImgAndLaunchWechat: { access: provider, input: 'raw', run: tencent.saveImgAndLaunchWechat },
   saveQrImage: { access: provider, input: 'map', run: downloads.saveQrImage },
   startWechatAuth: { access: provider, input: 'none', run: session.startWechatAuth },
   cancelDownload: { access: provider, input: 'none', run: null },
@@ -147,7 +148,7 @@ export const HANDLER_TABLE: Record<HandlerName, HandlerRecord> = {
   signOut: { access: provider, input: 'none', run: session.signOut },
   ready: { access: provider, input: 'none', run: session.ready },
   getDownloadFileUrl: { access: provider, input: 'map', run: downloads.getDownloadFileUrl },
-  chooseCity: { access: any, input: 'raw', run: notYet('chooseCity') },
+  chooseCity: { access: any, input: 'raw', run: query.chooseCity },
   chooseSystemImg4avatar: { access: provider, input: 'none', run: files.chooseSystemImg4avatar },
   setPageNavState: { access: any, input: 'map', run: nav.setPageNavState },
   getLocalAppVersion: { access: any, input: 'none', response: () => ThirdlibKey.appVersion, run: nothing },
@@ -164,12 +165,13 @@ export const HANDLER_TABLE: Record<HandlerName, HandlerRecord> = {
   'get-token': { access: provider, input: 'none', run: session.getToken },
   getWebHeight: { access: any, input: 'raw', run: nav.getWebHeight },
   GetReviewStatus: { access: any, input: 'none', response: () => (storage.read('keyIsInview') === true ? 'true' : 'false'), run: null },
-  openWeiXinMiniProgram: { access: provider, input: 'map', run: notYet('openWeiXinMiniProgram') },
-  shareWxMiniProgram: { access: any, input: 'map', run: notYet('shareWxMiniProgram') },
-  shareWxImage: { access: any, input: 'map', run: notYet('shareWxImage') },
-  gotoQueryProvidentFund: { access: any, input: 'none', run: notYet('gotoQueryProvidentFund') },
-  gotoQuerySocialInsurance: { access: any, input: 'none', run: notYet('gotoQuerySocialInsurance') },
-  subscribeWX: { access: any, input: 'none', run: notYet('subscribeWX') },
+  // Any page may open a mini program; only a provider page's gets the code and the token.
+  openWeiXinMiniProgram: { access: any, input: 'map', run: tencent.openWeiXinMiniProgram },
+  shareWxMiniProgram: { access: any, input: 'map', run: tencent.shareWxMiniProgram },
+  shareWxImage: { access: any, input: 'map', run: tencent.shareWxImage },
+  gotoQueryProvidentFund: { access: any, input: 'none', run: query.gotoQueryProvidentFund },
+  gotoQuerySocialInsurance: { access: any, input: 'none', run: query.gotoQuerySocialInsurance },
+  subscribeWX: { access: any, input: 'none', run: tencent.subscribeWX },
   authSuccess: { access: any, input: 'none', run: session.authSuccess },
   gotoOnlyChooseFile: { access: provider, input: 'map', run: files.gotoOnlyChooseFile },
   clearHistory: { access: any, input: 'none', run: nav.clearHistory },

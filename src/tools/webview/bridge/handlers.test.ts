@@ -1,3 +1,4 @@
+import { SocialQueryEntity } from '../../../paxapp/models/social_query_entity';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearBuildForTest, setBuildForTest } from '../../../const/current_build';
 import { BADGE_CHANNEL } from '../../../platform/badge';
@@ -42,6 +43,7 @@ function deps(): BridgeHandlerDeps {
       getAuthCode: async () => (served.push('getAuthCode'), 'CODE'),
       getOrgList: async () => (served.push('getOrgList'), []),
       bindPushToken: async (token: string) => (served.push(`unbind ${token}`), null),
+      getSocialQuery: async () => new SocialQueryEntity(),
       removeTokens: async () => {
         served.push('removeTokens');
         await fileStore.remove('KeyKorToken');

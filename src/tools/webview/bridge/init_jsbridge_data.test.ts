@@ -1,3 +1,4 @@
+import { SocialQueryEntity } from '../../../paxapp/models/social_query_entity';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_RESPONSES } from '../../../../host/web/facilities/webview';
 import { clearBuildForTest, setBuildForTest } from '../../../const/current_build';
@@ -38,6 +39,7 @@ function deps(): BridgeHandlerDeps {
       getAuthCode: async () => (served.push('getAuthCode'), 'CODE'),
       getOrgList: async () => (served.push('getOrgList'), []),
       bindPushToken: async (token: string) => (served.push(`unbind ${token}`), null),
+      getSocialQuery: async () => new SocialQueryEntity(),
       removeTokens: async () => {
         served.push('removeTokens');
         await fileStore.remove('KeyKorToken');
