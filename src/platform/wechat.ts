@@ -96,8 +96,8 @@ export const wechatSdk = {
   },
 
   /** The one-time subscription message request; the answer comes on the response stream. */
-  async subscribeMsg(named: { appId: string; scene: number; templateId: string; reserved?: string }): Promise<boolean> {
-    return (await channel.invokeMethod('subscribeMsg', { appId: named.appId, scene: named.scene, templateId: named.templateId, reserved: named.reserved ?? '' })) === true;
+  async subscribeMsg(named: { appId: string; scene: number; templateId: string }): Promise<boolean> {
+    return (await channel.invokeMethod('subscribeMsg', { ...named })) === true;
   },
 
   /** Every answer from now on; answers the unsubscribe. */
