@@ -83,7 +83,8 @@ describe('the handler table', () => {
 
   it('the playground drives each handler that keeps the page and shows its answer', async () => {
     const { page, frame } = await openPage(playground);
-    const leaving = new Set(['closeWebView', 'closeLastView', 'closeToRootView', 'openNew', 'signOut', 'manageOrg', 'openICBCPage', 'hrefFunction', 'chooseCity', 'gotoQueryProvidentFund', 'gotoQuerySocialInsurance']);
+    // Besides those that leave the page: the avatar sheet covers it, and a failed download reloads it.
+    const leaving = new Set(['closeWebView', 'closeLastView', 'closeToRootView', 'openNew', 'signOut', 'manageOrg', 'openICBCPage', 'hrefFunction', 'chooseCity', 'gotoQueryProvidentFund', 'gotoQuerySocialInsurance', 'chooseSystemImg4avatar', 'getDownloadFileUrl']);
     for (const name of HANDLER_NAMES) if (!leaving.has(name)) await tap(frame, name);
     const answers = () => frame.textContent('#answers');
     await expect.poll(answers).toContain('⇠ getAuthCode "authcode-');

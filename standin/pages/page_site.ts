@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { uploadPageRoutes } from './upload_pages';
 import { accountPage, billPage, managePage, messagesPage, moreServicesPage } from './tab_pages';
 import { cityPickerPage, queryPage, staticQueryPage } from './query_pages';
 import { benchPage, foreignIndexPage, noticePopupPage, paymentPage, playgroundPage, stepPage } from './test_pages';
@@ -26,6 +27,7 @@ function bridgeRoute(site: FastifyInstance): void {
 /** `links.foreignUrl` is read at each request: the foreign listener starts after this one. */
 export function providerPageRoutes(site: FastifyInstance, links: { foreignUrl: string }): void {
   bridgeRoute(site);
+  uploadPageRoutes(site);
   const tab = (prefix: string, page: (path: string) => string) => {
     site.get(prefix, (req, reply) => html(reply, page(req.url)));
     site.get(`${prefix}*`, (req, reply) => html(reply, page(req.url)));

@@ -29,6 +29,9 @@ import { registerUrlLauncher } from './url_launcher';
 import { registerPush } from './push';
 import { registerAppLink } from './app_link';
 import { registerAppleSignIn } from './apple_sign_in';
+import { registerPickers } from './pickers';
+import { registerRecorder } from './recorder';
+import { registerGalleryAndOpener } from './gallery_opener';
 
 export interface HostEnv {
   window: Window;
@@ -60,7 +63,10 @@ export function registerFacilities(transport: WebHostTransport, env: HostEnv): v
   registerKv(transport, env, { preferencesGate: preferencesGate(env) });
   registerSecureStorage(transport, env);
   registerDeviceInfo(transport, env);
-  registerFiles(transport, env);
+  const fs = registerFiles(transport, env);
+  registerPickers(transport, env, fs);
+  registerRecorder(transport, env, fs);
+  registerGalleryAndOpener(transport, env);
   registerConnectivity(transport, env);
   registerClipboard(transport, env);
   registerSystemChrome(transport, env);

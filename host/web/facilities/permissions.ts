@@ -7,7 +7,8 @@ import type { WebHostTransport } from '../web_transport';
 import type { HostEnv } from './index';
 import { addTestControl } from './test_controls';
 
-const ANDROID_ONLY: readonly string[] = ['phone', 'storage'];
+// iOS has no storage permission to ask for: its status there is granted unless a test sets it.
+const ANDROID_ONLY: readonly string[] = ['phone'];
 const IOS_ONLY: readonly string[] = ['locationWhenInUse'];
 const STATUSES: readonly string[] = ['granted', 'limited', 'denied', 'permanentlyDenied', 'restricted'];
 

@@ -12,6 +12,8 @@ export interface OkCancelOptions {
   message: string;
   okLabel: string;
   cancelLabel: string;
+  /** A tap outside closes the dialog, which counts as cancel. */
+  dismissible?: boolean;
 }
 
 const BUTTON = { border: 0, background: 'transparent', padding: '8px 12px', fontSize: 14, fontWeight: 500, letterSpacing: 1.25, cursor: 'pointer', color: '#1976d2' } as const;
@@ -25,12 +27,12 @@ function OkCancelView({ options, answer }: { options: OkCancelOptions; answer: (
   return (
     <div
       role="alertdialog"
-      aria-label={options.title}
+      aria-label={options.title || options.message}
       data-ok-cancel-dialog=""
       style={{ width: 'calc(100% - 80px)', maxWidth: 560, background: '#fff', borderRadius: 4, boxShadow: '0 11px 15px -7px rgba(0,0,0,.2), 0 24px 38px 3px rgba(0,0,0,.14)', padding: '24px 24px 8px', boxSizing: 'border-box' }}
     >
-      <div style={{ fontSize: 20, fontWeight: 500, color: 'rgba(0,0,0,.87)', marginBottom: 16, lineHeight: 1.4 }}>{options.title}</div>
-      <div style={{ fontSize: 16, color: 'rgba(0,0,0,.6)', lineHeight: 1.5, marginBottom: 20 }}>{options.message}</div>
+      {options.title !== '' && <div style={{ fontSize: 20, fontWeight: 500, color: 'rgba(0,0,0,.87)', marginBottom: 16, lineHeight: 1.4 }}>{options.title}</div>}
+      {options.message !== '' && <div style={{ fontSize: 16, color: 'rgba(0,0,0,.6)', lineHeight: 1.5, marginBottom: 20 }}>{options.message}</div>}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
         <button type="button" style={BUTTON} data-ok-cancel="cancel" onClick={() => tap('cancel')}>
           {options.cancelLabel}
@@ -45,6 +47,12 @@ function OkCancelView({ options, answer }: { options: OkCancelOptions; answer: (
 
 export function showOkCancelAlertDialog(options: OkCancelOptions): Promise<OkCancelResult> {
   return new Promise((resolve) => {
-    appOverlay.openModal(<OkCancelView options={options} answer={resolve} />, { barrierDismissible: false, backDismissible: false });
+    const dismissible = options.dismissible === true;
+    appOverlay.openModal(<OkCancelView options={options} answer={resolve} />, {
+      barrierDismissible: dismissible,
+      backDismissible: dismissible,
+      // The first answer wins; closing by a tap outside answers cancel.
+      onClose: () => resolve('cancel'),
+    });
   });
 }

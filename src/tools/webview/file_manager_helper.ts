@@ -4,7 +4,12 @@
 // a downloaded launch image that way.
 import axios from 'axios';
 import { fileStore } from '../../platform/kv';
-import { files, type DirectoryKind } from '../../platform/files';
+import { base64ToBytes, files, type DirectoryKind } from '../../platform/files';
+import { fileOpener } from '../../platform/file_opener';
+import { gallery } from '../../platform/gallery';
+import { appNavigator, type StackNavigator } from '../../platform/navigator';
+import { EasyDialog } from '../views/easy_dialog_logic';
+import { ImagePreview } from './image_preview';
 import { debugPrint } from '../../platform/log';
 import { describeFailure } from '../http_util';
 
@@ -45,7 +50,65 @@ export interface SaveFromUrlOptions {
   isInDownload?: boolean;
 }
 
+export const FILE_MANAGER_TEXTS = {
+  downloaded: '下载成功',
+  downloadFailed: '下载失败',
+  cannotOpen: '暂不支持打开此类文件',
+} as const;
+
+/** Only documents and images go to the system opener; anything else could be run by it. */
+const OPENABLE = /\.(pdf|ofd|txt|csv|rtf|doc|docx|wps|xls|xlsx|et|ppt|pptx|dps|jpg|jpeg|png|gif|bmp|webp|heic)$/i;
+
+export function isOpenableFile(path: string): boolean {
+  return OPENABLE.test(path);
+}
+
+/** Hands a file to the system opener when it is a document or an image; true when handed over. */
+export async function openWithSystem(path: string): Promise<boolean> {
+  if (!isOpenableFile(path)) {
+    debugPrint('not opened: neither a document nor an image', 'files');
+    void EasyDialog.showToast(FILE_MANAGER_TEXTS.cannotOpen);
+    return false;
+  }
+  return fileOpener.open(path);
+}
+
 export class FileManagerHelper {
+  constructor(private readonly navigator: StackNavigator = appNavigator) {}
+
+  /**
+   * Writes the Base64 content under the name in the documents directory, replacing any file;
+   * answers the path, or null when the name leaves the directory or the content is no Base64
+   * (nothing is written then).
+   */
+  async saveFile(base64Data: string, fileStorageName: string): Promise<string | null> {
+    if (!isSafeFileName(fileStorageName)) return null;
+    let bytes: Uint8Array;
+    try {
+      bytes = base64ToBytes(base64Data);
+    } catch {
+      debugPrint('save file refused: the content is no Base64', 'files');
+      return null;
+    }
+    const path = await this.getFilePath(fileStorageName);
+    await files.writeBytes(path, bytes);
+    debugPrint('save file at ' + path, 'files');
+    return path;
+  }
+
+  /** Shows a file of the documents directory: images in the preview page, others in the system opener. */
+  async gotoFilePreview(fileStoreName: string): Promise<void> {
+    const name = decodeFileName(fileStoreName);
+    if (!isSafeFileName(name)) return;
+    const path = await this.getFilePath(name);
+    // Case-sensitive, anywhere in the path, as the page's files are named.
+    if (path.includes('jpg') || path.includes('png')) {
+      void this.navigator.push(ImagePreview(path), { transition: 'slide' });
+      return;
+    }
+    await openWithSystem(path);
+  }
+
   /** Documents directory + "/" + the name. */
   async getFilePath(fileStorageName: string): Promise<string> {
     return (await files.directory('documents')) + '/' + fileStorageName;
@@ -73,13 +136,13 @@ export class FileManagerHelper {
       debugPrint('download refused: the file name leaves its directory', 'files');
       return false;
     }
-    if (!isInApp) {
-      // No photo-gallery facility in this host yet: the gallery refuses, so nothing is fetched.
-      debugPrint('download not saved: no photo gallery', 'files');
-      return false;
-    }
     try {
       const bytes = await download(strUrl);
+      if (!isInApp) {
+        if (!(await gallery.saveImage(bytes, fileName))) return false;
+        void EasyDialog.showToast(FILE_MANAGER_TEXTS.downloaded);
+        return true;
+      }
       const kind: DirectoryKind = options.isInDownload === true ? 'externalStorage' : 'documents';
       const path = (await files.directory(kind)) + '/' + name;
       await files.writeBytes(path, bytes);
@@ -94,6 +157,9 @@ export class FileManagerHelper {
 
 async function download(address: string): Promise<Uint8Array> {
   const response = await axios.create().get<ArrayBuffer>(address, { responseType: 'arraybuffer' });
+  // An error page that came with a success status is no file.
+  const type = String(response.headers['content-type'] ?? '');
+  if (type.startsWith('text/html')) throw new Error('the download is a web page, not a file');
   const data: unknown = response.data;
   if (data instanceof Uint8Array) return data;
   if (data instanceof ArrayBuffer) return new Uint8Array(data);

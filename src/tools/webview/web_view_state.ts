@@ -131,6 +131,8 @@ export class WebViewState implements InterceptingPage {
   id = 0;
   version = 0;
   isRecordCancelled = false;
+  /** How often the page was drawn again on request. */
+  rebuilds = 0;
 
   readonly tabbar: TabbarLogic;
   readonly developMode: DevelopModeLogic;
@@ -250,6 +252,17 @@ export class WebViewState implements InterceptingPage {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     for (const off of this.unsubscribes.splice(0)) off();
+  }
+
+  /** Work to do when the page goes away (a recorder to release, say); at once when it has gone. */
+  addDisposer(dispose: () => void): void {
+    if (this.disposed) dispose();
+    else this.unsubscribes.push(dispose);
+  }
+
+  /** Draws the page again; nothing of its state changes. */
+  rebuild(): void {
+    this.rebuilds++;
   }
 
   private listen<K extends EventName>(name: K, callback: Parameters<typeof eventBus.on<K>>[1]): void {

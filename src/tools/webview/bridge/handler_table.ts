@@ -13,9 +13,11 @@ import { debugPrint } from '../../../platform/log';
 import type { WebViewState } from '../web_view_state';
 import { textForm, type JsonObject } from './bridge_data';
 import type { HandlerContext } from './handler_context';
-import { notYet } from './later_handlers';
+import * as downloads from './download_handlers';
+import * as files from './file_handlers';
 import * as nav from './navigation_handlers';
 import * as query from './query_handlers';
+import * as recorder from './recorder_handlers';
 import * as session from './session_handlers';
 import * as tencent from './tencent_handlers';
 
@@ -109,13 +111,13 @@ const nothing = (): void => {};
 export const HANDLER_TABLE: Record<HandlerName, HandlerRecord> = {
   showUpdater: { access: any, input: 'none', run: session.showUpdater },
   setTitle: { access: any, input: 'raw', run: nav.setTitle },
-  chooseSystemFiles: { access: provider, input: 'map', run: notYet('chooseSystemFiles') },
+  chooseSystemFiles: { access: provider, input: 'map', run: files.chooseSystemFiles },
   hrefFunction: { access: any, input: 'raw', run: nav.hrefFunction },
   closeWebView: { access: any, input: 'none', run: nav.closeWebView },
   closeLastView: { access: any, input: 'none', run: nav.closeWebView },
   canCloseWebview: { access: any, input: 'raw', run: nav.canCloseWebview },
   share: { access: any, input: 'map', run: tencent.share },
-  getDownloadFile: { access: provider, input: 'map', response: () => 'true', run: notYet('getDownloadFile') },
+  getDownloadFile: { access: provider, input: 'map', response: () => 'true', run: downloads.getDownloadFile },
   openNew: { access: any, input: 'raw', run: nav.openNew },
   getUploadFile: {
     access: provider,
@@ -125,19 +127,19 @@ export const HANDLER_TABLE: Record<HandlerName, HandlerRecord> = {
     run: (_ctx, data) => debugPrint(`getUploadFile: ${textForm(data)}`, 'bridge'),
   },
   fileExists: { access: provider, input: 'none', response: (state) => (state.isFileExists ? 'true' : 'false'), run: nothing },
-  openFilePreview: { access: provider, input: 'map', run: notYet('openFilePreview') },
+  openFilePreview: { access: provider, input: 'map', run: downloads.openFilePreview },
   uploadFileSuccess: { access: any, input: 'none', run: nav.emits('KeyRefreshByBridge') },
   'refresh-quill-home-data': { access: any, input: 'none', run: nav.emits('KeyRefreshHomePage') },
   refreshUserAddress: { access: any, input: 'none', run: nav.emits('KeyRefreshHomePage') },
   'refresh-quill-order-data': { access: any, input: 'none', run: nav.emits('KeyRefreshOrderPage') },
   'refresh-quill-mine-data': { access: any, input: 'none', run: nav.emits('KeyRefreshMinePage') },
-  readyUploadFile: { access: provider, input: 'raw', run: notYet('readyUploadFile') },
+  readyUploadFile: { access: provider, input: 'raw', run: files.readyUploadFile },
   homeNoticePopupClose: { access: any, input: 'none', run: nav.emits('KeyHomeNoticePopupClose') },
   setBarColor: { access: any, input: 'map', run: nav.setBarColor },
   copyTextAndLaunchWechat: { access: any, input: 'raw', run: tencent.copyTextAndLaunchWechat },
   copyText: { access: any, input: 'raw', run: tencent.copyText },
   saveImgAndLaunchWechat: { access: provider, input: 'raw', run: tencent.saveImgAndLaunchWechat },
-  saveQrImage: { access: provider, input: 'map', run: notYet('saveQrImage') },
+  saveQrImage: { access: provider, input: 'map', run: downloads.saveQrImage },
   startWechatAuth: { access: provider, input: 'none', run: session.startWechatAuth },
   cancelDownload: { access: provider, input: 'none', run: null },
   getUserToken: { access: provider, input: 'none', response: () => storage.read('KeyKorToken'), run: nothing },
@@ -145,21 +147,21 @@ export const HANDLER_TABLE: Record<HandlerName, HandlerRecord> = {
   manageOrg: { access: provider, input: 'none', run: session.manageOrg },
   signOut: { access: provider, input: 'none', run: session.signOut },
   ready: { access: provider, input: 'none', run: session.ready },
-  getDownloadFileUrl: { access: provider, input: 'map', run: notYet('getDownloadFileUrl') },
+  getDownloadFileUrl: { access: provider, input: 'map', run: downloads.getDownloadFileUrl },
   chooseCity: { access: any, input: 'raw', run: query.chooseCity },
-  chooseSystemImg4avatar: { access: provider, input: 'none', run: notYet('chooseSystemImg4avatar') },
+  chooseSystemImg4avatar: { access: provider, input: 'none', run: files.chooseSystemImg4avatar },
   setPageNavState: { access: any, input: 'map', run: nav.setPageNavState },
   getLocalAppVersion: { access: any, input: 'none', response: () => ThirdlibKey.appVersion, run: nothing },
   openICBCPage: { access: provider, input: 'map', run: session.openICBCPage },
   setEmployeeId: { access: provider, input: 'map', run: session.setEmployeeId },
-  showRecorderController: { access: provider, input: 'raw', run: notYet('showRecorderController') },
+  showRecorderController: { access: provider, input: 'raw', run: recorder.showRecorderController },
   realnameAuthOK: { access: any, input: 'map', run: session.realnameAuthOK },
   pushNewMsgsCount: { access: any, input: 'map', run: nav.pushNewMsgsCount },
-  'start-recorder': { access: provider, input: 'none', run: notYet('start-recorder') },
-  'stop-recorder': { access: provider, input: 'map', run: notYet('stop-recorder') },
-  'open-camera': { access: provider, input: 'none', run: notYet('open-camera') },
+  'start-recorder': { access: provider, input: 'none', run: recorder.startRecorder },
+  'stop-recorder': { access: provider, input: 'map', run: recorder.stopRecorder },
+  'open-camera': { access: provider, input: 'none', run: files.openCamera },
   closeToRootView: { access: any, input: 'none', run: nav.closeToRootView },
-  'view-file': { access: provider, input: 'map', run: notYet('view-file') },
+  'view-file': { access: provider, input: 'map', run: downloads.viewFile },
   'get-token': { access: provider, input: 'none', run: session.getToken },
   getWebHeight: { access: any, input: 'raw', run: nav.getWebHeight },
   GetReviewStatus: { access: any, input: 'none', response: () => (storage.read('keyIsInview') === true ? 'true' : 'false'), run: null },
@@ -171,7 +173,7 @@ export const HANDLER_TABLE: Record<HandlerName, HandlerRecord> = {
   gotoQuerySocialInsurance: { access: any, input: 'none', run: query.gotoQuerySocialInsurance },
   subscribeWX: { access: any, input: 'none', run: tencent.subscribeWX },
   authSuccess: { access: any, input: 'none', run: session.authSuccess },
-  gotoOnlyChooseFile: { access: provider, input: 'map', run: notYet('gotoOnlyChooseFile') },
+  gotoOnlyChooseFile: { access: provider, input: 'map', run: files.gotoOnlyChooseFile },
   clearHistory: { access: any, input: 'none', run: nav.clearHistory },
   'webview-loaded': { access: any, input: 'none', run: nav.webviewLoaded },
 };

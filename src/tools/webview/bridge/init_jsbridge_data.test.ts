@@ -82,7 +82,10 @@ beforeEach(() => {
   kit.host
     .handle(SECURE_STORE_CHANNEL, 'delete', () => null)
     .handle(BADGE_CHANNEL, 'updateBadgeCount', () => null)
-    .handle(BADGE_CHANNEL, 'removeBadge', () => null);
+    .handle(BADGE_CHANNEL, 'removeBadge', () => null)
+    // The user has not allowed the camera, files or microphone: those handlers stop there.
+    .handle('permissions', 'request', () => ({}))
+    .handle('permissions', 'status', () => 'denied');
   navigator = new StackNavigator();
   navigator.push({ name: 'PaxTabbarPage', build: () => null });
   navigator.push({ name: 'JsbridgeWebview', build: () => null });
