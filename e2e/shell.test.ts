@@ -249,7 +249,11 @@ describe('push', () => {
       flavour: 'brand',
       notice: { data: null },
       beforeLoad: (p) => p.clock.install(),
-      before: (p) => p.evaluate(() => (window as unknown as W).__host.deviceInfo.set({ manufacturer: 'Redmi' })),
+      before: async (p) => {
+        await p.evaluate(() => (window as unknown as W).__host.deviceInfo.set({ manufacturer: 'Redmi' }));
+        // The installed clock still flows; hold it so that only the advances below count.
+        await p.clock.pauseAt(Date.now() + 60_000);
+      },
     });
     await page.clock.runFor(2900);
     expect(bindings()).toEqual([]);
