@@ -3,70 +3,10 @@
 // foreign site's index, which includes the same bridge script.
 import { escapeHtml, pageHtml } from './page_shell';
 import { RECEIVING_SCRIPT } from './tab_pages';
+import { HANDLER_NAMES } from '../../src/tools/webview/bridge/handler_names';
 
-/** Every handler name a provider page may call, in the app's registration order. */
-export const HANDLER_NAMES = [
-  'showUpdater',
-  'setTitle',
-  'chooseSystemFiles',
-  'hrefFunction',
-  'closeWebView',
-  'closeLastView',
-  'canCloseWebview',
-  'share',
-  'getDownloadFile',
-  'openNew',
-  'getUploadFile',
-  'fileExists',
-  'openFilePreview',
-  'uploadFileSuccess',
-  'refresh-quill-home-data',
-  'refreshUserAddress',
-  'refresh-quill-order-data',
-  'refresh-quill-mine-data',
-  'readyUploadFile',
-  'homeNoticePopupClose',
-  'setBarColor',
-  'copyTextAndLaunchWechat',
-  'copyText',
-  'saveImgAndLaunchWechat',
-  'saveQrImage',
-  'startWechatAuth',
-  'cancelDownload',
-  'getUserToken',
-  'score',
-  'manageOrg',
-  'signOut',
-  'ready',
-  'getDownloadFileUrl',
-  'chooseCity',
-  'chooseSystemImg4avatar',
-  'setPageNavState',
-  'getLocalAppVersion',
-  'openICBCPage',
-  'setEmployeeId',
-  'showRecorderController',
-  'realnameAuthOK',
-  'pushNewMsgsCount',
-  'start-recorder',
-  'stop-recorder',
-  'open-camera',
-  'closeToRootView',
-  'view-file',
-  'get-token',
-  'getWebHeight',
-  'GetReviewStatus',
-  'openWeiXinMiniProgram',
-  'shareWxMiniProgram',
-  'shareWxImage',
-  'gotoQueryProvidentFund',
-  'gotoQuerySocialInsurance',
-  'subscribeWX',
-  'authSuccess',
-  'gotoOnlyChooseFile',
-  'clearHistory',
-  'webview-loaded',
-] as const;
+export { HANDLER_NAMES };
+
 
 /** Sample data per handler where the app reads some; the rest send none. */
 export const SAMPLE_DATA: Partial<Record<(typeof HANDLER_NAMES)[number], unknown>> = {

@@ -20,71 +20,11 @@ import * as query from './query_handlers';
 import * as recorder from './recorder_handlers';
 import * as session from './session_handlers';
 import * as tencent from './tencent_handlers';
+import { HANDLER_NAMES, type HandlerName } from './handler_names';
 
-export const HANDLER_NAMES = [
-  'showUpdater',
-  'setTitle',
-  'chooseSystemFiles',
-  'hrefFunction',
-  'closeWebView',
-  'closeLastView',
-  'canCloseWebview',
-  'share',
-  'getDownloadFile',
-  'openNew',
-  'getUploadFile',
-  'fileExists',
-  'openFilePreview',
-  'uploadFileSuccess',
-  'refresh-quill-home-data',
-  'refreshUserAddress',
-  'refresh-quill-order-data',
-  'refresh-quill-mine-data',
-  'readyUploadFile',
-  'homeNoticePopupClose',
-  'setBarColor',
-  'copyTextAndLaunchWechat',
-  'copyText',
-  'saveImgAndLaunchWechat',
-  'saveQrImage',
-  'startWechatAuth',
-  'cancelDownload',
-  'getUserToken',
-  'score',
-  'manageOrg',
-  'signOut',
-  'ready',
-  'getDownloadFileUrl',
-  'chooseCity',
-  'chooseSystemImg4avatar',
-  'setPageNavState',
-  'getLocalAppVersion',
-  'openICBCPage',
-  'setEmployeeId',
-  'showRecorderController',
-  'realnameAuthOK',
-  'pushNewMsgsCount',
-  'start-recorder',
-  'stop-recorder',
-  'open-camera',
-  'closeToRootView',
-  'view-file',
-  'get-token',
-  'getWebHeight',
-  'GetReviewStatus',
-  'openWeiXinMiniProgram',
-  'shareWxMiniProgram',
-  'shareWxImage',
-  'gotoQueryProvidentFund',
-  'gotoQuerySocialInsurance',
-  'subscribeWX',
-  'authSuccess',
-  'gotoOnlyChooseFile',
-  'clearHistory',
-  'webview-loaded',
-] as const;
+export { HANDLER_NAMES, type HandlerName };
 
-export type HandlerName = (typeof HANDLER_NAMES)[number];
+
 
 /** Entries up to this one are registered before the file check. */
 export const REGISTERED_BEFORE_FILE_CHECK = 11;
