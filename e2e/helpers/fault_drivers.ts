@@ -1,0 +1,322 @@
+// The fault sweep's table of how each route is reached, and of the routes the app never calls.
+import type { Frame, Page } from 'playwright-core';
+import { mintJwt } from '../../standin/jwt';
+import { ACCOUNT_PHONES, APPLE_IDS, SMS_CODE, WECHAT_CODES } from '../../standin/services/account_seeds';
+import { SEED_PASSWORD } from '../../standin/services/session_seeds';
+import { host, openApp, ui, type AppUnderTest, type OpenOptions } from './app';
+import { startUpReport } from './app_hook';
+import type { Driver, RouteKey } from './fault_sweep';
+import { until, watchRejections } from './fault_sweep';
+import { showPage, signIn, startSignInApp, type SignInPage } from './sign_in';
+import { pageSide, webview } from './webview';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the hooks are loosely typed page objects
+type W = { __app: Record<string, any>; __host: Record<string, any> };
+
+/** Every page of the sweep: the page's clock installed (flowing) and rejections reported. */
+function sweepOptions(options: OpenOptions = {}): OpenOptions {
+  return {
+    ...options,
+    beforeLoad: async (page) => {
+      await page.clock.install();
+      await watchRejections(page);
+      await options.beforeLoad?.(page);
+    },
+  };
+}
+
+const route = (page: Page) => ui.topRouteName(page);
+const at = (...names: string[]) => async (a: AppUnderTest) => names.includes((await route(a.page)) ?? '');
+
+// ---- the start and the launch -------------------------------------------------------------
+
+/** The app's start (the launch page idle): a reload is the next start. */
+function atStart(options: OpenOptions = {}): Driver {
+  return {
+    step: 'start (reload)',
+    open: async () => {
+      const app = await openApp(sweepOptions(options));
+      await startUpReport(app.page);
+      return app;
+    },
+    act: async ({ page }) => {
+      await page.reload();
+      await startUpReport(page);
+    },
+  };
+}
+
+/** The launch page, consent given once; a reload runs the launch sequence again. */
+function launch(options: OpenOptions = {}): Driver {
+  let consented = false;
+  return {
+    step: 'launch (consent, reload)',
+    open: async () => {
+      const app = await openApp(sweepOptions({ launch: true, ...options }));
+      await control(app.page, 'location', 'set', 31.2304, 121.4737);
+      return app;
+    },
+    act: async ({ page }) => {
+      if (consented) return void (await page.reload());
+      await until(async () => (await page.locator('[data-plume-alert]').count()) === 1, 10_000);
+      await page.getByRole('button', { name: '同意' }).click();
+      consented = true;
+    },
+    ok: at('/LoginPasswordPage', '/PaxTabbarPage', '/ChooseOrgPage'),
+  };
+}
+
+const control = (page: Page, facility: string, method: string, ...args: unknown[]) =>
+  page.evaluate(([f, m, a]) => (window as unknown as W).__host[f as string][m as string](...(a as unknown[])), [facility, method, args] as const);
+
+// ---- signed in: the shell, its tabs, the bridge ---------------------------------------------
+
+interface SessionOptions extends OpenOptions {
+  sub?: string;
+  /** Runs in the page after the session is stored. */
+  before?: (page: Page) => Promise<void>;
+  /** The stored token's lifetime; a short one makes the next use refresh it. */
+  lifetimeMs?: number;
+}
+
+async function signedIn(options: SessionOptions): Promise<AppUnderTest> {
+  const app = await openApp(sweepOptions(options));
+  const { page } = app;
+  await webview.settled(page);
+  await page.evaluate(
+    async ([jwt]) => {
+      const { storage } = (window as unknown as W).__app;
+      await storage.write('KeyKorToken', jwt);
+      await storage.write('keyOrgID', '101');
+      await storage.write('keyPushToken', 'device-push-1');
+      await storage.write('keyEmployeeId', '99');
+      await storage.write('keyUserMemberId', '42');
+      await storage.write('keyMobile', ACCOUNT_PHONE);
+      await storage.write('keyHasGotoSetAddress', true);
+      await storage.write('keyTvleCityName', '上海市');
+      await storage.write('keyOrgInstanceId', '5');
+      await storage.write('keyCitizenInfoItem', { mobile: ACCOUNT_PHONE, citizen_no: '110101199001011234', realname: '张 三' });
+    },
+    [mintJwt({ lifetimeMs: options.lifetimeMs ?? 3_600_000, sub: options.sub ?? 'user-1' })] as const,
+  );
+  await options.before?.(page);
+  return app;
+}
+const ACCOUNT_PHONE = '13800000000';
+
+const openShell = async ({ page }: AppUnderTest) => {
+  await page.evaluate(() => (window as unknown as W).__app.openShell());
+  await until(async () => (await route(page)) === '/PaxTabbarPage');
+};
+
+/** Opening the shell on its home tab for a signed-in user. */
+function shell(options: SessionOptions = {}): Driver {
+  return { step: 'open the shell', open: () => signedIn(options), act: openShell, ok: at('/PaxTabbarPage') };
+}
+
+/** A tap on a tab of the shell; the home tab in between. */
+function tab(index: number): Driver {
+  const tap = (page: Page, i: number) => ui.topRoute(page).locator(`[data-tab="${i}"]`).click();
+  return {
+    step: `tab ${index}`,
+    open: async () => {
+      const app = await signedIn({});
+      await openShell(app);
+      return app;
+    },
+    reset: ({ page }) => tap(page, 0),
+    act: ({ page }) => tap(page, index),
+  };
+}
+
+/** A bridge handler called from the provider's playground page, opened afresh for each call. */
+function bridge(name: string, data?: unknown, options: SessionOptions = {}): Driver {
+  let frame: Frame | undefined;
+  const openPlayground = async (app: AppUnderTest) => {
+    const address = `${app.standin.providerUrl}/test/jsbridge.html`;
+    await app.page.evaluate(() => (window as unknown as W).__app.openShell());
+    const id = await webview.open(app.page, address);
+    frame = await webview.frame(app.page, id, '/test/jsbridge.html');
+  };
+  return {
+    step: `bridge "${name}"`,
+    open: async () => {
+      const app = await signedIn(options);
+      await openPlayground(app);
+      return app;
+    },
+    reset: openPlayground,
+    act: async () => void (await pageSide.call(frame!, name, data)),
+  };
+}
+
+// ---- the sign-in pages ----------------------------------------------------------------------
+
+/** A sign-in page set up by `fill`, then its action `tap`; the page is built afresh each time. */
+function signInForm(
+  step: string,
+  name: SignInPage,
+  pageOptions: unknown,
+  fill: (page: Page, app: AppUnderTest) => Promise<void>,
+  tap: string | ((page: Page) => Promise<void>),
+  options: OpenOptions & { ok?: Driver['ok'] } = {},
+): Driver {
+  const prepare = async (app: AppUnderTest) => {
+    await showPage(app.page, name, pageOptions);
+    await fill(app.page, app);
+  };
+  return {
+    step,
+    open: async () => {
+      const app = await startSignInApp(sweepOptions(options));
+      await prepare(app);
+      return app;
+    },
+    reset: prepare,
+    act: async ({ page }) => (typeof tap === 'string' ? signIn.tap(page, tap) : tap(page)),
+    ok: options.ok,
+  };
+}
+
+const passwordSignIn = (): Driver =>
+  signInForm(
+    'password sign-in',
+    'LoginPasswordPage',
+    { strMobile: '111' },
+    async (page) => {
+      await signIn.fill(page, 'account', ACCOUNT_PHONES.demo);
+      await signIn.fill(page, 'secret', SEED_PASSWORD);
+      await signIn.tap(page, 'agree');
+    },
+    'submit',
+    { ok: at('/ChooseOrgPage', '/PaxTabbarPage') },
+  );
+
+/** Waits for the code request's toast and runs the resend countdown out. */
+async function codeSent(page: Page): Promise<void> {
+  await until(async () => (await signIn.toastText(page)) === '发送成功');
+  await page.clock.runFor(61_500);
+}
+
+const codeSignIn = (): Driver =>
+  signInForm(
+    'code sign-in',
+    'LoginPasswordPage',
+    { isRegist: true, isCodeLogin: true, strMobile: ACCOUNT_PHONES.demo },
+    async (page) => {
+      await signIn.tap(page, 'agree');
+      await signIn.tap(page, 'code');
+      await codeSent(page);
+      await signIn.fill(page, 'secret', SMS_CODE);
+    },
+    'submit',
+    { flavour: 'brand', ok: at('/PaxTabbarPage', '/ChooseOrgPage') },
+  );
+
+const registration = (): Driver =>
+  signInForm(
+    'registration',
+    'RegistPasswordPage',
+    { strMobile: ACCOUNT_PHONES.unregistered },
+    async (page) => {
+      await signIn.tap(page, 'code');
+      await codeSent(page);
+      await signIn.fill(page, 'code', SMS_CODE);
+      await signIn.fill(page, 'password', 'abc12345');
+      await signIn.fill(page, 'repeat', 'abc12345');
+      await signIn.tap(page, 'agree');
+    },
+    'submit',
+  );
+
+const registrationCode = (): Driver => signInForm('registration code request', 'RegistPasswordPage', { strMobile: ACCOUNT_PHONES.unregistered }, async () => {}, 'code');
+
+const passwordReset = (): Driver =>
+  signInForm(
+    'password reset',
+    'LoginPasswordPage',
+    { strMobile: '111' },
+    async (page) => {
+      await signIn.tap(page, 'forgot');
+      await until(async () => (await route(page)) === '/FindBackPwd');
+      await signIn.fill(page, 'phone', ACCOUNT_PHONES.demo);
+      await signIn.tap(page, 'code');
+      await codeSent(page);
+      await signIn.fill(page, 'code', SMS_CODE);
+      await signIn.fill(page, 'password', 'New12345');
+    },
+    'submit',
+  );
+
+const binding = (kind: 'apple' | 'wechat'): Driver =>
+  signInForm(
+    kind === 'apple' ? 'Apple binding' : 'WeChat binding',
+    'FindBackPwd',
+    kind === 'apple'
+      ? { isShowText: false, strMobile: '', isBindApple: true, isBindWechat: false, appleId: APPLE_IDS.unbound, appleFullname: '苹', appleEmail: 'a@example.com' }
+      : { isShowText: false, strMobile: '', isBindApple: false, isBindWechat: true, appleId: '' },
+    async (page) => {
+      await signIn.fill(page, 'phone', ACCOUNT_PHONES.demo);
+      await signIn.fill(page, 'code', SMS_CODE);
+    },
+    kind === 'apple'
+      ? 'submit'
+      : (page) => page.evaluate((code) => (window as unknown as W).__app.eventBus.emit('KeyEventBindWechat', code), WECHAT_CODES.unbound),
+  );
+
+// ---- the tables -----------------------------------------------------------------------------
+
+/** How each route the app calls is reached. */
+export const DRIVERS: Partial<Record<RouteKey, () => Driver>> = {
+  'GET /platform/general/project/maintenance/service/anonymous/get_info/get_app_info': () => atStart(),
+  'GET /platform/general/project/hro_spview/service/anonymous/tvle_api/getLaunchImageList': () => atStart(),
+  'GET /platform/launch_images/:name': () => atStart(),
+  'GET /status/v0/servicestatus/apiservice/status': () => launch({ maintenance: true }),
+  'POST /map/geocoder': () => launch(),
+
+  'POST /platform/general/project/kordesk_base/service/anonymous/system.user/loginWithPassword': passwordSignIn,
+  'GET /platform/general/project/kordesk_base/service/system.user/info': passwordSignIn,
+  'GET /platform/system/org/joined/list': passwordSignIn,
+  'POST /platform/general/project/kordesk_base/service/system.user/refresh_login': passwordSignIn,
+  'POST /platform/general/project/kordesk_base/service/system.auth/refresh_token': passwordSignIn,
+  'POST /platform/general/application/instance/list': passwordSignIn,
+  'POST /platform/general/project/kordesk_base/service/anonymous/system.user/loginWithVerifyCode': codeSignIn,
+  'GET /platform/general/project/kordesk_base/service/anonymous/system.user/mobileCheck': registrationCode,
+  'POST /platform/general/project/kordesk_base/service/anonymous/system.user/sendVerifyCode': registrationCode,
+  'POST /platform/general/project/kordesk_base/service/anonymous/system.user/register': registration,
+  'POST /platform/general/project/kordesk_base/service/anonymous/system.user/reset_password': passwordReset,
+  'POST /platform/general/project/kordesk_base/service/anonymous/system.user/apple_bind': () => binding('apple'),
+  'POST /platform/general/project/kordesk_base/service/anonymous/system.wechat/bind': () => binding('wechat'),
+
+  'GET /platform/general/project/maintenance/service/anonymous/get_info/getPax250Homedata': () => shell(),
+  'GET /platform/general/project/welfare_v2/service/smart_app_api/personal_account': () => shell(),
+  'POST /platform/general/project/kordesk_task/service/common_api/getTaskForUser': () => shell(),
+  'POST /identity/connect/userinfo': () => shell(),
+  'GET /content/resources/app/:name': () => shell(),
+  'GET /content/icons/:name': () => shell(),
+  'POST /platform/general/project/kordesk_base/service/system.user/add_device_token': () =>
+    shell({ before: (p) => p.evaluate(() => (window as unknown as W).__host.deviceInfo.set({ manufacturer: 'HONOR' })) }),
+  'POST /platform/general/project/maintenance/service/get_info/get_default_prompts_control': () => tab(1),
+
+  'POST /identity/connect/token': () => bridge('get-token', undefined, { lifetimeMs: 1000 }),
+  'POST /platform/general/auth/login/veltrio': () => bridge('get-token', undefined, { lifetimeMs: 1000 }),
+  'GET /platform/general/xim/unreadMsgCount': () => bridge('get-token', undefined, { lifetimeMs: 1000 }),
+  'POST /platform/general/project/kordesk_base/service/system.auth/authcode': () => bridge('ready'),
+  'POST /payment/icbc/epay/main': () => bridge('openICBCPage', { token: 'page-token', isFromRoot: true }),
+  'POST /platform/general/project/kordesk_base/service/system.user/delete_device_token': () => bridge('signOut'),
+};
+
+/** Routes the app never calls, each with the reason. */
+export const EXCLUDED: Partial<Record<RouteKey, string>> = {
+  'GET /__standin/health': "the stand-in's own readiness probe",
+};
+
+/** Test controls, and the catch-alls that answer operations a service does not know. */
+export function excludedByKind(key: RouteKey): string | undefined {
+  const path = key.slice(key.indexOf(' ') + 1);
+  if (path.startsWith('/__standin/')) return "the stand-in's test controls";
+  if (/^\/[a-z]+\/\*$/.test(path)) return "answers operations the service does not know (the app calls known ones only)";
+  return undefined;
+}
+
+export { host };
