@@ -30,13 +30,25 @@ const at = (...names: string[]) => async (a: AppUnderTest) => names.includes((aw
 
 // ---- the start and the launch -------------------------------------------------------------
 
+interface StartOptions extends OpenOptions {
+  /** Every start fetches afresh: pictures are not taken from the browser's cache. */
+  noCache?: boolean;
+  /** Values stored before the first step, as earlier starts would have left them. */
+  stored?: Record<string, unknown>;
+}
+
 /** The app's start (the launch page idle): a reload is the next start. */
-function atStart(options: OpenOptions = {}): Driver {
+function atStart(options: StartOptions = {}): Driver {
   return {
     step: 'start (reload)',
     open: async () => {
       const app = await openApp(sweepOptions(options));
+      if (options.noCache) await (await app.context.newCDPSession(app.page)).send('Network.setCacheDisabled', { cacheDisabled: true });
       await startUpReport(app.page);
+      if (options.stored)
+        await app.page.evaluate(async (values) => {
+          for (const [k, v] of Object.entries(values)) await (window as unknown as W).__app.storage.write(k, v);
+        }, options.stored);
       return app;
     },
     act: async ({ page }) => {
@@ -57,7 +69,11 @@ function launch(options: OpenOptions = {}): Driver {
       return app;
     },
     act: async ({ page }) => {
-      if (consented) return void (await page.reload());
+      if (consented) {
+        // The permissions (and with them the position) are asked again at this start.
+        await page.evaluate(() => (window as unknown as W).__app.storage.write('KeyLastAskPermitTS', 0));
+        return void (await page.reload());
+      }
       await until(async () => (await page.locator('[data-plume-alert]').count()) === 1, 10_000);
       await page.getByRole('button', { name: '同意' }).click();
       consented = true;
@@ -84,20 +100,20 @@ async function signedIn(options: SessionOptions): Promise<AppUnderTest> {
   const { page } = app;
   await webview.settled(page);
   await page.evaluate(
-    async ([jwt]) => {
+    async ([jwt, phone]) => {
       const { storage } = (window as unknown as W).__app;
       await storage.write('KeyKorToken', jwt);
       await storage.write('keyOrgID', '101');
       await storage.write('keyPushToken', 'device-push-1');
       await storage.write('keyEmployeeId', '99');
       await storage.write('keyUserMemberId', '42');
-      await storage.write('keyMobile', ACCOUNT_PHONE);
+      await storage.write('keyMobile', phone);
       await storage.write('keyHasGotoSetAddress', true);
       await storage.write('keyTvleCityName', '上海市');
       await storage.write('keyOrgInstanceId', '5');
-      await storage.write('keyCitizenInfoItem', { mobile: ACCOUNT_PHONE, citizen_no: '110101199001011234', realname: '张 三' });
+      await storage.write('keyCitizenInfoItem', { mobile: phone, citizen_no: '110101199001011234', realname: '张 三' });
     },
-    [mintJwt({ lifetimeMs: options.lifetimeMs ?? 3_600_000, sub: options.sub ?? 'user-1' })] as const,
+    [mintJwt({ lifetimeMs: options.lifetimeMs ?? 3_600_000, sub: options.sub ?? 'user-1' }), ACCOUNT_PHONE] as const,
   );
   await options.before?.(page);
   return app;
@@ -264,13 +280,137 @@ const binding = (kind: 'apple' | 'wechat'): Driver =>
       : (page) => page.evaluate((code) => (window as unknown as W).__app.eventBus.emit('KeyEventBindWechat', code), WECHAT_CODES.unbound),
   );
 
+/** WeChat's answer to a sign-in request on the sign-in page; two codes in turn (a repeat is ignored). */
+function wechatSignIn(): Driver {
+  let turn = 0;
+  return {
+    step: 'WeChat sign-in answer',
+    open: async () => {
+      const app = await startSignInApp(sweepOptions());
+      await showPage(app.page, 'LoginPasswordPage', { strMobile: '111' });
+      return app;
+    },
+    reset: ({ page }) => showPage(page, 'LoginPasswordPage', { strMobile: '111' }),
+    act: async ({ page }) => {
+      await page.evaluate(() => (window as unknown as W).__app.storage.write('keyUserWechatDealerType', 0));
+      const code = turn++ % 2 === 0 ? WECHAT_CODES.bound : WECHAT_CODES.unbound;
+      await control(page, 'wechat', 'respond', { type: 'auth', errCode: 0, code });
+    },
+  };
+}
+
+const way = (page: Page, name: string) => ui.topRoute(page).locator(`[data-way="${name}"]`);
+
+/** Sign in with Apple on iOS, agreed, for an account not yet bound. */
+function appleSignIn(): Driver {
+  const prepare = async (page: Page) => {
+    await showPage(page, 'LoginPasswordPage', { strMobile: '111' });
+    await signIn.tap(page, 'agree');
+    await page.evaluate((id) => (window as unknown as W).__host.appleSignIn.next({ kind: 'authorized', userIdentifier: id }), APPLE_IDS.unbound);
+  };
+  return {
+    step: 'Apple sign-in',
+    open: async () => {
+      const app = await startSignInApp(sweepOptions({ platform: 'ios' }));
+      await prepare(app.page);
+      return app;
+    },
+    reset: ({ page }) => prepare(page),
+    act: ({ page }) => way(page, 'apple').click(),
+  };
+}
+
+/** The one-tap login: its item, the SDK's page, its box and its button. */
+function oneTapSignIn(): Driver {
+  const part = (page: Page, name: string) => page.locator(`[data-shanyan="${name}"]`);
+  const prepare = (page: Page) => showPage(page, 'LoginPasswordPage', { strMobile: '' });
+  return {
+    step: 'one-tap sign-in',
+    open: async () => {
+      const app = await startSignInApp(sweepOptions({ flavour: 'brand' }));
+      await prepare(app.page);
+      return app;
+    },
+    reset: async ({ page }) => {
+      if ((await page.locator('[data-shanyan-page]').count()) > 0) await page.evaluate(() => (window as unknown as W).__host.shanyan.back());
+      await prepare(page);
+    },
+    act: async ({ page }) => {
+      await way(page, 'one-tap').click();
+      await page.locator('[data-shanyan-page]').waitFor();
+      await part(page, 'box').click();
+      await part(page, 'login').click();
+    },
+  };
+}
+
+/** The set-password prompt of a user without a password, 1 s after the shell opens. */
+function passwordPrompt(): Driver {
+  return {
+    step: 'set-password prompt',
+    open: () => signedIn({ sub: 'user-2' }),
+    reset: async ({ page }) => {
+      if ((await page.locator('[data-pwd-prompt]').count()) > 0) await page.evaluate(() => (window as unknown as W).__host.back());
+    },
+    act: async (app) => {
+      const { page } = app;
+      await openShell(app);
+      await page.clock.runFor(1100);
+      await page.locator('[data-pwd-prompt] [data-pwd-input]').fill('abc12345');
+      await page.locator('[data-pwd-prompt] [data-pwd-action="confirm"]').tap();
+    },
+  };
+}
+
+/** A file picked for a provider page that asked the app to upload it. */
+function upload(): Driver {
+  const base = bridge('gotoOnlyChooseFile');
+  return {
+    ...base,
+    step: 'bridge "gotoOnlyChooseFile" (upload)',
+    act: async ({ page }) => {
+      const frame = page.frames().find((f) => f.url().includes('/test/jsbridge.html'))!;
+      await frame.evaluate(() => {
+        const button = document.createElement('button');
+        button.id = 'tap-call';
+        button.textContent = 'upload';
+        button.onclick = () => {
+          (window as unknown as { PaxBridge: { callHandler(n: string, d: unknown): void } }).PaxBridge.callHandler('gotoOnlyChooseFile', { appUpload: true });
+          button.remove();
+        };
+        document.body.prepend(button);
+      });
+      const chooser = page.waitForEvent('filechooser');
+      await frame.click('#tap-call');
+      await (await chooser).setFiles({ name: 'a.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 fault sweep') });
+    },
+  };
+}
+
+/** The home's news list scrolled to its end, which asks for its next page. */
+function homeListPage(): Driver {
+  return {
+    step: 'home news list to its end',
+    open: () => signedIn({}),
+    act: async (app) => {
+      await openShell(app);
+      const { page } = app;
+      for (let i = 0; i < 8; i++) {
+        await page.mouse.move(195, 500);
+        await page.mouse.wheel(0, 2000);
+        await page.clock.runFor(300);
+      }
+    },
+  };
+}
+
 // ---- the tables -----------------------------------------------------------------------------
 
 /** How each route the app calls is reached. */
 export const DRIVERS: Partial<Record<RouteKey, () => Driver>> = {
   'GET /platform/general/project/maintenance/service/anonymous/get_info/get_app_info': () => atStart(),
   'GET /platform/general/project/hro_spview/service/anonymous/tvle_api/getLaunchImageList': () => atStart(),
-  'GET /platform/launch_images/:name': () => atStart(),
+  'GET /platform/launch_images/:name': () => atStart({ noCache: true }),
   'GET /status/v0/servicestatus/apiservice/status': () => launch({ maintenance: true }),
   'POST /map/geocoder': () => launch(),
 
@@ -304,6 +444,17 @@ export const DRIVERS: Partial<Record<RouteKey, () => Driver>> = {
   'POST /platform/general/project/kordesk_base/service/system.auth/authcode': () => bridge('ready'),
   'POST /payment/icbc/epay/main': () => bridge('openICBCPage', { token: 'page-token', isFromRoot: true }),
   'POST /platform/general/project/kordesk_base/service/system.user/delete_device_token': () => bridge('signOut'),
+  'POST /cityconfig/api/city_config/:code': () => bridge('gotoQuerySocialInsurance'),
+  'POST /platform/general/file/upload': upload,
+  'GET /platform/general/entrances/org/list': passwordSignIn,
+  'POST /platform/general/project/kordesk_base/service/anonymous/system.user/loginWithWechat': wechatSignIn,
+  'POST /platform/general/project/kordesk_base/service/anonymous/system.user/get_apple_bind': appleSignIn,
+  'POST /platform/general/project/kordesk_base/service/anonymous/system.user/flash_validate': oneTapSignIn,
+  'POST /userapi/v1/users/:userId/password': passwordPrompt,
+  'GET /content/pageContent': () => shell({ flavour: 'brand' }),
+  'POST /platform/general/project/passport/service/anonymous/passport_user/push_ads': () =>
+    atStart({ flavour: 'brand', platform: 'ios', stored: { keyIsAcceptPrivacy: true, KeyAppleAdsData: { newVersion: 'true', content: { campaign: 'c1' } } } }),
+  'GET /listpage/:name': homeListPage,
 };
 
 /** Routes the app never calls, each with the reason. */

@@ -195,7 +195,8 @@ export async function sweepRoute(key: RouteKey, driver: Driver, faults: FaultNam
     }
     return outcome;
   } catch (e) {
-    for (const name of faults) outcome[name] ??= `sweep stopped: ${(e as Error).message.split('\n')[0]}`;
+    const where = ((e as Error).stack ?? '').split('\n').find((l) => l.includes('fault_drivers'))?.trim() ?? '';
+    for (const name of faults) outcome[name] ??= `sweep stopped: ${(e as Error).message.split('\n')[0]} ${where}`;
     return outcome;
   } finally {
     await app.close();
