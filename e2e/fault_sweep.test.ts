@@ -7,7 +7,7 @@ import { DRIVERS, EXCLUDED } from './helpers/fault_drivers';
 import { faultTable, standinRouteKeys, sweepRoute, wrongTyped, type RouteKey, type RouteOutcome } from './helpers/fault_sweep';
 
 const ONLY = process.env.PAX_SWEEP_ONLY;
-const driven = (Object.keys(DRIVERS) as RouteKey[]).filter((k) => !ONLY || k.includes(ONLY));
+const driven = (Object.keys(DRIVERS) as RouteKey[]).filter((k) => !ONLY || new RegExp(ONLY).test(k));
 
 describe('the sweep covers the stand-in', () => {
   it('every route of the stand-in is driven or excluded with a reason, never both', () => {

@@ -1,14 +1,14 @@
 // The fault sweep's table of how each route is reached, and of the routes the app never calls.
 import type { Frame, Page } from 'playwright-core';
 import { mintJwt } from '../../standin/jwt';
-import { ACCOUNT_PHONES, APPLE_IDS, SMS_CODE, WECHAT_CODES } from '../../standin/services/account_seeds';
-import { SEED_PASSWORD } from '../../standin/services/session_seeds';
+import { accountOf, ACCOUNT_PHONES, APPLE_IDS, SMS_CODE, WECHAT_CODES } from '../../standin/services/account_seeds';
+import { SEED_PASSWORD, sessionOf } from '../../standin/services/session_seeds';
 import { host, openApp, ui, type AppUnderTest, type OpenOptions } from './app';
 import { startUpReport } from './app_hook';
 import type { Driver, RouteKey } from './fault_sweep';
 import { until, watchRejections } from './fault_sweep';
-import { showPage, signIn, startSignInApp, type SignInPage } from './sign_in';
-import { pageSide, webview } from './webview';
+import { signIn, startSignInApp, type SignInPage } from './sign_in';
+import { pageSide, type HostCall, type PageSummary } from './webview';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the hooks are loosely typed page objects
 type W = { __app: Record<string, any>; __host: Record<string, any> };
@@ -26,13 +26,57 @@ function sweepOptions(options: OpenOptions = {}): OpenOptions {
 }
 
 const route = (page: Page) => ui.topRouteName(page);
+
+// The sweep's routes run side by side, outside any one test's expect: these helpers poll with
+// `until` and throw when a state is not reached.
+async function reach(what: string, test: () => Promise<boolean>): Promise<void> {
+  if (!(await until(test))) throw new Error(`not reached: ${what}`);
+}
+
+/** Replaces the whole stack with a sign-in page built with these options. */
+async function showPage(page: Page, name: SignInPage, options: unknown = {}): Promise<void> {
+  await page.evaluate(
+    ([pageName, pageOptions]) => {
+      const { __app } = window as unknown as W;
+      __app.navigator.replaceAll(__app.signInPages[pageName](pageOptions), { transition: 'none' });
+    },
+    [name, options] as const,
+  );
+  await reach(name, async () => (await route(page)) === `/${name}`);
+}
+
+/** The start-up is over, its sign-in clean-up (which clears the web cache) included. */
+async function settled(page: Page): Promise<void> {
+  const report = await startUpReport(page);
+  if (!report.signInCleanUp) return;
+  await reach('the sign-in clean-up', async () =>
+    ((await page.evaluate(() => (window as unknown as W).__host.log())) as HostCall[]).some(
+      (e) => e.channel === 'app_badge' && e.method === 'removeBadge' && e.state !== 'pending',
+    ),
+  );
+}
+
+/** Pushes a web page and answers the frame of its view once the bridge is in. */
+async function openWebPage(page: Page, url: string): Promise<Frame> {
+  const views = () => page.evaluate(() => ((window as unknown as W).__app.webview.pages() as PageSummary[]).map((p) => p.viewId));
+  const before = new Set(await views());
+  await page.evaluate((u) => (window as unknown as W).__app.webview.open(u, {}), url);
+  let id: number | null | undefined;
+  await reach('a new web view', async () => (id = (await views()).find((v) => v !== null && !before.has(v))) !== undefined);
+  let frame: Frame | null | undefined;
+  await reach('its bridge', async () => {
+    frame = await (await page.$(`iframe[data-webview-id="${id}"]`))?.contentFrame();
+    return Boolean(frame && new URL(url).pathname === new URL(frame.url()).pathname && (await frame.evaluate(() => typeof (window as unknown as { PaxBridge?: unknown }).PaxBridge === 'object')));
+  });
+  return frame!;
+}
 const at = (...names: string[]) => async (a: AppUnderTest) => names.includes((await route(a.page)) ?? '');
 
 // ---- the start and the launch -------------------------------------------------------------
 
 interface StartOptions extends OpenOptions {
-  /** Every start fetches afresh: pictures are not taken from the browser's cache. */
-  noCache?: boolean;
+  /** Runs before each start but the first. */
+  before?: (app: AppUnderTest) => Promise<void>;
   /** Values stored before the first step, as earlier starts would have left them. */
   stored?: Record<string, unknown>;
 }
@@ -43,7 +87,6 @@ function atStart(options: StartOptions = {}): Driver {
     step: 'start (reload)',
     open: async () => {
       const app = await openApp(sweepOptions(options));
-      if (options.noCache) await (await app.context.newCDPSession(app.page)).send('Network.setCacheDisabled', { cacheDisabled: true });
       await startUpReport(app.page);
       if (options.stored)
         await app.page.evaluate(async (values) => {
@@ -51,11 +94,22 @@ function atStart(options: StartOptions = {}): Driver {
         }, options.stored);
       return app;
     },
+    reset: options.before,
     act: async ({ page }) => {
       await page.reload();
       await startUpReport(page);
     },
   };
+}
+
+/** The launch picture last fetched is deleted, so the next start downloads it again. */
+async function forgetLaunchPicture({ page, state }: AppUnderTest): Promise<void> {
+  const fetched = state.log.filter((e) => e.path.startsWith('/platform/launch_images/')).at(-1);
+  if (!fetched) return;
+  await page.evaluate(async (name) => {
+    const files = (window as unknown as W).__host.files;
+    await files.remove(`${await files.directory('documents')}/${name}`);
+  }, decodeURIComponent(fetched.path.slice(fetched.path.lastIndexOf('/') + 1)));
 }
 
 /** The launch page, consent given once; a reload runs the launch sequence again. */
@@ -72,7 +126,9 @@ function launch(options: OpenOptions = {}): Driver {
       if (consented) {
         // The permissions (and with them the position) are asked again at this start.
         await page.evaluate(() => (window as unknown as W).__app.storage.write('KeyLastAskPermitTS', 0));
-        return void (await page.reload());
+        await page.reload();
+        // The simulated position lives in the page; set again before the countdown ends.
+        return void (await control(page, 'location', 'set', 31.2304, 121.4737));
       }
       await until(async () => (await page.locator('[data-plume-alert]').count()) === 1, 10_000);
       await page.getByRole('button', { name: '同意' }).click();
@@ -97,10 +153,15 @@ interface SessionOptions extends OpenOptions {
 
 async function signedIn(options: SessionOptions): Promise<AppUnderTest> {
   const app = await openApp(sweepOptions(options));
-  const { page } = app;
-  await webview.settled(page);
+  await settled(app.page);
+  await storeSession(app.page, options);
+  return app;
+}
+
+/** A session of organisation 101 as a sign-in leaves it, with the password the token refresh uses. */
+async function storeSession(page: Page, options: SessionOptions): Promise<void> {
   await page.evaluate(
-    async ([jwt, phone]) => {
+    async ([jwt, phone, username, password]) => {
       const { storage } = (window as unknown as W).__app;
       await storage.write('KeyKorToken', jwt);
       await storage.write('keyOrgID', '101');
@@ -112,11 +173,12 @@ async function signedIn(options: SessionOptions): Promise<AppUnderTest> {
       await storage.write('keyTvleCityName', '上海市');
       await storage.write('keyOrgInstanceId', '5');
       await storage.write('keyCitizenInfoItem', { mobile: phone, citizen_no: '110101199001011234', realname: '张 三' });
+      await storage.write('keyUsername', username);
+      await (window as unknown as W).__app.secureStore.write('keyPwd', password);
     },
-    [mintJwt({ lifetimeMs: options.lifetimeMs ?? 3_600_000, sub: options.sub ?? 'user-1' }), ACCOUNT_PHONE] as const,
+    [mintJwt({ lifetimeMs: options.lifetimeMs ?? 3_600_000, sub: options.sub ?? 'user-1' }), ACCOUNT_PHONE, ACCOUNT_PHONES.demo, SEED_PASSWORD] as const,
   );
   await options.before?.(page);
-  return app;
 }
 const ACCOUNT_PHONE = '13800000000';
 
@@ -125,9 +187,22 @@ const openShell = async ({ page }: AppUnderTest) => {
   await until(async () => (await route(page)) === '/PaxTabbarPage');
 };
 
-/** Opening the shell on its home tab for a signed-in user. */
+/**
+ * Opening the shell on its home tab for a signed-in user, after a start: a fresh document, so
+ * its pictures are fetched again rather than taken from the page's memory.
+ */
 function shell(options: SessionOptions = {}): Driver {
-  return { step: 'open the shell', open: () => signedIn(options), act: openShell, ok: at('/PaxTabbarPage') };
+  return {
+    step: 'start, open the shell',
+    open: () => signedIn(options),
+    reset: async ({ page }) => {
+      await page.reload();
+      await settled(page);
+      await options.before?.(page);
+    },
+    act: openShell,
+    ok: at('/PaxTabbarPage'),
+  };
 }
 
 /** A tap on a tab of the shell; the home tab in between. */
@@ -140,7 +215,8 @@ function tab(index: number): Driver {
       await openShell(app);
       return app;
     },
-    reset: ({ page }) => tap(page, 0),
+    // A tab asks for its data the first time it shows in a shell.
+    reset: openShell,
     act: ({ page }) => tap(page, index),
   };
 }
@@ -151,22 +227,30 @@ function bridge(name: string, data?: unknown, options: SessionOptions = {}): Dri
   const openPlayground = async (app: AppUnderTest) => {
     const address = `${app.standin.providerUrl}/test/jsbridge.html`;
     await app.page.evaluate(() => (window as unknown as W).__app.openShell());
-    const id = await webview.open(app.page, address);
-    frame = await webview.frame(app.page, id, '/test/jsbridge.html');
+    await settled(app.page);
+    frame = await openWebPage(app.page, address);
   };
   return {
     step: `bridge "${name}"`,
-    open: async () => {
-      const app = await signedIn(options);
+    open: () => signedIn(options),
+    reset: async (app) => {
+      await storeSession(app.page, options);
       await openPlayground(app);
-      return app;
     },
-    reset: openPlayground,
-    act: async () => void (await pageSide.call(frame!, name, data)),
+    // A handler that leaves the page (the sign-out) takes its frame along.
+    act: async () => void (await pageSide.call(frame!, name, data).catch(() => undefined)),
   };
 }
 
 // ---- the sign-in pages ----------------------------------------------------------------------
+
+/** No session: the next sign-in routes as a first one does. */
+async function signOut(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const { storage } = (window as unknown as W).__app;
+    for (const key of ['KeyKorToken', 'keyOrgID', 'keyOrgName']) await storage.remove(key);
+  });
+}
 
 /** A sign-in page set up by `fill`, then its action `tap`; the page is built afresh each time. */
 function signInForm(
@@ -175,9 +259,11 @@ function signInForm(
   pageOptions: unknown,
   fill: (page: Page, app: AppUnderTest) => Promise<void>,
   tap: string | ((page: Page) => Promise<void>),
-  options: OpenOptions & { ok?: Driver['ok'] } = {},
+  options: OpenOptions & { ok?: Driver['ok']; before?: (app: AppUnderTest) => Promise<void> } = {},
 ): Driver {
   const prepare = async (app: AppUnderTest) => {
+    await signOut(app.page);
+    await options.before?.(app);
     await showPage(app.page, name, pageOptions);
     await fill(app.page, app);
   };
@@ -194,9 +280,9 @@ function signInForm(
   };
 }
 
-const passwordSignIn = (): Driver =>
+const passwordSignIn = (flavour: 'plain' | 'brand' = 'plain'): Driver =>
   signInForm(
-    'password sign-in',
+    flavour === 'brand' ? 'password sign-in (brand)' : 'password sign-in',
     'LoginPasswordPage',
     { strMobile: '111' },
     async (page) => {
@@ -205,7 +291,7 @@ const passwordSignIn = (): Driver =>
       await signIn.tap(page, 'agree');
     },
     'submit',
-    { ok: at('/ChooseOrgPage', '/PaxTabbarPage') },
+    { flavour, ok: at('/ChooseOrgPage', '/PaxTabbarPage') },
   );
 
 /** Waits for the code request's toast and runs the resend countdown out. */
@@ -243,6 +329,13 @@ const registration = (): Driver =>
       await signIn.tap(page, 'agree');
     },
     'submit',
+    {
+      // The phone registered by the step before is new again.
+      before: async ({ state }) => {
+        const accounts = accountOf(state);
+        accounts.users = accounts.users.filter((u) => u.phone !== ACCOUNT_PHONES.unregistered);
+      },
+    },
   );
 
 const registrationCode = (): Driver => signInForm('registration code request', 'RegistPasswordPage', { strMobile: ACCOUNT_PHONES.unregistered }, async () => {}, 'code');
@@ -278,6 +371,7 @@ const binding = (kind: 'apple' | 'wechat'): Driver =>
     kind === 'apple'
       ? 'submit'
       : (page) => page.evaluate((code) => (window as unknown as W).__app.eventBus.emit('KeyEventBindWechat', code), WECHAT_CODES.unbound),
+    { ok: at('/ChooseOrgPage', '/PaxTabbarPage') },
   );
 
 /** WeChat's answer to a sign-in request on the sign-in page; two codes in turn (a repeat is ignored). */
@@ -285,9 +379,13 @@ function wechatSignIn(): Driver {
   let turn = 0;
   return {
     step: 'WeChat sign-in answer',
+    // The launch page routes WeChat's answers: it runs, consent given, up to the sign-in page.
     open: async () => {
-      const app = await startSignInApp(sweepOptions());
-      await showPage(app.page, 'LoginPasswordPage', { strMobile: '111' });
+      const app = await openApp(sweepOptions({ launch: true }));
+      await until(async () => (await app.page.locator('[data-plume-alert]').count()) === 1);
+      await app.page.getByRole('button', { name: '同意' }).click();
+      await until(async () => (await route(app.page)) === '/LoginPasswordPage');
+      await control(app.page, 'wechat', 'setAutoAnswer', false);
       return app;
     },
     reset: ({ page }) => showPage(page, 'LoginPasswordPage', { strMobile: '111' }),
@@ -317,6 +415,7 @@ function appleSignIn(): Driver {
     },
     reset: ({ page }) => prepare(page),
     act: ({ page }) => way(page, 'apple').click(),
+    ok: at('/FindBackPwd'),
   };
 }
 
@@ -349,8 +448,10 @@ function passwordPrompt(): Driver {
   return {
     step: 'set-password prompt',
     open: () => signedIn({ sub: 'user-2' }),
-    reset: async ({ page }) => {
-      if ((await page.locator('[data-pwd-prompt]').count()) > 0) await page.evaluate(() => (window as unknown as W).__host.back());
+    reset: async ({ page, state }) => {
+      // The set password is forgotten again, so the next shell asks once more.
+      sessionOf(state).bySub('user-2').password = null;
+      for (const cancel of await page.locator('[data-pwd-action="cancel"]').all()) await cancel.click();
     },
     act: async (app) => {
       const { page } = app;
@@ -395,9 +496,14 @@ function homeListPage(): Driver {
     act: async (app) => {
       await openShell(app);
       const { page } = app;
-      for (let i = 0; i < 8; i++) {
-        await page.mouse.move(195, 500);
-        await page.mouse.wheel(0, 2000);
+      for (let i = 0; i < 5; i++) {
+        await page.evaluate(() => {
+          for (const el of document.querySelectorAll<HTMLElement>('*'))
+            if (el.scrollHeight > el.clientHeight + 4) {
+              el.scrollTop = el.scrollHeight;
+              el.dispatchEvent(new Event('scroll'));
+            }
+        });
         await page.clock.runFor(300);
       }
     },
@@ -410,9 +516,10 @@ function homeListPage(): Driver {
 export const DRIVERS: Partial<Record<RouteKey, () => Driver>> = {
   'GET /platform/general/project/maintenance/service/anonymous/get_info/get_app_info': () => atStart(),
   'GET /platform/general/project/hro_spview/service/anonymous/tvle_api/getLaunchImageList': () => atStart(),
-  'GET /platform/launch_images/:name': () => atStart({ noCache: true }),
+  'GET /platform/launch_images/:name': () => atStart({ before: forgetLaunchPicture }),
   'GET /status/v0/servicestatus/apiservice/status': () => launch({ maintenance: true }),
-  'POST /map/geocoder': () => launch(),
+  // iOS asks for the position at every launch.
+  'POST /map/geocoder': () => launch({ platform: 'ios' }),
 
   'POST /platform/general/project/kordesk_base/service/anonymous/system.user/loginWithPassword': passwordSignIn,
   'GET /platform/general/project/kordesk_base/service/system.user/info': passwordSignIn,
@@ -440,18 +547,18 @@ export const DRIVERS: Partial<Record<RouteKey, () => Driver>> = {
 
   'POST /identity/connect/token': () => bridge('get-token', undefined, { lifetimeMs: 1000 }),
   'POST /platform/general/auth/login/veltrio': () => bridge('get-token', undefined, { lifetimeMs: 1000 }),
-  'GET /platform/general/xim/unreadMsgCount': () => bridge('get-token', undefined, { lifetimeMs: 1000 }),
+  'GET /platform/general/xim/unreadMsgCount': () => launch(),
   'POST /platform/general/project/kordesk_base/service/system.auth/authcode': () => bridge('ready'),
   'POST /payment/icbc/epay/main': () => bridge('openICBCPage', { token: 'page-token', isFromRoot: true }),
   'POST /platform/general/project/kordesk_base/service/system.user/delete_device_token': () => bridge('signOut'),
   'POST /cityconfig/api/city_config/:code': () => bridge('gotoQuerySocialInsurance'),
   'POST /platform/general/file/upload': upload,
-  'GET /platform/general/entrances/org/list': passwordSignIn,
+  'GET /platform/general/entrances/org/list': codeSignIn,
   'POST /platform/general/project/kordesk_base/service/anonymous/system.user/loginWithWechat': wechatSignIn,
   'POST /platform/general/project/kordesk_base/service/anonymous/system.user/get_apple_bind': appleSignIn,
   'POST /platform/general/project/kordesk_base/service/anonymous/system.user/flash_validate': oneTapSignIn,
   'POST /userapi/v1/users/:userId/password': passwordPrompt,
-  'GET /content/pageContent': () => shell({ flavour: 'brand' }),
+  'GET /content/pageContent': () => passwordSignIn('brand'),
   'POST /platform/general/project/passport/service/anonymous/passport_user/push_ads': () =>
     atStart({ flavour: 'brand', platform: 'ios', stored: { keyIsAcceptPrivacy: true, KeyAppleAdsData: { newVersion: 'true', content: { campaign: 'c1' } } } }),
   'GET /listpage/:name': homeListPage,

@@ -61,13 +61,19 @@ export function wrongTyped(value: unknown): unknown {
   return entries.length === 0 ? [7] : Object.fromEntries(entries.map(([k, v]) => [k, wrongTyped(v)]));
 }
 
+/** The faults to run: all, or those PAX_SWEEP_FAULTS names (comma-separated), for a look at one. */
+function sweptFaults(): FaultName[] {
+  const only = process.env.PAX_SWEEP_FAULTS?.split(',');
+  return only ? FAULT_NAMES.filter((f) => only.includes(f)) : FAULT_NAMES;
+}
+
 /** How the sweep reaches the step that calls a route. */
 export interface Driver {
   /** The step, as the table prints it. */
   step: string;
   /** A fresh profile with the app ready for the step. */
   open(): Promise<AppUnderTest>;
-  /** Back to just before the step; runs before every step but the first. */
+  /** Back to just before the step; runs before every step. */
   reset?(app: AppUnderTest): Promise<void>;
   /** The step that calls the route. */
   act(app: AppUnderTest): Promise<void>;
@@ -102,7 +108,19 @@ function faultPath(path: string): string {
   return at < 0 ? path : path.slice(0, at + 1) + '*';
 }
 
-const OVERLAY = '[data-overlay-mask]:not([data-phase=closing]), [data-modal-barrier]';
+/**
+ * What blocks the app: the loading mask, or a modal barrier over nothing the user can act on. A
+ * dialog with buttons (a prompt kept open after a failure, to try again) is no stuck overlay.
+ */
+async function stuckOverlays(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const masks = document.querySelectorAll('[data-overlay-mask]:not([data-phase=closing])').length;
+    const idle = [...document.querySelectorAll<HTMLElement>('.pax-modal:not([data-phase=closing]):not([hidden])')].filter(
+      (modal) => modal.querySelector('button, [role=button], input, a[href]') === null,
+    ).length;
+    return masks + idle;
+  });
+}
 const REJECTION = '[unhandledrejection]';
 
 /** Reports unhandled rejections on the console, where the sweep reads them; runs before the app. */
@@ -134,13 +152,16 @@ export type RouteOutcome = Record<FaultName, string>;
  * rejection or overlay after 20 s on the page's clock, keep the app navigable, and work again
  * once the fault is gone.
  */
-export async function sweepRoute(key: RouteKey, driver: Driver, faults: FaultName[] = FAULT_NAMES): Promise<RouteOutcome> {
+export async function sweepRoute(key: RouteKey, driver: Driver, faults: FaultName[] = sweptFaults()): Promise<RouteOutcome> {
   const [method, path] = key.split(' ') as [RouteRecord['method'], string];
   const matches = pathTest(path);
   const outcome = {} as RouteOutcome;
   const app = await driver.open();
   const { page, state } = app;
+  // Each step fetches afresh: a picture or page from the browser's cache would not reach the route.
+  await (await app.context.newCDPSession(page)).send('Network.setCacheDisabled', { cacheDisabled: true });
   const problems = watchProblems(page);
+  if (process.env.PAX_SWEEP_TRACE === 'console') page.on('console', (m) => console.log(`[console] ${m.text()}`));
   let normalAnswer: string | undefined;
   page.on('response', (response) => {
     const url = new URL(response.url());
@@ -149,12 +170,10 @@ export async function sweepRoute(key: RouteKey, driver: Driver, faults: FaultNam
       response.text().then((t) => void (normalAnswer ??= t), () => undefined);
   });
   const calls = () => state.log.filter((e) => e.method === method && matches.test(e.path));
-  let first = true;
 
   /** The step without a fault; "" when it called the route, was answered and did its work. */
   const clean = async (): Promise<string> => {
-    if (!first) await driver.reset?.(app);
-    first = false;
+    await driver.reset?.(app);
     const before = calls().length;
     await driver.act(app);
     if (!(await until(() => calls().slice(before).some((e) => e.status !== undefined && e.status < 400))))
@@ -183,14 +202,20 @@ export async function sweepRoute(key: RouteKey, driver: Driver, faults: FaultNam
       // The app's time-outs are its requests' own (not timers): the delay is waited out.
       if (name === 'delay 16 s') await sleep(16_500);
       await page.clock.runFor(20_000);
-      if (!(await until(async () => (await page.locator(OVERLAY).count()) === 0, 3000))) broke.push('overlay left');
+      if (!(await until(async () => (await stuckOverlays(page)) === 0, 3000))) broke.push('overlay left');
       const stuck = await notNavigable(page);
       if (stuck) broke.push(stuck);
       state.faults = state.faults.filter((f) => f.path !== faultPath(path));
+      // A call made during the delay is still held: the retry starts once it is answered.
+      await until(() => calls().every((e) => e.status !== undefined), 20_000);
       const retry = await clean();
       if (retry) broke.push(retry);
       broke.push(...problems.slice(seen));
       outcome[name] = broke.length === 0 ? 'ok' : broke.join('; ');
+      const shots = process.env.PAX_SWEEP_SHOTS;
+      if (process.env.PAX_SWEEP_TRACE && broke.length > 0)
+        console.log(`${key} ${name}: ${broke.join('; ')}\n` + state.log.slice(-25).map((e) => `  ${e.seq} ${e.method} ${e.path} ${e.status}`).join('\n'));
+      if (shots && broke.length > 0) await page.screenshot({ path: `${shots}/${key.replace(/\W+/g, '_').slice(-50)}-${name.replace(/\W+/g, '_')}.png` });
       if (process.env.PAX_SWEEP_TRACE) console.log(`${key} ${name}: ${Date.now() - t0} ms`);
     }
     return outcome;
