@@ -113,13 +113,14 @@ async function forgetLaunchPicture({ page, state }: AppUnderTest): Promise<void>
 }
 
 /** The launch page, consent given once; a reload runs the launch sequence again. */
-function launch(options: OpenOptions = {}): Driver {
+function launch(options: OpenOptions & { session?: boolean } = {}): Driver {
   let consented = false;
   return {
     step: 'launch (consent, reload)',
     open: async () => {
       const app = await openApp(sweepOptions({ launch: true, ...options }));
       await control(app.page, 'location', 'set', 31.2304, 121.4737);
+      if (options.session) await storeSession(app.page, {});
       return app;
     },
     act: async ({ page }) => {
@@ -330,6 +331,7 @@ const registration = (): Driver =>
     },
     'submit',
     {
+      ok: at('/ChooseOrgPage', '/PaxTabbarPage'),
       // The phone registered by the step before is new again.
       before: async ({ state }) => {
         const accounts = accountOf(state);
@@ -440,6 +442,7 @@ function oneTapSignIn(): Driver {
       await part(page, 'box').click();
       await part(page, 'login').click();
     },
+    ok: at('/PaxTabbarPage', '/ChooseOrgPage'),
   };
 }
 
@@ -451,7 +454,7 @@ function passwordPrompt(): Driver {
     reset: async ({ page, state }) => {
       // The set password is forgotten again, so the next shell asks once more.
       sessionOf(state).bySub('user-2').password = null;
-      for (const cancel of await page.locator('[data-pwd-action="cancel"]').all()) await cancel.click();
+      await page.evaluate(() => document.querySelectorAll<HTMLElement>('[data-pwd-action="cancel"]').forEach((b) => b.click()));
     },
     act: async (app) => {
       const { page } = app;
@@ -484,28 +487,6 @@ function upload(): Driver {
       const chooser = page.waitForEvent('filechooser');
       await frame.click('#tap-call');
       await (await chooser).setFiles({ name: 'a.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 fault sweep') });
-    },
-  };
-}
-
-/** The home's news list scrolled to its end, which asks for its next page. */
-function homeListPage(): Driver {
-  return {
-    step: 'home news list to its end',
-    open: () => signedIn({}),
-    act: async (app) => {
-      await openShell(app);
-      const { page } = app;
-      for (let i = 0; i < 5; i++) {
-        await page.evaluate(() => {
-          for (const el of document.querySelectorAll<HTMLElement>('*'))
-            if (el.scrollHeight > el.clientHeight + 4) {
-              el.scrollTop = el.scrollHeight;
-              el.dispatchEvent(new Event('scroll'));
-            }
-        });
-        await page.clock.runFor(300);
-      }
     },
   };
 }
@@ -547,7 +528,7 @@ export const DRIVERS: Partial<Record<RouteKey, () => Driver>> = {
 
   'POST /identity/connect/token': () => bridge('get-token', undefined, { lifetimeMs: 1000 }),
   'POST /platform/general/auth/login/veltrio': () => bridge('get-token', undefined, { lifetimeMs: 1000 }),
-  'GET /platform/general/xim/unreadMsgCount': () => launch(),
+  'GET /platform/general/xim/unreadMsgCount': () => launch({ session: true }),
   'POST /platform/general/project/kordesk_base/service/system.auth/authcode': () => bridge('ready'),
   'POST /payment/icbc/epay/main': () => bridge('openICBCPage', { token: 'page-token', isFromRoot: true }),
   'POST /platform/general/project/kordesk_base/service/system.user/delete_device_token': () => bridge('signOut'),
@@ -561,12 +542,13 @@ export const DRIVERS: Partial<Record<RouteKey, () => Driver>> = {
   'GET /content/pageContent': () => passwordSignIn('brand'),
   'POST /platform/general/project/passport/service/anonymous/passport_user/push_ads': () =>
     atStart({ flavour: 'brand', platform: 'ios', stored: { keyIsAcceptPrivacy: true, KeyAppleAdsData: { newVersion: 'true', content: { campaign: 'c1' } } } }),
-  'GET /listpage/:name': homeListPage,
 };
 
 /** Routes the app never calls, each with the reason. */
 export const EXCLUDED: Partial<Record<RouteKey, string>> = {
   'GET /__standin/health': "the stand-in's own readiness probe",
+  'GET /listpage/:name':
+    "pages of a layout list; the home's news list is shrink-wrapped in the home's scroll, never scrolls itself, so never pages (the engine's paging has its own test page)",
 };
 
 /** Test controls, and the catch-alls that answer operations a service does not know. */

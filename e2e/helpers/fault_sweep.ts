@@ -159,7 +159,9 @@ export async function sweepRoute(key: RouteKey, driver: Driver, faults: FaultNam
   const app = await driver.open();
   const { page, state } = app;
   // Each step fetches afresh: a picture or page from the browser's cache would not reach the route.
-  await (await app.context.newCDPSession(page)).send('Network.setCacheDisabled', { cacheDisabled: true });
+  const cdp = await app.context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   const problems = watchProblems(page);
   if (process.env.PAX_SWEEP_TRACE === 'console') page.on('console', (m) => console.log(`[console] ${m.text()}`));
   let normalAnswer: string | undefined;
@@ -195,8 +197,9 @@ export async function sweepRoute(key: RouteKey, driver: Driver, faults: FaultNam
       const seen = problems.length;
       await driver.reset?.(app);
       const before = calls().length;
-      // Chromium repeats a request whose kept-alive connection drops, and some steps retry.
-      state.faults.push({ method, path: faultPath(path), times: 50, ...faultEffect(name, normalAnswer) });
+      // Chromium repeats a request whose kept-alive connection drops, and some steps retry; the
+      // delay holds the step's first call (the app's calls without a time-out of their own wait).
+      state.faults.push({ method, path: faultPath(path), times: name === 'delay 16 s' ? 1 : 50, ...faultEffect(name, normalAnswer) });
       await driver.act(app);
       if (!(await until(() => calls().length > before))) broke.push('route not called');
       // The app's time-outs are its requests' own (not timers): the delay is waited out.
