@@ -3,7 +3,7 @@ import type { Frame, Page } from 'playwright-core';
 import { mintJwt } from '../../standin/jwt';
 import { accountOf, ACCOUNT_PHONES, APPLE_IDS, SMS_CODE, WECHAT_CODES } from '../../standin/services/account_seeds';
 import { SEED_PASSWORD, sessionOf } from '../../standin/services/session_seeds';
-import { host, openApp, ui, type AppUnderTest, type OpenOptions } from './app';
+import { openApp, ui, type AppUnderTest, type OpenOptions } from './app';
 import { startUpReport } from './app_hook';
 import type { Driver, RouteKey } from './fault_sweep';
 import { until, watchRejections } from './fault_sweep';
@@ -113,14 +113,14 @@ async function forgetLaunchPicture({ page, state }: AppUnderTest): Promise<void>
 }
 
 /** The launch page, consent given once; a reload runs the launch sequence again. */
-function launch(options: OpenOptions & { session?: boolean } = {}): Driver {
+function launch(options: OpenOptions & { session?: SessionOptions } = {}): Driver {
   let consented = false;
   return {
     step: 'launch (consent, reload)',
     open: async () => {
       const app = await openApp(sweepOptions({ launch: true, ...options }));
       await control(app.page, 'location', 'set', 31.2304, 121.4737);
-      if (options.session) await storeSession(app.page, {});
+      if (options.session) await storeSession(app.page, options.session);
       return app;
     },
     act: async ({ page }) => {
@@ -150,6 +150,8 @@ interface SessionOptions extends OpenOptions {
   before?: (page: Page) => Promise<void>;
   /** The stored token's lifetime; a short one makes the next use refresh it. */
   lifetimeMs?: number;
+  /** Further stored values. */
+  stored?: Record<string, unknown>;
 }
 
 async function signedIn(options: SessionOptions): Promise<AppUnderTest> {
@@ -162,7 +164,7 @@ async function signedIn(options: SessionOptions): Promise<AppUnderTest> {
 /** A session of organisation 101 as a sign-in leaves it, with the password the token refresh uses. */
 async function storeSession(page: Page, options: SessionOptions): Promise<void> {
   await page.evaluate(
-    async ([jwt, phone, username, password]) => {
+    async ([jwt, phone, username, password, stored]) => {
       const { storage } = (window as unknown as W).__app;
       await storage.write('KeyKorToken', jwt);
       await storage.write('keyOrgID', '101');
@@ -176,8 +178,9 @@ async function storeSession(page: Page, options: SessionOptions): Promise<void> 
       await storage.write('keyCitizenInfoItem', { mobile: phone, citizen_no: '110101199001011234', realname: '张 三' });
       await storage.write('keyUsername', username);
       await (window as unknown as W).__app.secureStore.write('keyPwd', password);
+      for (const [k, v] of Object.entries(stored)) await storage.write(k, v);
     },
-    [mintJwt({ lifetimeMs: options.lifetimeMs ?? 3_600_000, sub: options.sub ?? 'user-1' }), ACCOUNT_PHONE, ACCOUNT_PHONES.demo, SEED_PASSWORD] as const,
+    [mintJwt({ lifetimeMs: options.lifetimeMs ?? 3_600_000, sub: options.sub ?? 'user-1' }), ACCOUNT_PHONE, ACCOUNT_PHONES.demo, SEED_PASSWORD, options.stored ?? {}] as const,
   );
   await options.before?.(page);
 }
@@ -528,7 +531,8 @@ export const DRIVERS: Partial<Record<RouteKey, () => Driver>> = {
 
   'POST /identity/connect/token': () => bridge('get-token', undefined, { lifetimeMs: 1000 }),
   'POST /platform/general/auth/login/veltrio': () => bridge('get-token', undefined, { lifetimeMs: 1000 }),
-  'GET /platform/general/xim/unreadMsgCount': () => launch({ session: true }),
+  // The counts need the platform organisation a sign-in stores.
+  'GET /platform/general/xim/unreadMsgCount': () => launch({ session: { stored: { keyKordeskOrgID: '17279' } } }),
   'POST /platform/general/project/kordesk_base/service/system.auth/authcode': () => bridge('ready'),
   'POST /payment/icbc/epay/main': () => bridge('openICBCPage', { token: 'page-token', isFromRoot: true }),
   'POST /platform/general/project/kordesk_base/service/system.user/delete_device_token': () => bridge('signOut'),
@@ -544,19 +548,55 @@ export const DRIVERS: Partial<Record<RouteKey, () => Driver>> = {
     atStart({ flavour: 'brand', platform: 'ios', stored: { keyIsAcceptPrivacy: true, KeyAppleAdsData: { newVersion: 'true', content: { campaign: 'c1' } } } }),
 };
 
+const TEST_CONTROL = "a test control of the stand-in, for the tests only";
+const UNKNOWN_OPERATION = "the service's answer to an operation it does not know; the app calls known ones only";
+
 /** Routes the app never calls, each with the reason. */
 export const EXCLUDED: Partial<Record<RouteKey, string>> = {
   'GET /__standin/health': "the stand-in's own readiness probe",
   'GET /listpage/:name':
     "pages of a layout list; the home's news list is shrink-wrapped in the home's scroll, never scrolls itself, so never pages (the engine's paging has its own test page)",
+  'POST /monitor': 'the remote log line; only release builds send it, and they talk to the production servers, not the stand-in',
+  'GET /platform/general/file/view/:code/:name': "an uploaded file's address, which the provider's pages load, not the app",
+  'GET /platform/*': UNKNOWN_OPERATION,
+  'POST /platform/*': UNKNOWN_OPERATION,
+  'GET /identity/*': UNKNOWN_OPERATION,
+  'POST /identity/*': UNKNOWN_OPERATION,
+  'GET /userapi/*': UNKNOWN_OPERATION,
+  'POST /userapi/*': UNKNOWN_OPERATION,
+  'GET /content/*': UNKNOWN_OPERATION,
+  'POST /content/*': UNKNOWN_OPERATION,
+  'GET /cityconfig/*': UNKNOWN_OPERATION,
+  'POST /cityconfig/*': UNKNOWN_OPERATION,
+  'GET /status/*': UNKNOWN_OPERATION,
+  'POST /status/*': UNKNOWN_OPERATION,
+  'GET /monitor/*': UNKNOWN_OPERATION,
+  'POST /monitor/*': UNKNOWN_OPERATION,
+  'GET /map/*': UNKNOWN_OPERATION,
+  'POST /map/*': UNKNOWN_OPERATION,
+  'POST /__standin/session/config': TEST_CONTROL,
+  'POST /__standin/session/refresh-token': TEST_CONTROL,
+  'POST /__standin/session/jwt': TEST_CONTROL,
+  'GET /__standin/session/*': TEST_CONTROL,
+  'POST /__standin/session/*': TEST_CONTROL,
+  'POST /__standin/launch/info': TEST_CONTROL,
+  'POST /__standin/launch/status': TEST_CONTROL,
+  'GET /__standin/launch/*': TEST_CONTROL,
+  'POST /__standin/launch/*': TEST_CONTROL,
+  'GET /__standin/push/devices': TEST_CONTROL,
+  'GET /__standin/push/monitor': TEST_CONTROL,
+  'GET /__standin/push/*': TEST_CONTROL,
+  'POST /__standin/push/*': TEST_CONTROL,
+  'GET /__standin/upload/files': TEST_CONTROL,
+  'GET /__standin/upload/*': TEST_CONTROL,
+  'POST /__standin/upload/*': TEST_CONTROL,
+  'POST /__standin/home/layout': TEST_CONTROL,
+  'POST /__standin/home/balance': TEST_CONTROL,
+  'GET /__standin/home/*': TEST_CONTROL,
+  'POST /__standin/home/*': TEST_CONTROL,
+  'GET /__standin/account/sent': TEST_CONTROL,
+  'POST /__standin/account/user': TEST_CONTROL,
+  'GET /__standin/account/*': TEST_CONTROL,
+  'POST /__standin/account/*': TEST_CONTROL,
 };
 
-/** Test controls, and the catch-alls that answer operations a service does not know. */
-export function excludedByKind(key: RouteKey): string | undefined {
-  const path = key.slice(key.indexOf(' ') + 1);
-  if (path.startsWith('/__standin/')) return "the stand-in's test controls";
-  if (/^\/[a-z]+\/\*$/.test(path)) return "answers operations the service does not know (the app calls known ones only)";
-  return undefined;
-}
-
-export { host };
