@@ -113,14 +113,13 @@ async function forgetLaunchPicture({ page, state }: AppUnderTest): Promise<void>
 }
 
 /** The launch page, consent given once; a reload runs the launch sequence again. */
-function launch(options: OpenOptions & { session?: SessionOptions } = {}): Driver {
+function launch(options: OpenOptions = {}): Driver {
   let consented = false;
   return {
     step: 'launch (consent, reload)',
     open: async () => {
       const app = await openApp(sweepOptions({ launch: true, ...options }));
       await control(app.page, 'location', 'set', 31.2304, 121.4737);
-      if (options.session) await storeSession(app.page, options.session);
       return app;
     },
     act: async ({ page }) => {
@@ -531,8 +530,9 @@ export const DRIVERS: Partial<Record<RouteKey, () => Driver>> = {
 
   'POST /identity/connect/token': () => bridge('get-token', undefined, { lifetimeMs: 1000 }),
   'POST /platform/general/auth/login/veltrio': () => bridge('get-token', undefined, { lifetimeMs: 1000 }),
-  // The counts need the platform organisation a sign-in stores.
-  'GET /platform/general/xim/unreadMsgCount': () => launch({ session: { stored: { keyKordeskOrgID: '17279' } } }),
+  // After a token refresh; the counts need the platform organisation a sign-in stores.
+  'GET /platform/general/xim/unreadMsgCount': () => bridge('get-token', undefined, { lifetimeMs: 1000, stored: { keyKordeskOrgID: '17279' } }),
+  'POST /platform/general/project/tvle_user/service/tvle_api/getHomeData': () => passwordSignIn('brand'),
   'POST /platform/general/project/kordesk_base/service/system.auth/authcode': () => bridge('ready'),
   'POST /payment/icbc/epay/main': () => bridge('openICBCPage', { token: 'page-token', isFromRoot: true }),
   'POST /platform/general/project/kordesk_base/service/system.user/delete_device_token': () => bridge('signOut'),
