@@ -64,7 +64,7 @@ it('exports to the clipboard and, 1 s after the snack bar, the editor; the previ
 
 // Not yet: the engine's export of a Positioned child inside a Stack and of a ClipRRect's
 // margins differs from what it drew (the flexible-work card's column and the service cards move).
-it.skip('the brand set: the preview renders the exported document box for box like the exported screen', async () => {
+it('the brand set: the preview renders the exported document box for box like the exported screen', async () => {
   const page = await openExporter(true);
   await page.waitForFunction(() => [...document.querySelectorAll('[data-export-area] img')].every((i) => (i as HTMLImageElement).complete));
   const exported = await boxes(page, '[data-export-area]');
