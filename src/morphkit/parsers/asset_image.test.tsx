@@ -65,7 +65,9 @@ describe('"AssetImage"', () => {
       recordingListener(),
     );
     const json = writeJson(MorphkitBuilder.export(el));
-    expect(json).toMatch(/^\{"type":"AssetImage","name":"a.png",.*"filterQuality":"low","click_event":"x"\}$/);
+    expect(json).toMatch(
+      /^\{"type":"AssetImage","name":"a.png",.*"filterQuality":"low","click_event":"x"\}$/,
+    );
     expect(warnings).toEqual([]);
   });
 

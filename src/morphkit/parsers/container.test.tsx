@@ -23,7 +23,11 @@ describe('"Container"', () => {
   });
 
   test.each([
-    ['a plain fill is written as its colour', '{"type":"Container","color":"#FF0000"}', '"ffff0000"'],
+    [
+      'a plain fill is written as its colour',
+      '{"type":"Container","color":"#FF0000"}',
+      '"ffff0000"',
+    ],
     [
       'a fixed design is not written',
       '{"type":"Container","color":"#FF0000","boxDecoration":{"color":"#00FF00"}}',
@@ -107,7 +111,10 @@ describe('"Container"', () => {
 
   test('a tapped box exports the box with its event last', () => {
     const warnings = captureMorphkitWarnings();
-    const el = build('{"type":"Container","padding":"1,2,3,4","click_event":"a"}', recordingListener());
+    const el = build(
+      '{"type":"Container","padding":"1,2,3,4","click_event":"a"}',
+      recordingListener(),
+    );
     expect(writeJson(MorphkitBuilder.export(el))).toBe(
       '{"type":"Container","alignment":null,"padding":"1.0,2.0,3.0,4.0","color":null,"margin":null,' +
         '"constraints":{"minWidth":0.0,"maxWidth":9999999999.0,"minHeight":0.0,"maxHeight":9999999999.0},' +

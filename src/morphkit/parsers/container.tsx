@@ -105,6 +105,8 @@ export const ContainerWidgetParser = defineParser({
 /** The colour of a decoration that is only a fill, as "color" builds it; none for any other. */
 function plainFill(decoration: BoxDecoration | undefined): Color | undefined {
   if (decoration === undefined) return undefined;
-  const keys = Object.keys(decoration).filter((k) => decoration[k as keyof BoxDecoration] !== undefined);
+  const keys = Object.keys(decoration).filter(
+    (k) => decoration[k as keyof BoxDecoration] !== undefined,
+  );
   return keys.length === 1 && keys[0] === 'color' ? decoration.color : undefined;
 }
