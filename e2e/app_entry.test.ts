@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { host, openApp, ui, type AppUnderTest } from './helpers/app';
+import { host, openApp, reloadApp, ui, type AppUnderTest } from './helpers/app';
 import { countEvent, emittedCount, startUpReport, type AppWindow } from './helpers/app_hook';
 
 let app: AppUnderTest | undefined;
@@ -50,7 +50,7 @@ describe('start-up', () => {
         storage.write('isShowUpdateInLaunch', true),
       ]);
     });
-    await page.reload();
+    await reloadApp(page);
     await page.waitForFunction(
       () => (window as unknown as Partial<AppWindow>).__app?.fileStore.isOpen === true,
     );

@@ -25,6 +25,20 @@ export interface OpenOptions extends Partial<BuildKind>, PhoneOptions {
   launch?: boolean;
 }
 
+/**
+ * The host paints the launch picture first and loads its facilities and the app after; tests
+ * use window.__host and window.__app once they are there.
+ */
+export async function hostStarted(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__hostStarted === true);
+}
+
+/** A reload of the app page, as a new start of the app. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await hostStarted(page);
+}
+
 export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> {
   const appDir = ensureBuilt({ flavour: options.flavour ?? 'plain', release: options.release, exportMode: options.exportMode, exportYKPage: options.exportYKPage, maintenance: options.maintenance });
   const standin = await startStandin({ appDir });
@@ -35,6 +49,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
   await options.beforeLoad?.(page);
   const query = options.platform ? `?platform=${options.platform}` : '';
   await page.goto(`${standin.url}${options.path ?? '/'}${query}`);
+  await hostStarted(page);
   return {
     page,
     context,
