@@ -23,6 +23,8 @@ export interface OpenOptions extends Partial<BuildKind>, PhoneOptions {
    * parts see the launch page idle at "/root".
    */
   launch?: boolean;
+  /** Wait for the host's facilities and the app (default); off to look at the first frame. */
+  awaitHost?: boolean;
 }
 
 /**
@@ -49,7 +51,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
   await options.beforeLoad?.(page);
   const query = options.platform ? `?platform=${options.platform}` : '';
   await page.goto(`${standin.url}${options.path ?? '/'}${query}`);
-  await hostStarted(page);
+  if (options.awaitHost !== false) await hostStarted(page);
   return {
     page,
     context,
