@@ -26,11 +26,12 @@ describe('start-up', () => {
       flavour,
       platform,
       awaitHost: false,
-      beforeLoad: (p) =>
-        p.route(/\/host_start-[^/]*\.js$/, async (route) => {
+      beforeLoad: async (p) => {
+        await p.route(/\/host_start-[^/]*\.js$/, async (route) => {
           await held;
           await route.continue();
-        }),
+        });
+      },
     });
     const { page } = app;
     const pictureShown = () =>
