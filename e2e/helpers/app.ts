@@ -27,10 +27,13 @@ export interface OpenOptions extends Partial<BuildKind>, PhoneOptions {
 
 /**
  * The host paints the launch picture first and loads its facilities and the app after; tests
- * use window.__host and window.__app once they are there.
+ * use window.__host and window.__app once they are there. The pages after the launch page come
+ * in a chunk of their own, which the launch page fetches once its first screen is complete;
+ * tests have it fetched at once (and so find every test hook), whether the launch runs or not.
  */
 export async function hostStarted(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__hostStarted === true);
+  await page.evaluate(() => (window as unknown as { __app?: { loadLaterPages?: () => Promise<void> } }).__app?.loadLaterPages?.());
 }
 
 /** A reload of the app page, as a new start of the app. */
