@@ -2,7 +2,9 @@
 // launch page (the app, plain flavour, fresh profile) or of the page's one element (the
 // baseline), both built with the app's Vite settings and served by the stand-in, in Chromium
 // at phone size. Each sample is a fresh browser context (empty cache and storage); app and
-// baseline alternate. Also the gzip size of the JavaScript the first screen loads.
+// baseline alternate. Also the gzip size of the JavaScript the first screen loads, and of the
+// JavaScript requested until the launch page's sequence is ready: the host started and the
+// consent dialog (a fresh profile's first screen after the countdown) shown.
 //
 // Each context is also navigated a second time: the next start, with its stores and cache.
 //
@@ -26,7 +28,18 @@ const WARMUP = 2;
 const GOAL_RATIO = 1.3;
 const GOAL_GZIP_KB = 200;
 
-type PaintWindow = Window & { __paintedAt?: number };
+type PaintWindow = Window & { __paintedAt?: number; __consentAt?: number; __hostStarted?: boolean };
+
+/** Notes when the consent dialog appears. Text, as `watchFirstPaint`. */
+const watchConsent = `(() => {
+  const check = () => {
+    if (window.__consentAt !== undefined || !document.querySelector('[data-plume-alert]')) return false;
+    window.__consentAt = performance.now();
+    return true;
+  };
+  const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
 
 /**
  * Notes when an element matching the selector appears, and two frames later. Kept as text: the
@@ -50,29 +63,48 @@ interface Sample {
   /** The next start in the same profile: stores created, files cached. */
   warmMs: number;
   scripts: { url: string; bytes: Buffer }[];
+  /** The app only: the scripts requested before the consent dialog was shown. */
+  untilConsent?: { url: string; bytes: Buffer }[];
 }
 
-async function sample(url: string, selector: string): Promise<Sample> {
+async function sample(url: string, selector: string, consent = false): Promise<Sample> {
   const context = await phoneContext();
   const page: Page = await context.newPage();
   const scripts: Sample['scripts'] = [];
+  const bodies: Promise<void>[] = [];
   page.on('response', (response) => {
     if (response.request().resourceType() !== 'script') return;
-    void response.body().then(
-      (bytes) => void scripts.push({ url: response.url(), bytes }),
-      () => undefined,
+    bodies.push(
+      response.body().then(
+        (bytes) => void scripts.push({ url: response.url(), bytes }),
+        () => undefined,
+      ),
     );
   });
   await page.addInitScript(watchFirstPaint(selector));
+  if (consent) await page.addInitScript(watchConsent);
   await page.goto(url);
   await page.waitForFunction(() => (window as PaintWindow).__paintedAt !== undefined, undefined, { timeout: 30_000 });
   const paintMs = await page.evaluate(() => (window as PaintWindow).__paintedAt!);
   const first = [...scripts];
+  let untilConsent: Sample['untilConsent'];
+  if (consent) {
+    await page.waitForFunction(() => (window as PaintWindow).__hostStarted === true && (window as PaintWindow).__consentAt !== undefined, undefined, { timeout: 30_000 });
+    // Requested before the dialog appeared, by the page's own clock.
+    const requested = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= (window as PaintWindow).__consentAt!)
+        .map((e) => e.name),
+    );
+    await Promise.all(bodies);
+    untilConsent = scripts.filter((s) => requested.includes(s.url));
+  }
   await page.goto(url);
   await page.waitForFunction(() => (window as PaintWindow).__paintedAt !== undefined, undefined, { timeout: 30_000 });
   const warmMs = await page.evaluate(() => (window as PaintWindow).__paintedAt!);
   await context.close();
-  return { paintMs, warmMs, scripts: first };
+  return { paintMs, warmMs, scripts: first, untilConsent };
 }
 
 export default async function run(): Promise<void> {
@@ -88,7 +120,7 @@ export default async function run(): Promise<void> {
     const appSel = '[data-page="LaunchStatetulPage"]';
     const emptySel = '[data-page="Empty"]';
     for (let i = 0; i < WARMUP; i++) {
-      await sample(appUrl, appSel);
+      await sample(appUrl, appSel, true);
       await sample(emptyUrl, emptySel);
     }
     const appTimes: number[] = [];
@@ -96,14 +128,18 @@ export default async function run(): Promise<void> {
     const appWarm: number[] = [];
     const emptyWarm: number[] = [];
     let firstScreen: Sample['scripts'] = [];
+    let untilConsent: Sample['scripts'] = [];
     for (let i = 0; i < RUNS; i++) {
-      const a = await sample(appUrl, appSel);
+      const a = await sample(appUrl, appSel, true);
       const e = await sample(emptyUrl, emptySel);
       appTimes.push(a.paintMs);
       emptyTimes.push(e.paintMs);
       appWarm.push(a.warmMs);
       emptyWarm.push(e.warmMs);
-      if (i === 0) firstScreen = a.scripts;
+      if (i === 0) {
+        firstScreen = a.scripts;
+        untilConsent = a.untilConsent ?? [];
+      }
     }
     await Promise.all([app.close(), empty.close()]);
 
@@ -127,17 +163,21 @@ export default async function run(): Promise<void> {
     console.log(table(['page', 'median ms'], [['launch page (plain)', ms(median(appWarm))], ['empty React page', ms(median(emptyWarm))]]));
     console.log(`ratio ${warmRatio.toFixed(2)}x`);
 
-    const rows = firstScreen.map((s) => {
-      const raw = s.bytes.length;
-      const gz = gzipSync(s.bytes, { level: 9 }).length;
-      return { name: new URL(s.url).pathname, raw, gz };
-    });
-    rows.sort((x, y) => y.gz - x.gz);
-    const total = rows.reduce((n, r) => n + r.gz, 0);
-    console.log('');
-    console.log('JavaScript the first screen loads (gzip -9):');
-    console.log(table(['file', 'raw KB', 'gzip KB'], [...rows.map((r) => [r.name, (r.raw / 1024).toFixed(1), (r.gz / 1024).toFixed(1)]), ['total', (rows.reduce((n, r) => n + r.raw, 0) / 1024).toFixed(1), (total / 1024).toFixed(1)]]));
-    console.log(`gzip total ${(total / 1024).toFixed(1)} KB (goal <= ${GOAL_GZIP_KB} KB): ${total / 1024 <= GOAL_GZIP_KB ? 'met' : 'MISSED'}`);
+    const scriptTable = (title: string, scripts: Sample['scripts']): void => {
+      const rows = scripts.map((s) => {
+        const raw = s.bytes.length;
+        const gz = gzipSync(s.bytes, { level: 9 }).length;
+        return { name: new URL(s.url).pathname, raw, gz };
+      });
+      rows.sort((x, y) => y.gz - x.gz);
+      const total = rows.reduce((n, r) => n + r.gz, 0);
+      console.log('');
+      console.log(`${title} (gzip -9):`);
+      console.log(table(['file', 'raw KB', 'gzip KB'], [...rows.map((r) => [r.name, (r.raw / 1024).toFixed(1), (r.gz / 1024).toFixed(1)]), ['total', (rows.reduce((n, r) => n + r.raw, 0) / 1024).toFixed(1), (total / 1024).toFixed(1)]]));
+      console.log(`gzip total ${(total / 1024).toFixed(1)} KB (goal <= ${GOAL_GZIP_KB} KB): ${total / 1024 <= GOAL_GZIP_KB ? 'met' : 'MISSED'}`);
+    };
+    scriptTable('JavaScript the first screen loads', firstScreen);
+    scriptTable('JavaScript requested until the launch sequence is ready (host started, consent dialog shown)', untilConsent);
   } finally {
     rmSync(work, { recursive: true, force: true });
     await (await browser()).close();
