@@ -82,11 +82,17 @@ export function laterPage<A extends unknown[]>(
       build: () => {
         if (chunk !== undefined) return (real ??= pick(chunk)(...args)).build();
         const scope = currentRouteScope();
-        later ??= loadLaterPages().then((module) => {
-          real ??= pick(module)(...args);
-          const page = real;
-          return scope === undefined ? page.build() : withRouteScope(scope, () => page.build());
-        });
+        later ??= loadLaterPages().then(
+          (module) => {
+            real ??= pick(module)(...args);
+            const page = real;
+            return scope === undefined ? page.build() : withRouteScope(scope, () => page.build());
+          },
+          (e: unknown) => {
+            debugPrint(`${name} not built: ${String(e)}`, 'route');
+            return null;
+          },
+        );
         return <LaterPage page={later} />;
       },
     };
