@@ -23,6 +23,8 @@ export interface OpenOptions extends Partial<BuildKind>, PhoneOptions {
    * parts see the launch page idle at "/root".
    */
   launch?: boolean;
+  /** Leave the later pages' chunk to the app (as a phone does) instead of fetching it at once. */
+  laterPagesByApp?: boolean;
 }
 
 /**
@@ -31,8 +33,9 @@ export interface OpenOptions extends Partial<BuildKind>, PhoneOptions {
  * in a chunk of their own, which the launch page fetches once its first screen is complete;
  * tests have it fetched at once (and so find every test hook), whether the launch runs or not.
  */
-export async function hostStarted(page: Page): Promise<void> {
+export async function hostStarted(page: Page, options: { laterPagesByApp?: boolean } = {}): Promise<void> {
   await page.waitForFunction(() => window.__hostStarted === true);
+  if (options.laterPagesByApp) return;
   await page.evaluate(() => (window as unknown as { __app?: { loadLaterPages?: () => Promise<void> } }).__app?.loadLaterPages?.());
 }
 
@@ -52,7 +55,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
   await options.beforeLoad?.(page);
   const query = options.platform ? `?platform=${options.platform}` : '';
   await page.goto(`${standin.url}${options.path ?? '/'}${query}`);
-  await hostStarted(page);
+  await hostStarted(page, options);
   return {
     page,
     context,
