@@ -63,17 +63,11 @@ function LaterPage({ page }: { page: Promise<ReactNode> }): ReactNode {
   return element;
 }
 
-export interface LaterFactory<A extends unknown[]> {
-  (...args: A): PageObject;
-  /** The page's own factory, once the chunk is there. */
-  load(): Promise<(...args: A) => PageObject>;
-}
-
 export function laterPage<A extends unknown[]>(
   name: string,
   pick: (module: LaterChunk) => (...args: A) => PageObject,
-): LaterFactory<A> {
-  const make = (...args: A): PageObject => {
+): (...args: A) => PageObject {
+  return (...args: A): PageObject => {
     if (chunk !== undefined) return pick(chunk)(...args);
     let real: PageObject | undefined;
     let later: Promise<ReactNode> | undefined;
@@ -97,7 +91,6 @@ export function laterPage<A extends unknown[]>(
       },
     };
   };
-  return Object.assign(make, { load: () => loadLaterPages().then(pick) });
 }
 
 export const LoginPasswordPage = laterPage('LoginPasswordPage', (m) => m.LoginPasswordPage);
