@@ -3,7 +3,8 @@
 // baseline), both built with the app's Vite settings and served by the stand-in, in Chromium
 // at phone size. Each sample is a fresh browser context (empty cache and storage); app and
 // baseline alternate. Also the gzip size of the JavaScript the first screen loads: before its
-// first paint, and until its launch sequence has shown the consent dialog.
+// first paint, and until the host has started and its launch sequence has shown the consent
+// dialog (a fresh profile's first screen after the countdown).
 //
 // Each context is also navigated a second time: the next start, with its stores and cache.
 //
@@ -27,7 +28,18 @@ const WARMUP = 2;
 const GOAL_RATIO = 1.3;
 const GOAL_GZIP_KB = 200;
 
-type PaintWindow = Window & { __paintedAt?: number };
+type PaintWindow = Window & { __paintedAt?: number; __consentAt?: number; __hostStarted?: boolean };
+
+/** Notes when the consent dialog appears. Text, as `watchFirstPaint`. */
+const watchConsent = `(() => {
+  const check = () => {
+    if (window.__consentAt !== undefined || !document.querySelector('[data-plume-alert]')) return false;
+    window.__consentAt = performance.now();
+    return true;
+  };
+  const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
 
 /**
  * Notes when an element matching the selector appears, and two frames later. Kept as text: the
@@ -85,13 +97,18 @@ async function sample(url: string, selector: string, waitForConsent: boolean): P
     return found.filter((s): s is Script => s.bytes !== undefined);
   };
   await page.addInitScript(watchFirstPaint(selector));
+  if (waitForConsent) await page.addInitScript(watchConsent);
   await page.goto(url);
   await page.waitForFunction(() => (window as PaintWindow).__paintedAt !== undefined, undefined, { timeout: 30_000 });
   const paintMs = await page.evaluate(() => (window as PaintWindow).__paintedAt!);
   const beforePaint = await scriptsOf(await scriptsRequestedBefore(page, paintMs));
-  // A fresh profile's launch sequence ends at the consent dialog.
-  if (waitForConsent) await page.waitForSelector('[data-plume-alert]', { timeout: 30_000 });
-  const untilConsent = await scriptsOf(await scriptsRequestedBefore(page, Number.POSITIVE_INFINITY));
+  // A fresh profile's first screen ends at the consent dialog; what is fetched while the user
+  // reads it belongs to the next screens.
+  let untilConsent: Script[] = [];
+  if (waitForConsent) {
+    await page.waitForFunction(() => (window as PaintWindow).__hostStarted === true && (window as PaintWindow).__consentAt !== undefined, undefined, { timeout: 30_000 });
+    untilConsent = await scriptsOf(await scriptsRequestedBefore(page, await page.evaluate(() => (window as PaintWindow).__consentAt! + 0.001)));
+  }
   await page.goto(url);
   await page.waitForFunction(() => (window as PaintWindow).__paintedAt !== undefined, undefined, { timeout: 30_000 });
   const warmMs = await page.evaluate(() => (window as PaintWindow).__paintedAt!);

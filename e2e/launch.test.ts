@@ -64,6 +64,45 @@ describe('first start', () => {
   });
 });
 
+/** The app's script requests by path, from the first byte on. */
+function watchScripts(scripts: string[]): OpenOptions['beforeLoad'] {
+  return async (p) => void p.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname)));
+}
+
+describe('the first screen', () => {
+  it('loads without the later pages, which come once the consent dialog is up; "同意" opens the sign-in page', async () => {
+    const scripts: string[] = [];
+    const page = await openLaunch({ laterPagesByApp: true, beforeLoad: watchScripts(scripts) });
+    const later = () => scripts.filter((s) => s.includes('later_chunk')).length;
+    await expect.poll(() => skip(page).textContent()).toBe('1s跳过');
+    await page.clock.runFor(1000);
+    await expect.poll(() => skip(page).textContent()).toBe('跳过');
+    expect(later()).toBe(0);
+    await page.clock.runFor(500);
+    await expect.poll(() => consent(page).count()).toBe(1);
+    expect(later()).toBe(0);
+    // Two frames after the dialog.
+    await page.clock.runFor(100);
+    await expect.poll(later).toBe(1);
+    await page.getByRole('button', { name: '同意' }).click();
+    await expect.poll(() => ui.topRouteName(page)).toBe('/LoginPasswordPage');
+    await expect.poll(() => ui.topRoute(page).locator('[data-wechat-panel]').count()).toBe(1);
+  });
+
+  it('with the consent given before, the launch sequence fetches the later pages and opens the sign-in page', async () => {
+    const scripts: string[] = [];
+    const page = await openLaunch({ laterPagesByApp: true, beforeLoad: watchScripts(scripts) });
+    await expect.poll(() => skip(page).textContent()).toBe('1s跳过');
+    await page.evaluate(() => (window as unknown as AppWindow).__app.storage.write('keyIsAcceptPrivacy', true));
+    await page.clock.runFor(1000);
+    expect(scripts.filter((s) => s.includes('later_chunk'))).toEqual([]);
+    await page.clock.runFor(500);
+    await expect.poll(() => ui.topRouteName(page)).toBe('/LoginPasswordPage');
+    await expect.poll(() => ui.topRoute(page).locator('[data-wechat-panel]').count()).toBe(1);
+    expect(await consent(page).count()).toBe(0);
+  });
+});
+
 const standinPost = (path: string, body: unknown) =>
   fetch(`${app!.standin.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
