@@ -42,7 +42,7 @@ afterEach(async () => {
 });
 
 /** The stored values that belong to the signed-in user. */
-const USER_KEYS = ['KeyKorToken', 'keyOrgToken', 'keyAppTokenData', 'keyUserID', 'keyUserMemberId', 'keyEmployeeId', 'keyMobile', 'keyOrgID', 'keyOrgInstanceId', 'keyKordeskOrgID'] as const;
+const USER_KEYS = ['KeyKorToken', 'keyOrgToken', 'keyAppTokenData', 'keyUserID', 'keyUserMemberId', 'keyEmployeeId', 'keyMobile', 'keyOrgID', 'keyOrgInstanceId'] as const;
 
 type W = {
   __app: {
