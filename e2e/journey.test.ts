@@ -118,7 +118,7 @@ describe('whole-app journeys', () => {
     ['plain', 'ios'],
     ['brand', 'android'],
     ['brand', 'ios'],
-  ] as const)('%s on %s: sign-in by password and by SMS code, every tab, sign-out, and a second user sees nothing of the first', async (flavour, platform: Platform) => {
+  ] as const)('%s on %s: sign-in by password and by SMS code, every tab, sign-out, and a second user sees nothing of the first', { timeout: 240_000 }, async (flavour, platform: Platform) => {
     const j = await startJourney(flavour, platform);
     app = j.app;
     const { page } = j;
@@ -169,6 +169,8 @@ describe('whole-app journeys', () => {
       shown.push(...(await shownText(page, 'organisation choice')));
     }
     await toShell(j, { hasPassword: false });
+    // What the shell shows at once, before the second user's records have all come.
+    shown.push(...(await shownText(page, 'shell at once')));
     await homeShown(j);
     // The second user's own name on the home shows its record has arrived.
     if (flavour === 'brand') await expect.poll(() => page.locator('[data-home-name]').textContent()).toBe('无密码用户');
@@ -179,7 +181,7 @@ describe('whole-app journeys', () => {
     const token = await handlerCall(j, second.frame);
     expect(needles.has(token)).toBe(false);
     await homeTab(j);
-    await tileRoundTrip(j);
+    await tileRoundTrip(j, async () => void shown.push(...(await shownText(page, 'tile page'))));
     shown.push(...(await shownText(page, 'home again')));
     addresses.stop();
 

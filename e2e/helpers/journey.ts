@@ -9,7 +9,7 @@ import { SMS_CODE } from '../../standin/services/account_seeds';
 import { openApp, host, ui, type AppUnderTest } from './app';
 import type { Flavour } from './builds';
 import { repoRoot } from './builds';
-import { pageSide, webview } from './webview';
+import { webview } from './webview';
 
 export type Platform = 'android' | 'ios';
 
@@ -221,16 +221,30 @@ export async function homeTab(j: Journey): Promise<void> {
   await homeShown(j);
 }
 
+/** Calls a handler from the page and waits for its answer. */
+export function callWithAnswer(frame: Frame, name: string, data: unknown = null): Promise<unknown> {
+  return frame.evaluate(
+    ([n, d]) =>
+      new Promise<unknown>((resolve) =>
+        (window as unknown as { PaxBridge: { callHandler(n: string, d: unknown, cb: (a: unknown) => void): void } }).PaxBridge.callHandler(n, d, resolve),
+      ),
+    [name, data] as const,
+  );
+}
+
 /** One handler call from a tab page: "getUserToken" answers the stored platform token. */
 export async function handlerCall(j: Journey, frame: Frame): Promise<string> {
   const stored = await j.page.evaluate(() => (window as unknown as W).__app.fileStore.read('KeyKorToken'));
-  const answer = await pageSide.call(frame, 'getUserToken');
+  const answer = await callWithAnswer(frame, 'getUserToken');
   expect(answer).toBe(stored);
   return answer as string;
 }
 
-/** A home tile that opens a provider page, that page loaded, and back to the shell. */
-export async function tileRoundTrip(j: Journey): Promise<string> {
+/**
+ * A home tile that opens a provider page, that page loaded (`whileOpen` runs then), and back to
+ * the shell; answers the page's address.
+ */
+export async function tileRoundTrip(j: Journey, whileOpen?: () => Promise<void>): Promise<string> {
   const { page } = j;
   const before = new Set((await webview.pages(page)).map((p) => p.viewId));
   const home = homePage(page);
@@ -240,6 +254,8 @@ export async function tileRoundTrip(j: Journey): Promise<string> {
   const viewId = await webview.newView(page, before);
   await webview.finished(page, viewId);
   const url = (await webview.summary(page, viewId)).url;
+  await webview.frame(page, viewId);
+  await whileOpen?.();
   await host.back(page);
   await expect.poll(() => ui.topRouteName(page)).toBe('/PaxTabbarPage');
   return url;
