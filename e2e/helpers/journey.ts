@@ -131,41 +131,27 @@ export async function codeSignIn(j: Journey, phone: string): Promise<void> {
   await agreeAndSubmit(page);
 }
 
-type Overlay = 'notice' | 'password';
-
 /**
- * Dismisses the overlays a page is expected to show, in whatever order they come: the shell's
- * notice pop-up (the stand-in's notice has data) and, for a user without a password, the
- * prompt to set one ("取消").
+ * Dismisses what a page is expected to show over itself: for a user without a password the
+ * prompt to set one ("取消"), a modal above everything that comes 1 s after the page, so it is
+ * waited for first; then the shell's notice pop-up (the stand-in's notice has data).
  */
-async function dismiss(page: Page, expected: Overlay[]): Promise<void> {
-  const left = new Set(expected);
-  const prompt = page.locator('[data-pwd-prompt]');
-  const notice = page.locator('[data-home-notice]');
-  const noticeButton = () => notice.frameLocator('iframe').locator('#notice-close');
-  while (left.size > 0) {
-    let shown: Overlay | null = null;
-    await expect
-      .poll(async () => {
-        // The prompt is a modal above everything, the notice inside the shell.
-        if (left.has('password') && (await prompt.count()) > 0) shown = 'password';
-        else if (left.has('notice') && (await noticeButton().count()) > 0) shown = 'notice';
-        return shown;
-      })
-      .not.toBeNull();
-    if (shown === 'password') {
-      await prompt.locator('[data-pwd-action="cancel"]').click();
-      await expect.poll(() => prompt.count()).toBe(0);
-    } else {
-      // The notice page's own "我知道了" (the pop-up's close button is not there on iOS), once
-      // its view has loaded and so listens to the bridge.
-      let id: number | null = null;
-      await expect.poll(async () => (id = (await webview.pages(page)).find((p) => p.url.includes('/notice-popup'))?.viewId ?? null)).not.toBeNull();
-      await webview.finished(page, id!);
-      await noticeButton().click();
-      await expect.poll(() => notice.count()).toBe(0);
-    }
-    left.delete(shown!);
+async function dismiss(page: Page, { password, notice }: { password: boolean; notice: boolean }): Promise<void> {
+  if (password) {
+    const prompt = page.locator('[data-pwd-prompt]');
+    await expect.poll(() => prompt.count()).toBe(1);
+    await prompt.locator('[data-pwd-action="cancel"]').click();
+    await expect.poll(() => prompt.count()).toBe(0);
+  }
+  if (notice) {
+    // The notice page's own "我知道了" (the pop-up's close button is not there on iOS), once
+    // its view has loaded and so listens to the bridge.
+    const popup = page.locator('[data-home-notice]');
+    let id: number | null = null;
+    await expect.poll(async () => (id = (await webview.pages(page)).find((p) => p.url.includes('/notice-popup'))?.viewId ?? null)).not.toBeNull();
+    await webview.finished(page, id!);
+    await popup.frameLocator('iframe').locator('#notice-close').click();
+    await expect.poll(() => popup.count()).toBe(0);
   }
 }
 
@@ -176,16 +162,16 @@ async function dismiss(page: Page, expected: Overlay[]): Promise<void> {
  */
 export async function toShell(j: Journey, options: { hasPassword?: boolean } = {}): Promise<void> {
   const { page } = j;
-  const prompted: Overlay[] = options.hasPassword === false ? ['password'] : [];
+  const password = options.hasPassword === false;
   if (j.flavour === 'plain') {
     await expect.poll(() => ui.topRouteName(page)).toBe('/ChooseOrgPage');
     const cards = ui.topRoute(page).locator('[data-org-card]');
     await expect.poll(() => cards.count()).toBeGreaterThan(0);
-    await dismiss(page, prompted);
+    await dismiss(page, { password, notice: false });
     await cards.first().click();
   }
   await expect.poll(() => ui.topRouteName(page)).toBe('/PaxTabbarPage');
-  await dismiss(page, ['notice', ...prompted]);
+  await dismiss(page, { password, notice: true });
 }
 
 const homePage = (page: Page) => page.locator('[data-page="DynamicHome"]');
