@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, ui, type AppUnderTest, type OpenOptions } from './helpers/app';
+import { openApp, reloadApp, ui, type AppUnderTest, type OpenOptions } from './helpers/app';
 import { repoRoot } from './helpers/builds';
 
 let app: AppUnderTest | undefined;
@@ -180,7 +180,7 @@ describe('launch image', () => {
         ],
       });
     }, imageUrl);
-    await page.reload();
+    await reloadApp(page);
     await expect.poll(() => skip(page).textContent()).toBe('5s跳过');
     await expect.poll(() => page.locator('[data-launch-picture="image"]').count()).toBe(1);
     for (const n of [4, 3, 2, 1]) {
@@ -298,7 +298,7 @@ describe('stored session', () => {
         await storage.write('keyOrgName', '示例科技有限公司');
       }
     }, withOrg);
-    await page.reload();
+    await reloadApp(page);
     // Consent stored: the countdown of the downloaded image (or none) leads into the sequence.
     await runUntilRoute(page, target);
     expect(await page.locator('[data-plume-alert]').count()).toBe(0);
@@ -346,7 +346,7 @@ describe('platforms', () => {
     // Location refused: no position asked.
     const log = (await page.evaluate(() => (window.__host!.log as () => { channel: string }[])())) as { channel: string }[];
     expect(log.some((e) => e.channel === 'location')).toBe(false);
-    await page.reload();
+    await reloadApp(page);
     await runUntilRoute(page, '/LoginPasswordPage');
     // The host's record starts afresh with the page: one request again, at this launch.
     expect(await control(page, 'permissions', 'requests')).toEqual([['storage', 'notification', 'locationWhenInUse']]);

@@ -23,6 +23,22 @@ export interface OpenOptions extends Partial<BuildKind>, PhoneOptions {
    * parts see the launch page idle at "/root".
    */
   launch?: boolean;
+  /** Wait for the host's facilities and the app (default); off to look at the first frame. */
+  awaitHost?: boolean;
+}
+
+/**
+ * The host paints the launch picture first and loads its facilities and the app after; tests
+ * use window.__host and window.__app once they are there.
+ */
+export async function hostStarted(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__hostStarted === true);
+}
+
+/** A reload of the app page, as a new start of the app. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await hostStarted(page);
 }
 
 export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> {
@@ -35,6 +51,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
   await options.beforeLoad?.(page);
   const query = options.platform ? `?platform=${options.platform}` : '';
   await page.goto(`${standin.url}${options.path ?? '/'}${query}`);
+  if (options.awaitHost !== false) await hostStarted(page);
   return {
     page,
     context,
