@@ -189,15 +189,15 @@ const tab = (page: Page, i: number) => ui.topRoute(page).locator(`[data-tab="${i
 /** Taps a tab and waits for its provider page to be loaded; answers its view and frame. */
 export async function openTab(j: Journey, index: number): Promise<{ viewId: number; frame: Frame }> {
   const { page } = j;
-  const spec = TAB_PAGES[j.flavour].find((t) => t.index === index)!;
-  const known = (await webview.pages(page)).find((p) => p.index === (j.flavour === 'brand' && index === 2 ? 3 : index) && p.isRoot && p.url.includes(spec.path));
+  const wanted = TAB_PAGES[j.flavour].find((t) => t.index === index)!;
+  const known = (await webview.pages(page)).find((p) => p.index === (j.flavour === 'brand' && index === 2 ? 3 : index) && p.isRoot && p.url.includes(wanted.path));
   const before = new Set((await webview.pages(page)).map((p) => p.viewId));
   await tab(page, index).click();
   await expect.poll(() => tab(page, index).getAttribute('aria-selected')).toBe('true');
   const viewId = known?.viewId ?? (await webview.newView(page, before));
   await webview.finished(page, viewId);
-  const frame = await webview.frame(page, viewId, spec.path);
-  await expect.poll(() => frame.textContent('h1')).toBe(spec.heading);
+  const frame = await webview.frame(page, viewId, wanted.path);
+  await expect.poll(() => frame.textContent('h1')).toBe(wanted.heading);
   return { viewId, frame };
 }
 
