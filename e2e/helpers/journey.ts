@@ -56,6 +56,8 @@ export async function startJourney(flavour: Flavour, platform: Platform): Promis
     flavour,
     platform,
     launch: true,
+    // As on a phone: the launch page fetches the later pages itself.
+    laterPagesByApp: true,
     beforeLoad: async (page) => {
       await page.clock.install();
       await page.clock.pauseAt(Date.now());
