@@ -28,7 +28,7 @@ const WARMUP = 2;
 const GOAL_RATIO = 1.3;
 const GOAL_GZIP_KB = 200;
 
-type PaintWindow = Window & { __paintedAt?: number; __consentAt?: number; __hostStarted?: boolean };
+type PaintWindow = Window & { __framedAt?: number; __paintedAt?: number; __consentAt?: number; __hostStarted?: boolean };
 
 /** Notes when the consent dialog appears. Text, as `watchFirstPaint`. */
 const watchConsent = `(() => {
@@ -42,14 +42,15 @@ const watchConsent = `(() => {
 })();`;
 
 /**
- * Notes when an element matching the selector appears, and two frames later. Kept as text: the
+ * Notes when an element matching the selector appears: the next frame being made (`__framedAt`)
+ * and the one after, when the first has been produced (`__paintedAt`). Kept as text: the
  * runner's transform would wrap a function with helpers the page does not have.
  */
 const watchFirstPaint = (selector: string): string => `(() => {
   const selector = ${JSON.stringify(selector)};
   const check = () => {
     if (!document.querySelector(selector)) return false;
-    requestAnimationFrame(() => requestAnimationFrame(() => { window.__paintedAt = performance.now(); }));
+    requestAnimationFrame(() => { window.__framedAt = performance.now(); requestAnimationFrame(() => { window.__paintedAt = performance.now(); }); });
     return true;
   };
   if (check()) return;
@@ -101,7 +102,8 @@ async function sample(url: string, selector: string, waitForConsent: boolean): P
   await page.goto(url);
   await page.waitForFunction(() => (window as PaintWindow).__paintedAt !== undefined, undefined, { timeout: 30_000 });
   const paintMs = await page.evaluate(() => (window as PaintWindow).__paintedAt!);
-  const beforePaint = await scriptsOf(await scriptsRequestedBefore(page, paintMs));
+  // What the frame that shows the page waited for: requested before that frame was made.
+  const beforePaint = await scriptsOf(await scriptsRequestedBefore(page, await page.evaluate(() => (window as PaintWindow).__framedAt!)));
   // A fresh profile's first screen ends at the consent dialog; what is fetched while the user
   // reads it belongs to the next screens.
   let untilConsent: Script[] = [];
