@@ -21,6 +21,8 @@ interface BenchApp {
   storage: { write(key: string, value: unknown): Promise<void> };
   fileStore: { write(key: string, value: unknown): Promise<void> };
   openShell(): void;
+  /** The pages after the launch page, in their own chunk. */
+  loadLaterPages(): Promise<void>;
   eventBus: { emit(name: string, arg?: unknown): void };
   renderLayout(json: string): () => void;
 }
@@ -56,6 +58,7 @@ async function openHome(page: Page, url: string): Promise<void> {
     const w = window as unknown as BenchWindow;
     await w.__app.storage.write('KeyKorToken', jwt);
     await w.__app.fileStore.write('keyOrgID', '17279');
+    await w.__app.loadLaterPages();
     w.__app.openShell();
   }, mintJwt({ lifetimeMs: 3_600_000 }));
   await page.waitForSelector('[data-home="document"]', { timeout: 15_000 });

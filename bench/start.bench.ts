@@ -2,7 +2,9 @@
 // launch page (the app, plain flavour, fresh profile) or of the page's one element (the
 // baseline), both built with the app's Vite settings and served by the stand-in, in Chromium
 // at phone size. Each sample is a fresh browser context (empty cache and storage); app and
-// baseline alternate. Also the gzip size of the JavaScript the first screen loads.
+// baseline alternate. Also the gzip size of the JavaScript the first screen loads: before its
+// first paint, and until the host has started and its launch sequence has shown the consent
+// dialog (a fresh profile's first screen after the countdown).
 //
 // Each context is also navigated a second time: the next start, with its stores and cache.
 //
@@ -26,17 +28,29 @@ const WARMUP = 2;
 const GOAL_RATIO = 1.3;
 const GOAL_GZIP_KB = 200;
 
-type PaintWindow = Window & { __paintedAt?: number };
+type PaintWindow = Window & { __framedAt?: number; __paintedAt?: number; __consentAt?: number; __hostStarted?: boolean };
+
+/** Notes when the consent dialog appears. Text, as `watchFirstPaint`. */
+const watchConsent = `(() => {
+  const check = () => {
+    if (window.__consentAt !== undefined || !document.querySelector('[data-plume-alert]')) return false;
+    window.__consentAt = performance.now();
+    return true;
+  };
+  const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
 
 /**
- * Notes when an element matching the selector appears, and two frames later. Kept as text: the
+ * Notes when an element matching the selector appears: the next frame being made (`__framedAt`)
+ * and the one after, when the first has been produced (`__paintedAt`). Kept as text: the
  * runner's transform would wrap a function with helpers the page does not have.
  */
 const watchFirstPaint = (selector: string): string => `(() => {
   const selector = ${JSON.stringify(selector)};
   const check = () => {
     if (!document.querySelector(selector)) return false;
-    requestAnimationFrame(() => requestAnimationFrame(() => { window.__paintedAt = performance.now(); }));
+    requestAnimationFrame(() => { window.__framedAt = performance.now(); requestAnimationFrame(() => { window.__paintedAt = performance.now(); }); });
     return true;
   };
   if (check()) return;
@@ -44,35 +58,64 @@ const watchFirstPaint = (selector: string): string => `(() => {
   observer.observe(document, { childList: true, subtree: true });
 })();`;
 
+interface Script {
+  url: string;
+  bytes: Buffer;
+}
+
 interface Sample {
   /** A first start: empty cache and storage. */
   paintMs: number;
   /** The next start in the same profile: stores created, files cached. */
   warmMs: number;
-  scripts: { url: string; bytes: Buffer }[];
+  /** The scripts requested before the first paint. */
+  beforePaint: Script[];
+  /** The scripts loaded until the launch page's sequence shows the consent dialog. */
+  untilConsent: Script[];
 }
 
-async function sample(url: string, selector: string): Promise<Sample> {
+/** The addresses of the scripts the page had requested before `beforeMs` on its clock. */
+const scriptsRequestedBefore = (page: Page, beforeMs: number): Promise<string[]> =>
+  page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < before && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => e.name),
+    beforeMs,
+  );
+
+async function sample(url: string, selector: string, waitForConsent: boolean): Promise<Sample> {
   const context = await phoneContext();
   const page: Page = await context.newPage();
-  const scripts: Sample['scripts'] = [];
+  const bodies = new Map<string, Promise<Buffer | undefined>>();
   page.on('response', (response) => {
     if (response.request().resourceType() !== 'script') return;
-    void response.body().then(
-      (bytes) => void scripts.push({ url: response.url(), bytes }),
-      () => undefined,
-    );
+    bodies.set(response.url(), response.body().catch(() => undefined));
   });
+  const scriptsOf = async (urls: string[]): Promise<Script[]> => {
+    const found = await Promise.all(urls.map(async (u) => ({ url: u, bytes: await bodies.get(u) })));
+    return found.filter((s): s is Script => s.bytes !== undefined);
+  };
   await page.addInitScript(watchFirstPaint(selector));
+  if (waitForConsent) await page.addInitScript(watchConsent);
   await page.goto(url);
   await page.waitForFunction(() => (window as PaintWindow).__paintedAt !== undefined, undefined, { timeout: 30_000 });
   const paintMs = await page.evaluate(() => (window as PaintWindow).__paintedAt!);
-  const first = [...scripts];
+  // What the frame that shows the page waited for: requested before that frame was made.
+  const beforePaint = await scriptsOf(await scriptsRequestedBefore(page, await page.evaluate(() => (window as PaintWindow).__framedAt!)));
+  // A fresh profile's first screen ends at the consent dialog; what is fetched while the user
+  // reads it belongs to the next screens.
+  let untilConsent: Script[] = [];
+  if (waitForConsent) {
+    await page.waitForFunction(() => (window as PaintWindow).__hostStarted === true && (window as PaintWindow).__consentAt !== undefined, undefined, { timeout: 30_000 });
+    untilConsent = await scriptsOf(await scriptsRequestedBefore(page, await page.evaluate(() => (window as PaintWindow).__consentAt! + 0.001)));
+  }
   await page.goto(url);
   await page.waitForFunction(() => (window as PaintWindow).__paintedAt !== undefined, undefined, { timeout: 30_000 });
   const warmMs = await page.evaluate(() => (window as PaintWindow).__paintedAt!);
   await context.close();
-  return { paintMs, warmMs, scripts: first };
+  return { paintMs, warmMs, beforePaint, untilConsent };
 }
 
 export default async function run(): Promise<void> {
@@ -88,22 +131,22 @@ export default async function run(): Promise<void> {
     const appSel = '[data-page="LaunchStatetulPage"]';
     const emptySel = '[data-page="Empty"]';
     for (let i = 0; i < WARMUP; i++) {
-      await sample(appUrl, appSel);
-      await sample(emptyUrl, emptySel);
+      await sample(appUrl, appSel, true);
+      await sample(emptyUrl, emptySel, false);
     }
     const appTimes: number[] = [];
     const emptyTimes: number[] = [];
     const appWarm: number[] = [];
     const emptyWarm: number[] = [];
-    let firstScreen: Sample['scripts'] = [];
+    let firstScreen: Sample | undefined;
     for (let i = 0; i < RUNS; i++) {
-      const a = await sample(appUrl, appSel);
-      const e = await sample(emptyUrl, emptySel);
+      const a = await sample(appUrl, appSel, true);
+      const e = await sample(emptyUrl, emptySel, false);
       appTimes.push(a.paintMs);
       emptyTimes.push(e.paintMs);
       appWarm.push(a.warmMs);
       emptyWarm.push(e.warmMs);
-      if (i === 0) firstScreen = a.scripts;
+      if (i === 0) firstScreen = a;
     }
     await Promise.all([app.close(), empty.close()]);
 
@@ -127,17 +170,18 @@ export default async function run(): Promise<void> {
     console.log(table(['page', 'median ms'], [['launch page (plain)', ms(median(appWarm))], ['empty React page', ms(median(emptyWarm))]]));
     console.log(`ratio ${warmRatio.toFixed(2)}x`);
 
-    const rows = firstScreen.map((s) => {
-      const raw = s.bytes.length;
-      const gz = gzipSync(s.bytes, { level: 9 }).length;
-      return { name: new URL(s.url).pathname, raw, gz };
-    });
-    rows.sort((x, y) => y.gz - x.gz);
-    const total = rows.reduce((n, r) => n + r.gz, 0);
-    console.log('');
-    console.log('JavaScript the first screen loads (gzip -9):');
-    console.log(table(['file', 'raw KB', 'gzip KB'], [...rows.map((r) => [r.name, (r.raw / 1024).toFixed(1), (r.gz / 1024).toFixed(1)]), ['total', (rows.reduce((n, r) => n + r.raw, 0) / 1024).toFixed(1), (total / 1024).toFixed(1)]]));
-    console.log(`gzip total ${(total / 1024).toFixed(1)} KB (goal <= ${GOAL_GZIP_KB} KB): ${total / 1024 <= GOAL_GZIP_KB ? 'met' : 'MISSED'}`);
+    const sizes = (title: string, scripts: Script[]): number => {
+      const rows = scripts.map((s) => ({ name: new URL(s.url).pathname, raw: s.bytes.length, gz: gzipSync(s.bytes, { level: 9 }).length }));
+      rows.sort((x, y) => y.gz - x.gz);
+      const total = rows.reduce((n, r) => n + r.gz, 0);
+      console.log('');
+      console.log(title);
+      console.log(table(['file', 'raw KB', 'gzip KB'], [...rows.map((r) => [r.name, (r.raw / 1024).toFixed(1), (r.gz / 1024).toFixed(1)]), ['total', (rows.reduce((n, r) => n + r.raw, 0) / 1024).toFixed(1), (total / 1024).toFixed(1)]]));
+      return total / 1024;
+    };
+    const verdict = (kb: number) => `gzip total ${kb.toFixed(1)} KB (goal <= ${GOAL_GZIP_KB} KB): ${kb <= GOAL_GZIP_KB ? 'met' : 'MISSED'}`;
+    console.log(verdict(sizes('JavaScript requested before the first paint of the launch page (gzip -9):', firstScreen!.beforePaint)));
+    console.log(verdict(sizes('JavaScript the launch page loads until its sequence shows the consent dialog (gzip -9):', firstScreen!.untilConsent)));
   } finally {
     rmSync(work, { recursive: true, force: true });
     await (await browser()).close();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { host, openApp, ui, type AppUnderTest } from './helpers/app';
+import { host, hostStarted, openApp, reloadApp, ui, type AppUnderTest } from './helpers/app';
 import { countEvent, emittedCount, startUpReport, type AppWindow } from './helpers/app_hook';
 
 let app: AppUnderTest | undefined;
@@ -16,6 +16,40 @@ const RESET_KEYS = [
 ];
 
 describe('start-up', () => {
+  it.each([
+    ['plain', 'android', 'launch_yk'],
+    ['brand', 'ios', 'artwork'],
+  ] as const)('%s on %s: the launch picture is on screen before the app has loaded, and the app takes it over', async (flavour, platform, picture) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    app = await openApp({
+      flavour,
+      platform,
+      awaitHost: false,
+      beforeLoad: async (p) => {
+        await p.route(/\/host_start-[^/]*\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    const { page } = app;
+    const pictureShown = () =>
+      page
+        .locator(`[data-page="LaunchStatetulPage"] [data-launch-picture="${picture}"]`)
+        .evaluate((el) => [el, ...el.querySelectorAll('img')].filter((i) => i instanceof HTMLImageElement).every((i) => i.complete && i.naturalWidth > 0))
+        .catch(() => false);
+    await expect.poll(pictureShown).toBe(true);
+    await page.screenshot({ path: `reports/screens/first_frame_${flavour}_${platform}.png` });
+    expect(await page.evaluate(() => window.__hostStarted)).toBeUndefined();
+
+    release();
+    await hostStarted(page);
+    await expect.poll(() => ui.topRouteName(page)).toBe('/root');
+    expect(await page.locator('[data-page="LaunchStatetulPage"]').count()).toBe(1);
+    expect(await pictureShown()).toBe(true);
+  });
+
   it('cleans up the sign-in data on the first start only, resets at every start and keeps stored values over a reload', async () => {
     app = await openApp();
     const { page } = app;
@@ -50,7 +84,7 @@ describe('start-up', () => {
         storage.write('isShowUpdateInLaunch', true),
       ]);
     });
-    await page.reload();
+    await reloadApp(page);
     await page.waitForFunction(
       () => (window as unknown as Partial<AppWindow>).__app?.fileStore.isOpen === true,
     );

@@ -1,6 +1,6 @@
 import { afterEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type AppUnderTest } from './helpers/app';
+import { openApp, reloadApp, type AppUnderTest } from './helpers/app';
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -49,7 +49,7 @@ test('cities by full and short name; the asset is copied once into the database 
   expect(copy?.length).toBeGreaterThan(1000);
 
   // A new start finds the copy and never fetches the asset again.
-  await page.reload();
+  await reloadApp(page);
   expect(await lookUp(page, 'getCityCodeByShortName', '北京')).toMatchObject({ Code: '110100' });
   expect(assetFetches).toBe(1);
 });

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, ui, type AppUnderTest, type OpenOptions } from './helpers/app';
+import { openApp, reloadApp, ui, type AppUnderTest, type OpenOptions } from './helpers/app';
 import { repoRoot } from './helpers/builds';
 
 let app: AppUnderTest | undefined;
@@ -61,6 +61,45 @@ describe('first start', () => {
     await expect.poll(() => ui.topRoute(page).locator('[data-wechat-panel]').count()).toBe(1);
     expect(await control(page, 'permissions', 'requests')).toEqual([['storage', 'notification', 'phone']]);
     expect(await page.evaluate(() => (window as unknown as AppWindow).__app.preferences.getInt('keyHasLaunch'))).toBe(-2);
+  });
+});
+
+/** The app's script requests by path, from the first byte on. */
+function watchScripts(scripts: string[]): OpenOptions['beforeLoad'] {
+  return async (p) => void p.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname)));
+}
+
+describe('the first screen', () => {
+  it('loads without the later pages, which come once the consent dialog is up; "同意" opens the sign-in page', async () => {
+    const scripts: string[] = [];
+    const page = await openLaunch({ laterPagesByApp: true, beforeLoad: watchScripts(scripts) });
+    const later = () => scripts.filter((s) => s.includes('later_chunk')).length;
+    await expect.poll(() => skip(page).textContent()).toBe('1s跳过');
+    await page.clock.runFor(1000);
+    await expect.poll(() => skip(page).textContent()).toBe('跳过');
+    expect(later()).toBe(0);
+    await page.clock.runFor(500);
+    await expect.poll(() => consent(page).count()).toBe(1);
+    expect(later()).toBe(0);
+    // Two frames after the dialog.
+    await page.clock.runFor(100);
+    await expect.poll(later).toBe(1);
+    await page.getByRole('button', { name: '同意' }).click();
+    await expect.poll(() => ui.topRouteName(page)).toBe('/LoginPasswordPage');
+    await expect.poll(() => ui.topRoute(page).locator('[data-wechat-panel]').count()).toBe(1);
+  });
+
+  it('with the consent given before, the launch sequence fetches the later pages and opens the sign-in page', async () => {
+    const scripts: string[] = [];
+    const page = await openLaunch({ laterPagesByApp: true, beforeLoad: watchScripts(scripts) });
+    await expect.poll(() => skip(page).textContent()).toBe('1s跳过');
+    await page.evaluate(() => (window as unknown as AppWindow).__app.storage.write('keyIsAcceptPrivacy', true));
+    await page.clock.runFor(1000);
+    expect(scripts.filter((s) => s.includes('later_chunk'))).toEqual([]);
+    await page.clock.runFor(500);
+    await expect.poll(() => ui.topRouteName(page)).toBe('/LoginPasswordPage');
+    await expect.poll(() => ui.topRoute(page).locator('[data-wechat-panel]').count()).toBe(1);
+    expect(await consent(page).count()).toBe(0);
   });
 });
 
@@ -180,7 +219,7 @@ describe('launch image', () => {
         ],
       });
     }, imageUrl);
-    await page.reload();
+    await reloadApp(page);
     await expect.poll(() => skip(page).textContent()).toBe('5s跳过');
     await expect.poll(() => page.locator('[data-launch-picture="image"]').count()).toBe(1);
     for (const n of [4, 3, 2, 1]) {
@@ -298,7 +337,7 @@ describe('stored session', () => {
         await storage.write('keyOrgName', '示例科技有限公司');
       }
     }, withOrg);
-    await page.reload();
+    await reloadApp(page);
     // Consent stored: the countdown of the downloaded image (or none) leads into the sequence.
     await runUntilRoute(page, target);
     expect(await page.locator('[data-plume-alert]').count()).toBe(0);
@@ -346,7 +385,7 @@ describe('platforms', () => {
     // Location refused: no position asked.
     const log = (await page.evaluate(() => (window.__host!.log as () => { channel: string }[])())) as { channel: string }[];
     expect(log.some((e) => e.channel === 'location')).toBe(false);
-    await page.reload();
+    await reloadApp(page);
     await runUntilRoute(page, '/LoginPasswordPage');
     // The host's record starts afresh with the page: one request again, at this launch.
     expect(await control(page, 'permissions', 'requests')).toEqual([['storage', 'notification', 'locationWhenInUse']]);

@@ -62,14 +62,18 @@ it('exports to the clipboard and, 1 s after the snack bar, the editor; the previ
   expect(JSON.parse(await editor(page).inputValue())).toEqual(JSON.parse(text));
 });
 
-// Not yet: the engine's export of a Positioned child inside a Stack and of a ClipRRect's
-// margins differs from what it drew (the flexible-work card's column and the service cards move).
-it.skip('the brand set: the preview renders the exported document box for box like the exported screen', async () => {
-  const page = await openExporter(true);
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-export-area] img')].every((i) => (i as HTMLImageElement).complete));
+// Every box of the exported screen, text or not, comes back at the same place and size.
+it.each([
+  ['the brand set', true, '灵活就业人员服务', 'brand'],
+  ['the plain set', false, '职场小工具', 'plain'],
+])('%s: the preview renders the exported document box for box like the exported screen', async (_, yk, mark, name) => {
+  const page = await openExporter(yk);
+  const pictures = (area: string) =>
+    page.waitForFunction((a) => [...document.querySelectorAll(`${a} img`)].every((i) => (i as HTMLImageElement).complete), area);
+  await pictures('[data-export-area]');
   const exported = await boxes(page, '[data-export-area]');
-  expect(exported.some((b) => b.endsWith('灵活就业人员服务'))).toBe(true);
-  await page.screenshot({ path: `${SHOTS}/export_brand.png` });
+  expect(exported.some((b) => b.endsWith(mark))).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/export_${name}.png` });
   await page.locator('[data-action="export"]').click();
   await page.clock.runFor(1_000);
   await expect.poll(() => ui.topRouteName(page)).toBe('/CodeEditorPage');
@@ -77,10 +81,13 @@ it.skip('the brand set: the preview renders the exported document box for box li
   await expect.poll(() => page.locator('[data-preview-area] [data-morphkit-exportor]').count()).toBe(1);
   // Lists lay their children out over the next frames.
   await page.clock.runFor(1_000);
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-preview-area] img')].every((i) => (i as HTMLImageElement).complete));
-  const texts = (list: string[]) => list.filter((b) => !/ $/.test(b));
-  expect(texts(await boxes(page, '[data-preview-area]'))).toEqual(texts(exported));
-  await page.screenshot({ path: `${SHOTS}/export_preview.png` });
+  await pictures('[data-preview-area]');
+  const shown = await boxes(page, '[data-preview-area]');
+  expect(shown.length).toBe(exported.length);
+  expect(shown).toEqual(exported);
+  // Network pictures fade in by a transition, on real time: the picture shows its end.
+  await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
+  await page.screenshot({ path: `${SHOTS}/export_preview_${name}.png` });
 });
 
 it('an edit shows in the next preview and stays in the editor; text that is no document shows "Loading..."', async () => {

@@ -1,5 +1,5 @@
 // Entry and start-up. The host sets its transport, platform and screen, then calls startApp.
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { BaseConst } from './const/const_base_define';
 import { ThirdlibKey } from './const/const_thirdlib_key';
 import { registerStoredValueReader } from './const/current_build';
@@ -8,12 +8,11 @@ import { initBaseData, newStartUpReport, type StartUpReport } from './init_base_
 import { MyApp } from './my_app';
 import { exposeServiceClientForTests } from './paxapp/api/api_test_hooks';
 import { exposeUserClientForTests } from './paxapp/api/api_user_test_hooks';
-import { installOneKeyLogin } from './paxapp/page/login/login_one_key';
-import { exposeSignInPagesForTests } from './paxapp/page/login/login_test_hooks';
 import { PlaceholderView } from './paxapp/page/placeholder_view';
 import { TabbarLogic } from './paxapp/page/tabbar/tabbar_logic';
-import { PaxTabbarPage } from './paxapp/page/tabbar/pax_tabbar_page';
-import { ChooseOrgPage, type ChooseOrgPageOptions } from './paxapp/page/org/choose_org_page';
+import { ChooseOrgPage, PaxTabbarPage, laterOneTapSignIn, loadLaterPages } from './paxapp/page/later_pages';
+import { provideOneTapSignIn } from './paxapp/page/login/one_tap_seam';
+import type { ChooseOrgPageOptions } from './paxapp/page/org/choose_org_page';
 import type { JsonValue } from './platform/channel';
 import { ApiPax } from './paxapp/api/api_pax';
 import { container } from './platform/container';
@@ -24,10 +23,6 @@ import { secureStore } from './platform/secure_store';
 import { handleSystemBack, lockPortrait } from './platform/system';
 import { installCityDatabase } from './tools/database_helper_web';
 import { eventBus } from './tools/event_bus';
-import { initJSBridgeData } from './tools/webview/bridge/init_jsbridge_data';
-import { webViewStateDeps } from './tools/webview/web_view_state';
-import { exposeWebviewForTests } from './tools/webview/webview_test_hooks';
-import { exposeHomeForTests } from './paxapp/page/home/home_test_hooks';
 
 function testPage(name: string): PageObject {
   return { name, build: () => <PlaceholderView name={name} /> };
@@ -56,33 +51,32 @@ function exposeForBrowserTests(startUp: StartUpReport, startUpDone: Promise<void
     TabbarLogic,
     DevelopModeLogic,
     tabbarLogic: () => container.find(TabbarLogic),
+    /** Fetches the later pages' chunk, as the launch page does once its first screen is complete. */
+    loadLaterPages: () => loadLaterPages().then(() => undefined),
   });
 }
 
 /**
  * The entry: starts the start-up routine without waiting for it, opens the file-backed store,
- * asks for portrait and mounts the application once the platform has accepted. Completes
- * right after the orientation request has been made.
+ * asks for portrait and mounts the application once the platform has accepted (on `reactRoot`
+ * when the host already painted into the element). Completes right after the orientation
+ * request has been made.
  */
-export async function startApp(root: HTMLElement): Promise<void> {
+export async function startApp(root: HTMLElement, reactRoot?: Root): Promise<void> {
   configureLog({ release: BaseConst.isInRealseMode });
   handleSystemBack();
   registerStoredValueReader((key) => fileStore.read(key));
   installCityDatabase();
-  installOneKeyLogin();
+  provideOneTapSignIn(laterOneTapSignIn);
   exposeServiceClientForTests();
   exposeUserClientForTests();
-  exposeSignInPagesForTests();
-  // Every web page's view gets the bridge handler table.
-  webViewStateDeps.initJSBridgeData = initJSBridgeData;
-  exposeWebviewForTests();
-  exposeHomeForTests();
   const startUp = newStartUpReport();
   const startUpDone = initBaseData(startUp);
   exposeForBrowserTests(startUp, startUpDone);
   // The orientation request goes out beside the store's opening; the app mounts after both.
   const portrait = lockPortrait();
-  await fileStore.open();
+  // The export build opens its export page at once: it waits for the later pages' chunk.
+  await Promise.all([fileStore.open(), BaseConst.isExportMode ? loadLaterPages() : undefined]);
   if (!BaseConst.isExportMode) document.title = ThirdlibKey.AppChineseName;
-  void portrait.then(() => createRoot(root).render(new MyApp(appNavigator).build()));
+  void portrait.then(() => (reactRoot ?? createRoot(root)).render(new MyApp(appNavigator).build()));
 }

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { BaseConst } from './const/const_base_define';
 import { RouteConfig } from './paxapp/route_config';
-import { JSONExporter } from './paxapp/page/export/json_exporter';
+import { JSONExporter } from './paxapp/page/later_pages';
 import { TabbarLogic } from './paxapp/page/tabbar/tabbar_logic';
 import { container } from './platform/container';
 import { debugPrint } from './platform/log';

@@ -23,6 +23,28 @@ export interface OpenOptions extends Partial<BuildKind>, PhoneOptions {
    * parts see the launch page idle at "/root".
    */
   launch?: boolean;
+  /** Wait for the host's facilities and the app (default); off to look at the first frame. */
+  awaitHost?: boolean;
+  /** Leave the later pages' chunk to the app (as a phone does) instead of fetching it at once. */
+  laterPagesByApp?: boolean;
+}
+
+/**
+ * The host paints the launch picture first and loads its facilities and the app after; tests
+ * use window.__host and window.__app once they are there. The pages after the launch page come
+ * in a chunk of their own, which the launch page fetches once its first screen is complete;
+ * tests have it fetched at once (and so find every test hook), whether the launch runs or not.
+ */
+export async function hostStarted(page: Page, options: { laterPagesByApp?: boolean } = {}): Promise<void> {
+  await page.waitForFunction(() => window.__hostStarted === true);
+  if (options.laterPagesByApp) return;
+  await page.evaluate(() => (window as unknown as { __app?: { loadLaterPages?: () => Promise<void> } }).__app?.loadLaterPages?.());
+}
+
+/** A reload of the app page, as a new start of the app. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await hostStarted(page);
 }
 
 export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> {
@@ -35,6 +57,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
   await options.beforeLoad?.(page);
   const query = options.platform ? `?platform=${options.platform}` : '';
   await page.goto(`${standin.url}${options.path ?? '/'}${query}`);
+  if (options.awaitHost !== false) await hostStarted(page, options);
   return {
     page,
     context,

@@ -1,20 +1,20 @@
-// The web host: hands the app its platform and screen before it starts, supplies the
-// browser halves of the phone's facilities, and (outside release builds) window.__host.
+// The web host's first step: frames the phone, tells the app its platform and screen, and
+// paints the launch page's picture at once, as a phone shows its launch screen while the app
+// loads. The facilities and the app follow in their own chunk, fetched once that frame is out,
+// so the first paint waits for nothing but React and the picture.
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { setHostTransport, type JsonValue } from '../../src/platform/channel';
+import { BaseConst } from '../../src/const/const_base_define';
+import { LaunchFrame, LaunchPicture } from '../../src/paxapp/page/launch/launch_picture';
 import { setPlatformInfo, type PhonePlatform } from '../../src/platform/device';
-import { testHooksEnabled } from '../../src/platform/test_hooks';
-import { HostPanel } from './host_panel';
-import { registerFacilities } from './facilities';
-import { WebHostTransport } from './web_transport';
-// One bundle with the app: a second chunk fetched after the host's would delay the first screen.
-import { startApp } from '../../src/main';
 import './host.css';
 
 const PHONE_MAX_WIDTH = 500;
 /** The phone frame's height with its bezel, and the room kept free above and below it. */
 const FRAME_HEIGHT = 844 + 20;
 const FRAME_MARGIN = 8;
+/** A page in the background gets no animation frames; the app starts after this at the latest. */
+const FIRST_FRAME_WAIT_MS = 100;
 
 /** Frames the app on a wide window, shrunk to fit a window shorter than the frame. */
 function placeFrame(hostEl: HTMLElement): void {
@@ -28,20 +28,31 @@ function readPlatform(): PhonePlatform {
   return new URLSearchParams(window.location.search).get('platform') === 'ios' ? 'ios' : 'android';
 }
 
+type TaskScheduler = { postTask(task: () => void, options: { delay: number }): Promise<void> };
+
+/**
+ * Resolves once the frame committed now has been produced (the second animation frame), or
+ * after a short wait when frames do not come. The wait is a scheduler task where there is one,
+ * as a page's stand-in clock (browser tests) holds timers and frames but not those.
+ */
+function afterFirstFrame(): Promise<void> {
+  if (document.visibilityState === 'hidden') return Promise.resolve();
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+    const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+    if (scheduler) void scheduler.postTask(resolve, { delay: FIRST_FRAME_WAIT_MS });
+    else setTimeout(resolve, FIRST_FRAME_WAIT_MS);
+  });
+}
+
 async function boot(): Promise<void> {
   const platform = readPlatform();
   const hostEl = document.getElementById('host')!;
   const phone = document.getElementById('phone')!;
   const appEl = document.getElementById('app')!;
   placeFrame(hostEl);
+  window.addEventListener('resize', () => placeFrame(hostEl));
   hostEl.dataset.platform = platform;
-
-  const transport = new WebHostTransport(platform);
-  setHostTransport(transport);
-  const testControls = testHooksEnabled();
-  // Facilities add their own test controls to window.__host as they register.
-  if (testControls) window.__host = {};
-  registerFacilities(transport, { window, platform });
 
   const measure = () => ({ width: appEl.clientWidth || phone.clientWidth, height: appEl.clientHeight || phone.clientHeight });
   setPlatformInfo({
@@ -53,33 +64,21 @@ async function boot(): Promise<void> {
     drawableBase: `${import.meta.env.BASE_URL}host/drawable/${import.meta.env.PAX_FLAVOR === 'brand' ? 'brand' : 'plain'}/`,
   });
   new ResizeObserver(() => setPlatformInfo({ screen: measure() })).observe(appEl);
-  window.addEventListener('resize', () => placeFrame(hostEl));
 
-  if (testControls) {
-    Object.assign(window.__host!, {
-      platform,
-      log: () => structuredClone(transport.log),
-      clearLog: () => transport.clearLog(),
-      answer: (channel: string, method: string, answer: JsonValue, times?: number) =>
-        transport.setOverride(channel, method, { answer, times }),
-      fail: (channel: string, method: string, code: string, message: string, times?: number) =>
-        transport.setOverride(channel, method, { error: { code, message }, times }),
-      hold: (channel: string, method: string, times?: number) => transport.setOverride(channel, method, { hold: true, times }),
-      resolve: (id: number, value?: JsonValue) => transport.resolveHeld(id, value),
-      reset: (channel: string, method: string) => transport.clearOverride(channel, method),
-      emit: (channel: string, method: string, args?: JsonValue) => transport.emit(channel, method, args),
-      back: () => transport.emit('navigation', 'popRoute'),
-    });
+  const root = createRoot(appEl);
+  // The export build opens its export page, not the launch page.
+  if (!BaseConst.isExportMode) {
+    flushSync(() =>
+      root.render(
+        <LaunchFrame>
+          <LaunchPicture />
+        </LaunchFrame>,
+      ),
+    );
+    await afterFirstFrame();
   }
-
-  createRoot(document.getElementById('host-panel')!).render(<HostPanel transport={transport} />);
-  await startApp(appEl);
-}
-
-declare global {
-  interface Window {
-    __host?: Record<string, unknown>;
-  }
+  const { startHost } = await import('./host_start');
+  startHost(platform, appEl, root);
 }
 
 void boot();

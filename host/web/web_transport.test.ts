@@ -114,3 +114,29 @@ describe('call log', () => {
     });
   });
 });
+
+describe('a channel whose handlers come later', () => {
+  it('holds its calls until they are there and answers them in the order they came', async () => {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const order: string[] = [];
+    transport.registerLater('later', ['create', 'dispose', 'forgotten'], async () => {
+      await arrived;
+      transport.register('later', {
+        create: () => (order.push('create'), 'made'),
+        dispose: () => (order.push('dispose'), null),
+      });
+    });
+    const create = transport.invoke('later', 'create', { id: 1 });
+    const dispose = transport.invoke('later', 'dispose', { id: 1 });
+    await Promise.resolve();
+    expect(order).toEqual([]);
+    arrive();
+    await expect(create).resolves.toBe('made');
+    await expect(dispose).resolves.toBeNull();
+    expect(order).toEqual(['create', 'dispose']);
+    // A method the facility does not bring, and one the channel never had.
+    await expect(transport.invoke('later', 'forgotten', undefined)).rejects.toMatchObject({ code: 'unimplemented' });
+    await expect(transport.invoke('later', 'fly', undefined)).rejects.toMatchObject({ code: 'unimplemented' });
+  });
+});

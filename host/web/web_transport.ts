@@ -64,6 +64,27 @@ export class WebHostTransport implements HostTransport {
     this.channels.set(channel, { ...this.channels.get(channel), ...handlers });
   }
 
+  /**
+   * A channel whose handlers come later, with their facility's own chunk: a call of one of
+   * `methods` waits for `load`, which registers the channel's handlers, and they answer it.
+   * Every call waits in turn, so the calls are answered in the order they came.
+   */
+  registerLater(channel: string, methods: readonly string[], load: () => Promise<void>): void {
+    const placeholders: ChannelHandlers = {};
+    for (const method of methods) {
+      const placeholder: HostMethod = async (args) => {
+        await load();
+        const handlers = this.channels.get(channel);
+        const fn = handlers && Object.hasOwn(handlers, method) ? handlers[method] : undefined;
+        if (typeof fn !== 'function' || fn === placeholder)
+          throw new PlatformException('unimplemented', `"${method}" is not implemented on channel "${channel}" by the web host (${this.platform})`);
+        return fn(args);
+      };
+      placeholders[method] = placeholder;
+    }
+    this.register(channel, placeholders);
+  }
+
   /** Sets what the log of a channel masks beyond the secrets every entry loses. */
   setLogMask(channel: string, mask: LogMask): void {
     this.masks.set(channel, mask);

@@ -9,6 +9,7 @@ import type { Widget, WidgetEntry } from './interfaces';
 import { isJsonObject, jsonInt } from './json_values';
 import { nodeBuilder } from './node_builder';
 import {
+  ALIGNMENT_TOP_START,
   type AlignmentGeometry,
   type BlendMode,
   type BoxConstraints,
@@ -47,8 +48,8 @@ export const bool: Codec<boolean> = { read: (v) => utils.readBool(v), write: (v)
 
 export const text: Codec<string> = { read: (v) => utils.readText(v), write: (v) => v ?? null };
 
-/** A click event: the text handed verbatim to the listener. Never written back. */
-export const event: Codec<string> = { read: (v) => utils.readText(v) };
+/** A click event: the text handed verbatim to the listener. */
+export const event: Codec<string> = { read: (v) => utils.readText(v), write: (v) => v ?? null };
 
 export const colour: Codec<Color> = {
   read: (v) => utils.parseHexColor(v),
@@ -67,6 +68,27 @@ export const alignment: Codec<AlignmentGeometry> = {
   read: (v) => utils.parseAlignment(v),
   write: utils.exportAlignment,
 };
+
+/**
+ * As `alignment`, but none is written null, which reads back as none: a box without an
+ * alignment keeps its child where it is instead of centring it.
+ */
+export const optionalAlignment: Codec<AlignmentGeometry> = {
+  read: alignment.read,
+  write: (a) => (a === undefined ? null : utils.exportAlignment(a)),
+};
+
+/**
+ * The alignment of a stack, whose none is the top corner at the start of the text direction:
+ * that corner and none are written null, which reads back as none and so as the same corner.
+ */
+export const stackAlignment: Codec<AlignmentGeometry> = {
+  read: alignment.read,
+  write: (a) => (a === undefined || isTopStart(a) ? null : utils.exportAlignment(a)),
+};
+
+const isTopStart = (a: AlignmentGeometry): boolean =>
+  'start' in a && a.start === ALIGNMENT_TOP_START.start && a.y === ALIGNMENT_TOP_START.y;
 
 export const mainAxisAlignment: Codec<MainAxisAlignment> = {
   read: (v) => utils.parseMainAxisAlignment(v),

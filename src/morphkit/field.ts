@@ -7,6 +7,7 @@ import { MorphkitError } from './errors';
 import type { BuildContext, ClickListener, Widget, WidgetEntry, WidgetParser } from './interfaces';
 import { hasKey, type JsonObject, type JsonValue } from './json_values';
 import type { WidgetName } from './widget_names';
+import { untapped } from './widgets/tap_detector';
 
 export interface ReadEnv {
   /** The node type being read, for messages. */
@@ -169,6 +170,12 @@ export interface ParserDefinition<F extends readonly Field[], P> {
   matchWidgetForExport?(widget: Widget): boolean;
   /** Replaces the table-driven export altogether (rare: a kind that cannot be written). */
   export?(widget: ReactElement<P>): JsonObject | null;
+  /**
+   * The key of the event of a kind that parse wraps in a tap detector when tapped: export then
+   * also accepts the detector around the kind, writes the element inside it and, last, the event
+   * under this key, so the document builds the same tappable element again.
+   */
+  readonly tapEventKey?: string;
 }
 
 export interface TableParser<F extends readonly Field[] = readonly Field[]> extends WidgetParser {
@@ -197,17 +204,23 @@ export function defineParser<const F extends readonly Field[], P>(
       return def.build ? def.build(values, env) : jsx(def.widgetType, values as unknown as P);
     },
     export(widget) {
-      const typed = widget as ReactElement<P>;
-      if (def.export) return def.export(typed);
-      const props = def.exportProps
-        ? def.exportProps(typed)
-        : (typed.props as Record<string, unknown>);
-      return writeFields(def.widgetName, def.fields, props);
+      const { widget: inner, event } = def.tapEventKey ? untapped(widget) : { widget };
+      const typed = inner as ReactElement<P>;
+      const out = def.export
+        ? def.export(typed)
+        : writeFields(
+            def.widgetName,
+            def.fields,
+            def.exportProps ? def.exportProps(typed) : (typed.props as Record<string, unknown>),
+          );
+      if (out && def.tapEventKey && event !== undefined) out[def.tapEventKey] = event;
+      return out;
     },
     matchWidgetForExport(widget) {
+      const inner = def.tapEventKey ? untapped(widget).widget : widget;
       return def.matchWidgetForExport
-        ? def.matchWidgetForExport(widget)
-        : widget.type === def.widgetType;
+        ? def.matchWidgetForExport(inner)
+        : inner.type === def.widgetType;
     },
   };
   return Object.freeze(parser);

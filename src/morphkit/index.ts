@@ -27,7 +27,8 @@
 //       boxDecoration, dropCap. A new value form goes into ./codecs with its reader in ./utils.
 //     - `build(values, {map, ctx, listener})` when the element is not simply
 //       `<widgetType {...values}/>`; wrap tappable elements with `wrapTap(element, event,
-//       listener)` (the event text goes to the listener verbatim). `exportProps(element)` when
+//       listener)` (the event text goes to the listener verbatim) and name the event's key in
+//       `tapEventKey`, so export writes the tapped element and its event. `exportProps(element)` when
 //       the props are not keyed like the rows; `matchWidgetForExport` only where the type's
 //       rules accept more than the exact element type.
 //     Import from the sibling modules (../codecs, ../field, ../types, ../utils, ../widgets/...),

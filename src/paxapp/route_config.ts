@@ -2,13 +2,9 @@
 // page object. "/dynamic" is there twice: a lookup finds the first (the home page).
 import type { NamedRoute } from '../platform/navigator';
 import { ApiPax } from './api/api_pax';
-import { JSONExporter } from './page/export/json_exporter';
-import { DynamicHome } from './page/home/dynamic_home';
-import { LaunchScrollerPage } from './page/launch/launch_scroller_page';
 import { LaunchStatetulPage } from './page/launch/launch_statetul_page';
-import { LoginPasswordPage } from './page/login/login_password_page';
+import { DynamicHome, JSONExporter, LaunchScrollerPage, LoginPasswordPage, PaxTabbarPage } from './page/later_pages';
 import { TestRoutePage } from './page/misc/test_route_page';
-import { PaxTabbarPage } from './page/tabbar/pax_tabbar_page';
 
 let pages: readonly NamedRoute[] | undefined;
 

@@ -20,6 +20,11 @@ interface Entry {
 const entries = new Map<Type<unknown>, Entry>();
 let buildingRoute: string | undefined;
 
+/** The route whose page is being built, if any: a page built later keeps its registrations there. */
+export function currentRouteScope(): string | undefined {
+  return buildingRoute;
+}
+
 /** Runs `build` with registrations attributed to the route `routeKey`. */
 export function withRouteScope<T>(routeKey: string, build: () => T): T {
   const outer = buildingRoute;

@@ -5,8 +5,10 @@ import { LaunchInfoEntity } from '../paxapp/models/launch_info_entity';
 import { appNavigator } from '../platform/navigator';
 import { UpdateHelper, maintenanceGate, versionVerdict } from './update_helper';
 import type { JsbridgeWebviewPage } from './webview/jsbridge_webview';
+import { useLaterPages } from '../paxapp/page/later_pages_test_kit';
 
 const kit = usePlatformKit();
+useLaterPages();
 const INFO_PATH = '/platform/general/project/maintenance/service/anonymous/get_info/get_app_info';
 
 const control = (path: string, body: unknown) =>

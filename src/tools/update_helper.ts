@@ -11,7 +11,7 @@ import type { LaunchInfoEntity } from '../paxapp/models/launch_info_entity';
 import { compareVersions } from './app_version';
 import { CheckUpdate } from './check_update';
 import { describeFailure } from './http_util';
-import { JsbridgeWebview } from './webview/jsbridge_webview';
+import { loadLaterPages } from '../paxapp/page/later_pages';
 import { maintenanceAddress } from './webview/maintenance_address';
 
 /** A server-status answer later than this counts as "not under maintenance". */
@@ -38,7 +38,9 @@ function statusWithin(api: ApiPax, ms: number): Promise<boolean> {
   });
 }
 
-function showRootPage(url: string, named: { checkLogin?: boolean }): void {
+/** The web page comes with the later pages' chunk. */
+async function showRootPage(url: string, named: { checkLogin?: boolean }): Promise<void> {
+  const { JsbridgeWebview } = await loadLaterPages();
   appNavigator.replaceAll(JsbridgeWebview(url, { isShowNav: false, isShowBack: false, ...named }));
 }
 
@@ -48,17 +50,17 @@ function showRootPage(url: string, named: { checkLogin?: boolean }): void {
  */
 export async function maintenanceGate(api: ApiPax = new ApiPax()): Promise<GateResult> {
   if (await statusWithin(api, STATUS_WAIT_MS)) {
-    showRootPage(maintenanceAddress(), {});
+    await showRootPage(maintenanceAddress(), {});
     return { stop: true };
   }
   const info = await api.getAppLaunchInfo();
   if (info.rescode === 503) {
     const url = info.data?.serverMaintenanceUrl;
-    showRootPage(typeof url === 'string' && url !== '' ? url : maintenanceAddress(), { checkLogin: false });
+    await showRootPage(typeof url === 'string' && url !== '' ? url : maintenanceAddress(), { checkLogin: false });
     return { stop: true };
   }
   if (info.data?.saleOnOff === 1 && !BaseConst.isSkipMaintence) {
-    showRootPage(info.data.saleAddress ?? '', { checkLogin: false });
+    await showRootPage(info.data.saleAddress ?? '', { checkLogin: false });
     return { stop: true };
   }
   return { stop: false, info };

@@ -18,6 +18,9 @@ test.each([
   ['provider', '/test/jsbridge.html', 'data-handler="webview-loaded"'],
   ['provider', '/test/step/3', '<title>第3页</title>'],
   ['provider', '/jdpay/payIndex?orderId=1', '京东支付'],
+  ['provider', '/h5/services/payslip?needAuthCode=1&kordeskToken=t&authcode=c', '<title>我的工资条</title>'],
+  ['provider', '/jobvane/pages/home/index?kordeskToken=t', '<title>求职招聘</title>'],
+  ['provider', '/welvio/index.html?kordeskToken=t', '<title>员工福利</title>'],
   ['foreign', '/index.html', '<title>第三方站点</title>'],
 ] as const)('the %s site serves %s with the bridge first in its head', async (site, path, text) => {
   const base = site === 'provider' ? standin.providerUrl : standin.foreignUrl;

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { uploadPageRoutes } from './upload_pages';
-import { accountPage, billPage, managePage, messagesPage, moreServicesPage } from './tab_pages';
+import { accountPage, billPage, managePage, messagesPage, moreServicesPage, servicePage } from './tab_pages';
 import { cityPickerPage, queryPage, staticQueryPage } from './query_pages';
 import { benchPage, foreignIndexPage, noticePopupPage, paymentPage, playgroundPage, stepPage } from './test_pages';
 
@@ -38,6 +38,10 @@ export function providerPageRoutes(site: FastifyInstance, links: { foreignUrl: s
   // The brand flavour's tabs on its H5 site.
   tab('/h5/im-home', messagesPage);
   tab('/h5/more-service', moreServicesPage);
+  // The service pages the home's tiles and the brand blocks open.
+  tab('/h5/services/', servicePage);
+  tab('/jobvane/', servicePage);
+  tab('/welvio/', servicePage);
   site.get('/web', (_req, reply) => html(reply, accountPage('/web')));
   site.get('/web/', (_req, reply) => html(reply, accountPage('/web/')));
   site.get('/test/jsbridge.html', (_req, reply) => html(reply, playgroundPage(links.foreignUrl)));

@@ -173,3 +173,29 @@ export function moreServicesPage(_path: string): string {
     script: RECEIVING_SCRIPT,
   });
 }
+
+const SERVICE_TITLES: Record<string, string> = {
+  payslip: '我的工资条',
+  'welfare-mall': '福利商城',
+  'beijing-social': '北京社保',
+  'beijing-fund': '北京公积金',
+  jobvane: '求职招聘',
+  welvio: '员工福利',
+};
+
+/**
+ * A provider service page the home's tiles and blocks open (/h5/services/payslip, /jobvane/...,
+ * /welvio/...): its title and the bridge, nothing of the session shown.
+ */
+export function servicePage(path: string): string {
+  const parts = new URL(path, 'http://x').pathname.split('/').filter(Boolean);
+  const name = parts[0] === 'h5' ? (parts[2] ?? '') : (parts[0] ?? '');
+  const title = SERVICE_TITLES[name] ?? (/^news-\d+$/.test(name) ? '热点资讯' : '服务');
+  return pageHtml({
+    title,
+    body: `${header(title, '')}
+<ul class="list"><li><div class="dot" style="background:#3285ff">${title.slice(0, 1)}</div><div class="grow"><div class="title">${title}</div><div class="sub">服务内容加载完成</div></div></li></ul>
+<p class="note" id="bridge-note"></p>`,
+    script: RECEIVING_SCRIPT,
+  });
+}

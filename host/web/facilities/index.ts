@@ -24,7 +24,7 @@ import { registerAnalytics } from './analytics';
 import { registerAdAttribution } from './ad_attribution';
 import { registerBackDesktop } from './back_desktop';
 import { registerAppUpdate } from './app_update';
-import { registerWebView } from './webview';
+import { registerWebViewOnDemand } from './webview_on_demand';
 import { registerUrlLauncher } from './url_launcher';
 import { registerPush } from './push';
 import { registerAppLink } from './app_link';
@@ -83,7 +83,7 @@ export function registerFacilities(transport: WebHostTransport, env: HostEnv): v
   registerAdAttribution(transport, env);
   registerBackDesktop(transport, env);
   registerAppUpdate(transport, env);
-  registerWebView(transport, env);
+  registerWebViewOnDemand(transport, env);
   registerUrlLauncher(transport, env);
   registerPush(transport, env);
   registerAppLink(transport, env);

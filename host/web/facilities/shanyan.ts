@@ -7,9 +7,8 @@
 import { PlatformException, type JsonValue } from '../../../src/platform/channel';
 import type { WebHostTransport } from '../web_transport';
 import type { HostEnv } from './index';
-import { androidLook, type SimCard } from './shanyan_auth_page';
-import { iosLook } from './shanyan_auth_page_ios';
-import { drawAuthPage, type AuthPageView } from './shanyan_auth_view';
+import type { SimCard } from './shanyan_auth_page';
+import type { AuthPageView } from './shanyan_auth_view';
 import { addTestControl } from './test_controls';
 
 const CHANNEL = 'shanyan';
@@ -38,6 +37,9 @@ export const SimActions = {
   /** The login button was tapped with the agreement ticked. */
   loginTapped: 3,
 } as const;
+
+/** The authorisation page's drawing comes with the first page the app opens. */
+const drawing = () => import('./shanyan_drawing');
 
 const result = (
   code: number,
@@ -93,7 +95,8 @@ export function registerShanyan(transport: WebHostTransport, env: HostEnv): void
   };
   const phoneFrame = () => env.window.document.getElementById('phone') ?? env.window.document.body;
 
-  function open(config: JsonValue | undefined): void {
+  async function open(config: JsonValue | undefined): Promise<void> {
+    const { androidLook, iosLook, drawAuthPage } = await drawing();
     close();
     const frame = phoneFrame();
     const width = frame.clientWidth || env.window.innerWidth;
@@ -163,10 +166,10 @@ export function registerShanyan(transport: WebHostTransport, env: HostEnv): void
         : result(SimCodes.notStarted, 'appId不能为空');
     },
     getPhoneInfo: () => notReady() ?? result(SimCodes.success, '预取号成功'),
-    openLoginAuth: (args) => {
+    openLoginAuth: async (args) => {
       const refused = notReady();
       if (refused) return refused;
-      open(ios ? args : (state.themeConfig ?? undefined));
+      await open(ios ? args : (state.themeConfig ?? undefined));
       return result(SimCodes.success, '拉起授权页成功');
     },
     setLoadingVisibility: (args) => {

@@ -3,7 +3,6 @@
 // the page messages of standin's /bridge.js, and the web view's default user agent.
 import { PlatformException, type JsonValue } from '../../../src/platform/channel';
 import { PLATFORM_VIEWS_CHANNEL } from '../../../src/platform/platform_views';
-import { WEBVIEW_DEFAULTS_CHANNEL } from '../../../src/platform/webview_defaults';
 import {
   WEBVIEW_VIEW_TYPE,
   webviewChannelName,
@@ -11,9 +10,9 @@ import {
 import { isProviderAddress } from '../../../src/paxapp/api/provider_address';
 import type { WebHostTransport } from '../web_transport';
 import type { HostEnv } from './index';
-import { addTestControl } from './test_controls';
 import { WebViewFrame, navigateFrame, type LoadFault } from './webview_frame';
-import { maskAddress, platformViewsLogMask, webViewLogMask } from './webview_mask';
+import { platformViewsLogMask, webViewLogMask } from './webview_mask';
+import { registerWebViewDefaults } from './webview_on_demand';
 import { SESSION_RESPONSES, parsePageMessage } from './webview_messages';
 
 export { SESSION_RESPONSES };
@@ -45,15 +44,16 @@ export interface WebViewHost {
   faults: LoadFault[];
 }
 
-export function registerWebView(transport: WebHostTransport, env: HostEnv): WebViewHost {
-  const frames = new Map<number, WebViewFrame>();
-  const faults: LoadFault[] = [];
+/** Registers the web view's channels; `host` holds its views and the faults tests queued. */
+export function registerWebView(
+  transport: WebHostTransport,
+  env: HostEnv,
+  host: WebViewHost = { frames: new Map(), faults: [] },
+): WebViewHost {
+  const { frames, faults } = host;
   const doc = env.window.document;
 
-  transport.register(WEBVIEW_DEFAULTS_CHANNEL, {
-    // The browser's own user agent is the system web view's default.
-    getDefaultUserAgent: () => env.window.navigator.userAgent,
-  });
+  registerWebViewDefaults(transport, env);
 
   transport.setLogMask(PLATFORM_VIEWS_CHANNEL, platformViewsLogMask);
   transport.register(PLATFORM_VIEWS_CHANNEL, {
@@ -125,21 +125,7 @@ export function registerWebView(transport: WebHostTransport, env: HostEnv): WebV
     }
   });
 
-  addTestControl(env, 'webview', {
-    /** The next load of any view fails with this error (a `code` of -999 is a cancelled load). */
-    failNextLoad: (errorType: string | null, errorCode: number, description: string, domain = '') =>
-      void faults.push({ kind: 'error', errorType, errorCode, description, domain }),
-    /** The next load of any view never starts: the page neither starts nor finishes. */
-    holdNextLoad: () => void faults.push({ kind: 'hold' }),
-    views: () =>
-      [...frames.values()].map((f) => ({
-        id: f.id,
-        url: maskAddress(f.url),
-        historyLength: f.historyLength,
-        cacheClears: f.cacheClears,
-      })),
-  });
-  return { frames, faults };
+  return host;
 }
 
 /** The commands of one view; a disposed view answers each with an error at once. */

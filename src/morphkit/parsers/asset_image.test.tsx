@@ -57,15 +57,18 @@ describe('"AssetImage"', () => {
     expect(exported(once)).toBe(`{"type":"AssetImage","name":"a.png",${NONE_AFTER_NAME}`);
   });
 
-  test('a tapped image exports as null with the warning', () => {
+  test('a tapped image exports the image with its event last', () => {
     const warnings = captureMorphkitWarnings();
     const el = MorphkitBuilder.build(
       '{"type":"AssetImage","name":"a.png","click_event":"x"}',
       ctx,
       recordingListener(),
     );
-    expect(MorphkitBuilder.export(el)).toBeNull();
-    expect(warnings).toEqual(["Can't find WidgetParser for Type TapDetector to export."]);
+    const json = writeJson(MorphkitBuilder.export(el));
+    expect(json).toMatch(
+      /^\{"type":"AssetImage","name":"a.png",.*"filterQuality":"low","click_event":"x"\}$/,
+    );
+    expect(warnings).toEqual([]);
   });
 
   test.each([

@@ -80,6 +80,7 @@ export const AssetImageWidgetParser = defineParser({
     // An empty event adds no detector.
     return wrapTap(image, v.click_event || undefined, env.listener);
   },
+  tapEventKey: 'click_event',
   matchWidgetForExport: (widget) => imageSourceOf(widget)?.kind === 'asset',
   exportProps(widget) {
     const source = imageSourceOf(widget);

@@ -12,14 +12,29 @@ const build = (doc: string, listener?: ReturnType<typeof recordingListener>) =>
 const props = (doc: string) => build(doc)?.props as ContainerBoxProps;
 
 describe('"Container"', () => {
-  test('a width of 100 exports tight constraints and a null colour', () => {
+  test('a width of 100 exports tight constraints; no alignment and no colour are null', () => {
     const warnings = captureMorphkitWarnings();
-    const el = build('{"type":"Container","width":100,"color":"#FF0000","extra":1}');
+    const el = build('{"type":"Container","width":100,"extra":1}');
     expect(writeJson(MorphkitBuilder.export(el))).toBe(
-      '{"type":"Container","alignment":"center","padding":null,"color":null,"margin":null,' +
+      '{"type":"Container","alignment":null,"padding":null,"color":null,"margin":null,' +
         '"constraints":{"minWidth":100.0,"maxWidth":100.0,"minHeight":0.0,"maxHeight":9999999999.0},"child":null}',
     );
     expect(warnings).toEqual([]);
+  });
+
+  test.each([
+    [
+      'a plain fill is written as its colour',
+      '{"type":"Container","color":"#FF0000"}',
+      '"ffff0000"',
+    ],
+    [
+      'a fixed design is not written',
+      '{"type":"Container","color":"#FF0000","boxDecoration":{"color":"#00FF00"}}',
+      'null',
+    ],
+  ])('%s', (_, doc, colour) => {
+    expect(writeJson(MorphkitBuilder.export(build(doc)))).toContain(`"color":${colour},`);
   });
 
   test('width expressions and constraints over the screen width', () => {
@@ -94,11 +109,18 @@ describe('"Container"', () => {
     expect(build('{"type":"Container","click_event":"x"}')?.type).toBe(ContainerBox);
   });
 
-  test('a tapped box exports as null with the warning', () => {
+  test('a tapped box exports the box with its event last', () => {
     const warnings = captureMorphkitWarnings();
-    const el = build('{"type":"Container","click_event":"a"}', recordingListener());
-    expect(MorphkitBuilder.export(el)).toBeNull();
-    expect(warnings).toEqual(["Can't find WidgetParser for Type TapDetector to export."]);
+    const el = build(
+      '{"type":"Container","padding":"1,2,3,4","click_event":"a"}',
+      recordingListener(),
+    );
+    expect(writeJson(MorphkitBuilder.export(el))).toBe(
+      '{"type":"Container","alignment":null,"padding":"1.0,2.0,3.0,4.0","color":null,"margin":null,' +
+        '"constraints":{"minWidth":0.0,"maxWidth":9999999999.0,"minHeight":0.0,"maxHeight":9999999999.0},' +
+        '"child":null,"click_event":"a"}',
+    );
+    expect(warnings).toEqual([]);
   });
 
   test('an unknown child type leaves the box empty', () => {

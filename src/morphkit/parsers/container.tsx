@@ -72,13 +72,14 @@ export const ContainerWidgetParser = defineParser({
   widgetName: 'Container',
   widgetType: ContainerBox,
   fields: [
-    field('alignment', codec.alignment),
+    field('alignment', codec.optionalAlignment),
     field('padding', codec.insets),
     field('color', codec.colour),
     field('margin', codec.insets),
     field('constraints', codec.constraints),
     field('child', codec.node),
     field('boxDecoration', codec.boxDecoration, { write: false }),
+    // Written by the tap detector's export (`tapEventKey`).
     field('click_event', codec.event, { write: false }),
     field('width', codec.width, { write: false }),
     field('height', codec.number, { write: false }),
@@ -97,4 +98,15 @@ export const ContainerWidgetParser = defineParser({
     );
     return wrapTap(box, v.click_event, env.listener);
   },
+  tapEventKey: 'click_event',
+  exportProps: ({ props: p }) => ({ ...p, color: p.color ?? plainFill(p.decoration) }),
 });
+
+/** The colour of a decoration that is only a fill, as "color" builds it; none for any other. */
+function plainFill(decoration: BoxDecoration | undefined): Color | undefined {
+  if (decoration === undefined) return undefined;
+  const keys = Object.keys(decoration).filter(
+    (k) => decoration[k as keyof BoxDecoration] !== undefined,
+  );
+  return keys.length === 1 && keys[0] === 'color' ? decoration.color : undefined;
+}

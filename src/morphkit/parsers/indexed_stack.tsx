@@ -31,7 +31,7 @@ export const IndexedStackWidgetParser = defineParser({
   widgetType: IndexedStackBox,
   fields: [
     field('index', codec.integer, { default: 0 }),
-    field('alignment', codec.alignment, { default: ALIGNMENT_TOP_START }),
+    field('alignment', codec.stackAlignment, { default: ALIGNMENT_TOP_START }),
     field('textDirection', codec.name(TEXT_DIRECTIONS, { fallback: 'ltr' })),
     field('children', codec.nodeList, { required: true }),
   ],

@@ -149,14 +149,14 @@ const TABLE: [string, string, string][] = [
     `{"type":"Column",${ROW_DEFAULTS.replace('"start"', '"end"')},"children":[{"type":"Column",${ROW_DEFAULTS},"children":[]}]}`,
   ],
   [
-    'Stack defaults: the top-start corner is written "center"',
+    'Stack defaults: the top-start corner is written null, which reads back as that corner',
     '{"type":"Stack","children":[]}',
-    '{"type":"Stack","alignment":"center","textDirection":"ltr","fit":"loose","clipBehavior":"hardEdge","children":[]}',
+    '{"type":"Stack","alignment":null,"textDirection":"ltr","fit":"loose","clipBehavior":"hardEdge","children":[]}',
   ],
   [
     'Stack: null fit and clip pass none',
     '{"type":"Stack","fit":null,"clipBehavior":null,"textDirection":null,"children":[]}',
-    '{"type":"Stack","alignment":"center","textDirection":"ltr","fit":"loose","clipBehavior":"antiAlias","children":[]}',
+    '{"type":"Stack","alignment":null,"textDirection":"ltr","fit":"loose","clipBehavior":"antiAlias","children":[]}',
   ],
   [
     'Stack with every key',
@@ -166,12 +166,12 @@ const TABLE: [string, string, string][] = [
   [
     'Stack: unknown names fall back',
     '{"type":"Stack","fit":"Expand","clipBehavior":"soft","children":[]}',
-    '{"type":"Stack","alignment":"center","textDirection":"ltr","fit":"loose","clipBehavior":"hardEdge","children":[]}',
+    '{"type":"Stack","alignment":null,"textDirection":"ltr","fit":"loose","clipBehavior":"hardEdge","children":[]}',
   ],
   [
     'IndexedStack defaults',
     '{"type":"IndexedStack","children":[]}',
-    '{"type":"IndexedStack","index":0,"alignment":"center","textDirection":null,"children":[]}',
+    '{"type":"IndexedStack","index":0,"alignment":null,"textDirection":null,"children":[]}',
   ],
   [
     'IndexedStack',
@@ -207,15 +207,18 @@ describe('export of the layout types', () => {
     expect(warnings.filter((w) => !w.startsWith('Not support parser type'))).toEqual([]);
   });
 
-  test('a tapped box inside a row is written as null with the warning', () => {
+  test('a tapped box inside a row is written with its event', () => {
     const warnings = captureMorphkitWarnings();
     expect(
       exported(
         '{"type":"Row","children":[{"type":"Container","click_event":""}]}',
         recordingListener(),
       ),
-    ).toBe(`{"type":"Row",${ROW_DEFAULTS},"children":[null]}`);
-    expect(warnings).toEqual(["Can't find WidgetParser for Type TapDetector to export."]);
+    ).toBe(
+      `{"type":"Row",${ROW_DEFAULTS},"children":[{"type":"Container","alignment":null,"padding":null,"color":null,"margin":null,` +
+        '"constraints":{"minWidth":0.0,"maxWidth":9999999999.0,"minHeight":0.0,"maxHeight":9999999999.0},"child":null,"click_event":""}]}',
+    );
+    expect(warnings).toEqual([]);
   });
 
   test('"ExpandedSizedBox" is written by "SizedBox" with infinite sizes, which JSON text cannot hold', () => {

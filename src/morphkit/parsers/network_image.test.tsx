@@ -47,10 +47,12 @@ describe('"NetworkImage"', () => {
 
   test.each([
     [
-      'a parsed image exports as null with the warning',
-      '{"type":"NetworkImage","src":"https://x.example/a.png","width":4}',
-      'null',
-      ["Can't find WidgetParser for Type CachedNetworkImage to export."],
+      'a parsed image exports as the picture it shows',
+      '{"type":"NetworkImage","src":"https://x.example/a.png","width":4,"boxFit":"cover"}',
+      '{"type":"NetworkImage","src":"https://x.example/a.png","semanticLabel":null,"width":4.0,"height":null,' +
+        '"color":null,"colorBlendMode":null,"fit":"cover","alignment":"center","repeat":"noRepeat",' +
+        '"centerSlice":null,"matchTextDirection":false,"gaplessPlayback":null,"filterQuality":"low"}',
+      [],
     ],
     [
       'an empty box exports as a sized box',

@@ -1,6 +1,6 @@
 // "NetworkImage": a picture loaded from an address, cached by the platform (here the browser's
-// HTTP cache) and faded in. The parsed element is a cached network image, which no parser
-// exports; the export side writes plain network images that screens build in code.
+// HTTP cache) and faded in. The parsed element is a cached network image; the export side writes
+// it and the plain network images that screens build in code.
 // Only an absolute http(s) address loads; any other "src" gives an empty box of the size.
 
 import * as codec from '../codecs';
@@ -84,8 +84,15 @@ export const NetworkImageWidgetParser = defineParser({
       return null;
     }
   },
-  matchWidgetForExport: (widget) => imageSourceOf(widget)?.kind === 'network',
+  tapEventKey: 'click_event',
+  // The cached image that parse builds too, so a parsed document exports what it shows.
+  matchWidgetForExport: (widget) =>
+    widget.type === CachedNetworkImage || imageSourceOf(widget)?.kind === 'network',
   exportProps(widget) {
+    if (widget.type === CachedNetworkImage) {
+      const cached = widget.props as unknown as CachedNetworkImageProps;
+      return { ...imageExportValues(cached), src: cached.src };
+    }
     const source = imageSourceOf(widget);
     return {
       ...imageExportValues(widget.props as ImageBoxProps),

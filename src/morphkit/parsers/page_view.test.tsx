@@ -60,9 +60,11 @@ describe('"PageView" export', () => {
       [],
     ],
     [
-      '{"type":"PageView","children":[{"type":"SizedBox"},{"type":"SizedBox"}]}',
-      'null',
-      ["Can't find WidgetParser for Type Carousel to export."],
+      // A carousel: the horizontal pages it shows; a page that fails to build is none.
+      '{"type":"PageView","scrollDirection":"vertical","length":3,' +
+        '"children":[{"type":"SizedBox"},{"type":"SizedBox","width":1},{"type":"SizedBox"},{"type":"SizedBox"}]}',
+      `{"type":"PageView","scrollDirection":"horizontal","reverse":false,"pageSnapping":true,"children":[${SIZED},null,${SIZED}]}`,
+      [],
     ],
   ])('%s exports as the rules give', (doc, expected, expectedWarnings) => {
     const warnings = captureMorphkitWarnings();

@@ -1,6 +1,6 @@
 // "PageView": its children as pages. With fewer than two it is a plain page view; with two or
 // more an auto-playing, looping carousel whose pages are built when first shown, each inside
-// its own error boundary.
+// its own error boundary. Both export as "PageView".
 
 import {
   type CSSProperties,
@@ -198,6 +198,15 @@ export const Carousel = primitive<CarouselProps>(
   },
 );
 
+/** A carousel page as built for showing; a page that fails to build (shown as an error) is none. */
+function carouselPageForExport(node: JsonValue, c: CarouselProps): WidgetEntry {
+  try {
+    return nodeBuilder().buildFromMap(node, c.buildContext, c.listener);
+  } catch {
+    return null;
+  }
+}
+
 /** Absent, null and "#actLength" keep every child (none); an integer keeps that many. */
 const pageCount: Codec<number> = {
   read(v) {
@@ -251,10 +260,25 @@ export const PageViewWidgetParser = defineParser({
       />
     );
   },
-  exportProps: ({ props: p }) => ({
-    scrollDirection: p.scrollDirection ?? 'vertical',
-    reverse: p.reverse ?? false,
-    pageSnapping: p.pageSnapping ?? true,
-    children: p.pages,
-  }),
+  // A carousel is what parse builds of two or more children: it writes them again as the
+  // horizontal pages it shows, built as it builds them.
+  matchWidgetForExport: (widget) => widget.type === PageViewBox || widget.type === Carousel,
+  exportProps(widget) {
+    if (widget.type === Carousel) {
+      const c = widget.props as unknown as CarouselProps;
+      return {
+        scrollDirection: 'horizontal',
+        reverse: false,
+        pageSnapping: true,
+        children: c.pages.map((node) => carouselPageForExport(node, c)),
+      };
+    }
+    const p = widget.props;
+    return {
+      scrollDirection: p.scrollDirection ?? 'vertical',
+      reverse: p.reverse ?? false,
+      pageSnapping: p.pageSnapping ?? true,
+      children: p.pages,
+    };
+  },
 });

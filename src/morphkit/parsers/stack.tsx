@@ -87,7 +87,7 @@ export const StackWidgetParser = defineParser({
   widgetName: 'Stack',
   widgetType: StackBox,
   fields: [
-    field('alignment', codec.alignment, { default: ALIGNMENT_TOP_START }),
+    field('alignment', codec.stackAlignment, { default: ALIGNMENT_TOP_START }),
     field('textDirection', codec.name(TEXT_DIRECTIONS, { fallback: 'ltr', writeNone: 'ltr' })),
     field(
       'fit',

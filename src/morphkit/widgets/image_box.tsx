@@ -261,7 +261,7 @@ export const filterQuality: Codec<FilterQuality> = codec.name<FilterQuality>(FIL
 });
 
 /** The written values of an image element, keyed as both image exports write them. */
-export function imageExportValues(p: ImageBoxProps): Record<string, unknown> {
+export function imageExportValues(p: Omit<ImageBoxProps, 'image'>): Record<string, unknown> {
   return {
     semanticLabel: p.semanticLabel,
     width: p.width,

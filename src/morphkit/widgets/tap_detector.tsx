@@ -11,7 +11,8 @@ export interface TapDetectorProps {
 }
 
 /**
- * Reports a tap with the node's event text, verbatim. No parser exports it. A child drawn in
+ * Reports a tap with the node's event text, verbatim. It has no node type of its own: the parser
+ * of the element it wraps exports both (see `untapped`). A child drawn in
  * place as a box of its own takes the handler itself; any other child sits in a wrapper that
  * makes no box.
  */
@@ -59,4 +60,11 @@ export function wrapTap(
   ) : (
     child
   );
+}
+
+/** The element that a tap detector wraps and the detector's event; any other element as it is. */
+export function untapped(widget: Widget): { readonly widget: Widget; readonly event?: string } {
+  if (widget.type !== TapDetector) return { widget };
+  const { child, event } = widget.props as TapDetectorProps;
+  return { widget: child, event };
 }

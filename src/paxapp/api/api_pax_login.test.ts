@@ -20,6 +20,7 @@ import {
   type AccountService,
 } from './api_pax_login';
 import { useSessionKit } from './session_test_kit';
+import { useLaterPages } from '../page/later_pages_test_kit';
 
 const pages = vi.hoisted(() => ({ args: [] as { page: string; args: unknown[] }[] }));
 vi.mock('../page/org/choose_org_page', async (original) => {
@@ -44,6 +45,7 @@ vi.mock('../page/tabbar/pax_tabbar_page', async (original) => {
 });
 
 const kit = useSessionKit();
+useLaterPages();
 const sub: Record<string, string> = {
   [SESSION_USERS.demo]: 'user-1',
   [SESSION_USERS.noPassword]: 'user-2',

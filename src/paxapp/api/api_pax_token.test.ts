@@ -20,8 +20,10 @@ import {
   updateToken,
 } from './api_pax_token';
 import { useSessionKit } from './session_test_kit';
+import { useLaterPages } from '../page/later_pages_test_kit';
 
 const kit = useSessionKit();
+useLaterPages();
 const NOW = Date.UTC(2026, 0, 2, 8, 0, 0);
 
 beforeEach(() => {

@@ -21,7 +21,7 @@ import { FileTool } from '../../tools/file_tool';
 import { describeFailure } from '../../tools/http_util';
 import { EasyDialog } from '../../tools/views/easy_dialog';
 import { BridgeWebViewLogic } from '../../tools/webview/bridge_webview_logic';
-import { LoginPasswordPage } from '../page/login/login_password_page';
+import { LoginPasswordPage } from '../page/later_pages';
 import { TabbarLogic } from '../page/tabbar/tabbar_logic';
 import { OAuthAnswer, PaxAnswer, isIdText, isJsonMap, tokenText, type JsonMap } from './api_envelopes';
 import { getUnreadMsgCount } from './api_pax_msg';

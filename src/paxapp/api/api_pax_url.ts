@@ -6,7 +6,7 @@ import { WebviewUrl } from '../../const/const_webview_url';
 import { fileStore, storage } from '../../platform/kv';
 import { appNavigator } from '../../platform/navigator';
 import { EasyDialog } from '../../tools/views/easy_dialog';
-import { LoginPasswordPage } from '../page/login/login_password_page';
+import { LoginPasswordPage } from '../page/later_pages';
 import { account } from './api_pax_login';
 import { updateToken } from './api_pax_token';
 import { urlComponent } from './api_request';

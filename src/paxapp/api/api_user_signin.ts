@@ -13,7 +13,7 @@ import { appNavigator } from '../../platform/navigator';
 import type { BaseCallBack } from '../../tools/callbacks';
 import { describeFailure, HTTP_TIMEOUT_MS } from '../../tools/http_util';
 import { EasyDialog } from '../../tools/views/easy_dialog';
-import { FindBackPwd } from '../page/login/find_back_pwd';
+import { FindBackPwd } from '../page/later_pages';
 import { PaxAnswer, tokenText, type PaxEnvelope } from './api_envelopes';
 import { ApiTexts } from './api_failures';
 import { getOrgId, getOrgListAndJump } from './api_pax_login';

@@ -22,7 +22,7 @@ function renderLayout(json: string): () => void {
 }
 
 export function exposeHomeForTests(): void {
-  if (BaseConst.isInRealseMode) return;
+  if (BaseConst.isInRealseMode || typeof window === 'undefined') return;
   const holder = window as unknown as { __app?: Record<string, unknown> };
   holder.__app = Object.assign(holder.__app ?? {}, { renderLayout });
 }

@@ -2,15 +2,13 @@ import { render } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { MorphkitBuilder, writeJson } from '../../../morphkit';
 import { captureMorphkitWarnings } from '../../../morphkit/test_helpers';
-import { ServiceHomeJsonPage } from './service_home_json_page';
+import { builtInSectionsListener, ServiceHomeJsonPage } from './service_home_json_page';
 
 const page = new ServiceHomeJsonPage({ screenWidth: 390, screenHeight: 844 });
 const SECTIONS = [
   'listViewPAX', 'topBanner', 'gridHot', 'gridOthers', 'gridTools', 'buildWidget',
   'listViewYK', 'TopUserCell', 'ShebaoCell', 'RencaiCell', 'WendaAndZhengce', 'gengduofuwu', 'pax250Cell', 'changyonggongju',
 ] as const;
-
-const LOST = ['Carousel', 'CachedNetworkImage', 'TapDetector'];
 
 describe('each built-in section', () => {
   test.each(SECTIONS)('%s builds without a warning, and its export builds and exports the same again', (name) => {
@@ -19,16 +17,12 @@ describe('each built-in section', () => {
     expect(element).not.toBeNull();
     render(element!);
     const exported = writeJson(MorphkitBuilder.export(element));
-    // The carousel of the banner is the one part export loses.
-    if (name === 'topBanner') {
-      expect(exported).toContain('"type":"SizedBox"');
-      return;
-    }
     expect(exported).not.toBe('null');
-    const again = MorphkitBuilder.build(exported, { screenWidth: 390 });
+    if (name === 'topBanner') expect(exported).toContain('"type":"PageView"');
+    // Built with a listener, as the preview builds it, the taps are built again too.
+    const again = MorphkitBuilder.build(exported, { screenWidth: 390 }, builtInSectionsListener);
     expect(writeJson(MorphkitBuilder.export(again))).toBe(exported);
-    // Export loses the carousel, network pictures and taps, and says so.
-    expect(warnings.filter((w) => !LOST.some((kind) => w.includes(kind)))).toEqual([]);
+    expect(warnings).toEqual([]);
   });
 });
 

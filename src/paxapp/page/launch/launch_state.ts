@@ -28,12 +28,10 @@ import { maintenanceGate, versionVerdict } from '../../../tools/update_helper';
 import { EasyDialog } from '../../../tools/views/easy_dialog';
 import { showOkCancelAlertDialog } from '../../../tools/views/ok_cancel_dialog';
 import { BridgeWebViewLogic } from '../../../tools/webview/bridge_webview_logic';
-import { JsbridgeWebview } from '../../../tools/webview/jsbridge_webview';
 import { WebviewUrl } from '../../../const/const_webview_url';
 import { ApiPax } from '../../api/api_pax';
 import { isJsonMap } from '../../api/api_envelopes';
-import { LoginPasswordPage } from '../login/login_password_page';
-import { PaxTabbarPage } from '../tabbar/pax_tabbar_page';
+import { LoginPasswordPage, PaxTabbarPage, loadLaterPages, prefetchLaterPages, prefetchLaterPagesAfterFrame } from '../later_pages';
 import { getAdsData, initThirdSdks } from './third_sdks';
 
 export const NOTIFICATION_CHANNEL = 'NotificationMessageChannelPlugin';
@@ -149,12 +147,16 @@ export class LaunchStatetulPageState {
     this.initData().catch((e: unknown) => debugPrint(`launch data failed: ${describeFailure(e)}`, 'launch'));
     // The attribution carries the device's identifier: only once the user has consented.
     if (storage.read('keyIsAcceptPrivacy') === true) void getAdsData();
-    eventBus.on('KeyGotoPrivacy', () => {
-      void appNavigator.push(JsbridgeWebview(WebviewUrl.webUrlPrivacy, { title: '隐私政策', checkLogin: false, isShowNav: true, isShowBack: true }));
-    });
-    eventBus.on('KeyGotoUserProtocal', () => {
-      void appNavigator.push(JsbridgeWebview(WebviewUrl.webUrlUserService, { title: '使用协议', checkLogin: false, isShowNav: true, isShowBack: true }));
-    });
+    eventBus.on('KeyGotoPrivacy', () => this.openAgreement(WebviewUrl.webUrlPrivacy, '隐私政策'));
+    eventBus.on('KeyGotoUserProtocal', () => this.openAgreement(WebviewUrl.webUrlUserService, '使用协议'));
+  }
+
+  /** An agreement's web page over the launch page; the web page comes with the later pages. */
+  private openAgreement(url: string, title: string): void {
+    loadLaterPages().then(
+      ({ JsbridgeWebview }) => void appNavigator.push(JsbridgeWebview(url, { title, checkLogin: false, isShowNav: true, isShowBack: true })),
+      (e: unknown) => debugPrint(`agreement page not opened: ${describeFailure(e)}`, 'launch'),
+    );
   }
 
   async initData(): Promise<void> {
@@ -225,6 +227,8 @@ export class LaunchStatetulPageState {
         void this.showDisagreeDialog();
       },
     });
+    // The first screen is complete once the dialog is up: the later pages come meanwhile.
+    prefetchLaterPagesAfterFrame();
   }
 
   private async agree(close: () => void): Promise<void> {
@@ -252,6 +256,7 @@ export class LaunchStatetulPageState {
   async judgeToken(): Promise<void> {
     if (this.sequenceStarted) return;
     this.sequenceStarted = true;
+    prefetchLaterPages();
     try {
       this.api()
         .getUnreadMsgCount()
@@ -260,6 +265,8 @@ export class LaunchStatetulPageState {
       await this.permissionStep();
       void preferences.putInt('keyHasLaunch', LaunchMarker.permitted);
       if (!(await this.checkUpdateVersion())) return;
+      // Every way on opens one of the later pages.
+      await loadLaterPages();
       const token = storage.read('KeyKorToken');
       const org = String(fileStore.read('keyOrgID') ?? null);
       if (BaseConst.isInTVLE && org !== 'null' && org !== '' && token !== null && token !== '') {

@@ -2,19 +2,16 @@
 // the brand flavour, else the built-in artwork) with the skip label, the consent dialog and
 // the launch sequence of `LaunchStatetulPageState`.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { BaseConst, ratioValue, winHeight, winWidth } from '../../../const/const_base_define';
+import { useEffect, useState, type ReactNode } from 'react';
+import { BaseConst, winHeight } from '../../../const/const_base_define';
 import { Styles } from '../../../const/const_styles';
-import { devicePixelRatio, hostDrawableUrl, isIOS } from '../../../platform/device';
+import { devicePixelRatio } from '../../../platform/device';
 import { files } from '../../../platform/files';
 import type { PageObject } from '../../../platform/navigator';
 import { useBackInterceptor } from '../../../platform/navigator_outlet';
 import { setSystemUiOverlayStyle, showSystemBars } from '../../../platform/system_chrome';
+import { LaunchFrame, LaunchPicture } from './launch_picture';
 import { LaunchStatetulPageState } from './launch_state';
-
-const ASSETS = `${import.meta.env.BASE_URL}assets/`;
-
-const FILL: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
 /** A launch image file shown from its bytes. */
 function useFileUrl(path: string): string | null {
@@ -37,42 +34,6 @@ function useFileUrl(path: string): string | null {
     };
   }, [path]);
   return path === '' ? null : url;
-}
-
-function BrandArtwork(): ReactNode {
-  const width = winWidth();
-  const height = winHeight();
-  return (
-    <div style={FILL} data-launch-picture="artwork">
-      <div style={{ position: 'absolute', left: 0, top: 0, width, height: height - 150, overflow: 'hidden' }}>
-        <img src={`${ASSETS}launch/launch_bg.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
-        <img src={`${ASSETS}launch/launch_house.png`} alt="" style={{ position: 'absolute', left: 0, bottom: 0, width, height: ratioValue(219) }} />
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingLeft: 'env(safe-area-inset-left)', paddingRight: 'env(safe-area-inset-right)' }}>
-          <div style={{ height: 95 }} />
-          <img src={`${ASSETS}launch/launch_title.png`} alt="" style={{ width: 250, height: 60 }} />
-          <div style={{ height: 12 }} />
-          <img src={`${ASSETS}launch/launch_content.png`} alt="" style={{ width: 287, height: 303 }} />
-        </div>
-      </div>
-      <div style={{ position: 'absolute', left: 0, bottom: 0, width, height: 150, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <img src={`${ASSETS}launch/launch_logo.png`} alt="" style={{ width: 115, height: 43, objectFit: 'fill' }} />
-      </div>
-    </div>
-  );
-}
-
-function LaunchPicture({ path }: { path: string }): ReactNode {
-  const fileUrl = useFileUrl(BaseConst.isInTVLE ? path : '');
-  const full: CSSProperties = { position: 'absolute', left: 0, top: 0, width: winWidth(), height: winHeight() };
-  if (BaseConst.isInTVLE && path !== '')
-    return fileUrl === null ? <div style={FILL} /> : <img src={fileUrl} alt="" data-launch-picture="image" style={{ ...full, objectFit: 'cover' }} />;
-  if (!isIOS()) return <img src={hostDrawableUrl('launch_yk')} alt="" data-launch-picture="launch_yk" style={{ ...full, objectFit: 'fill' }} />;
-  if (BaseConst.isInTVLE) return <BrandArtwork />;
-  return (
-    <div style={FILL} data-launch-picture="launch_img">
-      <img src={`${ASSETS}images/launch_img.png`} alt="" style={{ position: 'absolute', top: 0, left: '50%', height: '100%', width: 'auto', transform: 'translateX(-50%)' }} />
-    </div>
-  );
 }
 
 const SkipButton = observer(function SkipButton({ state }: { state: LaunchStatetulPageState }): ReactNode {
@@ -105,6 +66,7 @@ const SkipButton = observer(function SkipButton({ state }: { state: LaunchStatet
 
 const LaunchView = observer(function LaunchView({ state }: { state: LaunchStatetulPageState }): ReactNode {
   useBackInterceptor(() => false);
+  const fileUrl = useFileUrl(BaseConst.isInTVLE ? state.launchImagePath : '');
   useEffect(() => {
     void setSystemUiOverlayStyle({
       statusBarColor: 'transparent',
@@ -116,10 +78,10 @@ const LaunchView = observer(function LaunchView({ state }: { state: LaunchStatet
     state.requestImages(winHeight() * devicePixelRatio());
   }, [state]);
   return (
-    <section data-page="LaunchStatetulPage" style={{ ...FILL, background: '#FFFFFF' }}>
-      <LaunchPicture path={state.launchImagePath} />
+    <LaunchFrame>
+      <LaunchPicture path={state.launchImagePath} fileUrl={fileUrl} />
       <SkipButton state={state} />
-    </section>
+    </LaunchFrame>
   );
 });
 
