@@ -29,8 +29,8 @@ const route = (page: Page) => ui.topRouteName(page);
 
 // The sweep's routes run side by side, outside any one test's expect: these helpers poll with
 // `until` and throw when a state is not reached.
-async function reach(what: string, test: () => Promise<boolean>): Promise<void> {
-  if (!(await until(test))) throw new Error(`not reached: ${what}`);
+async function reach(what: string, test: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  if (!(await until(test, timeoutMs))) throw new Error(`not reached: ${what}`);
 }
 
 /** Replaces the whole stack with a sign-in page built with these options. */
@@ -130,7 +130,7 @@ function launch(options: OpenOptions = {}): Driver {
         // The simulated position lives in the page; set again before the countdown ends.
         return void (await control(page, 'location', 'set', 31.2304, 121.4737));
       }
-      await until(async () => (await page.locator('[data-plume-alert]').count()) === 1, 10_000);
+      await reach('the consent dialog', async () => (await page.locator('[data-plume-alert]').count()) === 1, 20_000);
       await page.getByRole('button', { name: '同意' }).click();
       consented = true;
     },
@@ -138,8 +138,11 @@ function launch(options: OpenOptions = {}): Driver {
   };
 }
 
-const control = (page: Page, facility: string, method: string, ...args: unknown[]) =>
-  page.evaluate(([f, m, a]) => (window as unknown as W).__host[f as string][m as string](...(a as unknown[])), [facility, method, args] as const);
+const control = async (page: Page, facility: string, method: string, ...args: unknown[]) => {
+  // The web host's controls come up with the host, a moment after the document.
+  await page.waitForFunction(() => (window as unknown as Partial<W>).__host !== undefined);
+  return page.evaluate(([f, m, a]) => (window as unknown as W).__host[f as string][m as string](...(a as unknown[])), [facility, method, args] as const);
+};
 
 // ---- signed in: the shell, its tabs, the bridge ---------------------------------------------
 
@@ -208,22 +211,6 @@ function shell(options: SessionOptions = {}): Driver {
   };
 }
 
-/** A tap on a tab of the shell; the home tab in between. */
-function tab(index: number): Driver {
-  const tap = (page: Page, i: number) => ui.topRoute(page).locator(`[data-tab="${i}"]`).click();
-  return {
-    step: `tab ${index}`,
-    open: async () => {
-      const app = await signedIn({});
-      await openShell(app);
-      return app;
-    },
-    // A tab asks for its data the first time it shows in a shell.
-    reset: openShell,
-    act: ({ page }) => tap(page, index),
-  };
-}
-
 /** A bridge handler called from the provider's playground page, opened afresh for each call. */
 function bridge(name: string, data?: unknown, options: SessionOptions = {}): Driver {
   let frame: Frame | undefined;
@@ -239,6 +226,8 @@ function bridge(name: string, data?: unknown, options: SessionOptions = {}): Dri
     reset: async (app) => {
       await storeSession(app.page, options);
       await openPlayground(app);
+      // The shell under the page may have refreshed a short-lived token meanwhile.
+      if (options.lifetimeMs !== undefined) await storeSession(app.page, options);
     },
     // A handler that leaves the page (the sign-out) takes its frame along.
     act: async () => void (await pageSide.call(frame!, name, data).catch(() => undefined)),
@@ -386,9 +375,9 @@ function wechatSignIn(): Driver {
     // The launch page routes WeChat's answers: it runs, consent given, up to the sign-in page.
     open: async () => {
       const app = await openApp(sweepOptions({ launch: true }));
-      await until(async () => (await app.page.locator('[data-plume-alert]').count()) === 1);
+      await reach('the consent dialog', async () => (await app.page.locator('[data-plume-alert]').count()) === 1, 20_000);
       await app.page.getByRole('button', { name: '同意' }).click();
-      await until(async () => (await route(app.page)) === '/LoginPasswordPage');
+      await reach('the sign-in page after the launch', async () => (await route(app.page)) === '/LoginPasswordPage', 20_000);
       await control(app.page, 'wechat', 'setAutoAnswer', false);
       return app;
     },
@@ -526,7 +515,9 @@ export const DRIVERS: Partial<Record<RouteKey, () => Driver>> = {
   'GET /content/icons/:name': () => shell(),
   'POST /platform/general/project/kordesk_base/service/system.user/add_device_token': () =>
     shell({ before: (p) => p.evaluate(() => (window as unknown as W).__host.deviceInfo.set({ manufacturer: 'HONOR' })) }),
-  'POST /platform/general/project/maintenance/service/get_info/get_default_prompts_control': () => tab(1),
+  // The notice is asked for at the shell's start once the update check has run at a launch.
+  'POST /platform/general/project/maintenance/service/get_info/get_default_prompts_control': () =>
+    shell({ stored: { isShowUpdateInLaunch: true }, before: (p) => p.evaluate(() => (window as unknown as W).__host.launch.release()) }),
 
   'POST /identity/connect/token': () => bridge('get-token', undefined, { lifetimeMs: 1000 }),
   'POST /platform/general/auth/login/veltrio': () => bridge('get-token', undefined, { lifetimeMs: 1000 }),
