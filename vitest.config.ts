@@ -28,6 +28,8 @@ export default defineConfig({
           hookTimeout: 180_000,
           fileParallelism: true,
           maxWorkers: 4,
+          // The fault sweep runs its routes side by side, each in a profile of its own.
+          maxConcurrency: 10,
         },
       },
     ],

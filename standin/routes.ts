@@ -31,6 +31,8 @@ export interface Fault {
   times: number;
   status?: number;
   body?: unknown;
+  /** The answer's Content-Type, for a body that is not the JSON or text it would be sent as. */
+  contentType?: string;
   delayMs?: number;
   drop?: boolean;
 }
@@ -101,6 +103,7 @@ export function addRoutes(app: FastifyInstance, state: StandinState, records: Ro
         }
         if (fault && (fault.status !== undefined || fault.body !== undefined)) {
           entry.status = fault.status ?? 200;
+          if (fault.contentType !== undefined) reply.type(fault.contentType);
           return reply.code(entry.status).send(fault.body ?? '');
         }
         const problem = headerFault(record.expectedHeaders, req.headers);

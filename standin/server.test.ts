@@ -18,6 +18,7 @@ test.each([
   ['no effect at all', { path: '/x', times: 1 }],
   ['a status that is no HTTP status', { path: '/x', status: 42 }],
   ['a delay that is not a number', { path: '/x', delayMs: 'soon' }],
+  ['a content type that is not text', { path: '/x', status: 500, contentType: 1 }],
 ])('refuses a fault with %s and keeps serving', async (_name, fault) => {
   const answer = await post('/__standin/fail', fault);
   expect(answer.status).toBe(400);
@@ -41,6 +42,14 @@ test.each([
   });
   expect(answer.status).toBe(400);
   expect((await answer.json()).error).toMatch(/lifetimeMs|sub/);
+});
+
+test('a fault answers its body with the content type it names: an HTML error page', async () => {
+  const page = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+  expect((await post('/__standin/fail', { path: '/__standin/health', status: 500, body: page, contentType: 'text/html' })).status).toBe(200);
+  const answer = await fetch(`${standin.url}/__standin/health`);
+  expect([answer.status, answer.headers.get('content-type'), await answer.text()]).toEqual([500, 'text/html', page]);
+  expect((await fetch(`${standin.url}/__standin/health`)).headers.get('content-type')).toMatch(/^application\/json/);
 });
 
 test('mints a JWT with a good request', async () => {

@@ -97,6 +97,8 @@ export function faultProblem(fault: unknown): string | undefined {
     (typeof fault.delayMs !== 'number' || !Number.isFinite(fault.delayMs) || fault.delayMs < 0)
   )
     return '"delayMs" must be a number of milliseconds, 0 or more';
+  if (fault.contentType !== undefined && (typeof fault.contentType !== 'string' || fault.contentType === ''))
+    return '"contentType" must be a text';
   if (fault.drop !== undefined && typeof fault.drop !== 'boolean')
     return '"drop" must be true or false';
   const effect =
