@@ -80,4 +80,13 @@ describe('showPwdConfirmAlert', () => {
     expect(appOverlay.modals.filter((m) => m.phase === 'shown').length).toBe(0);
     expect(appOverlay.toast?.msg).toBe('修改成功');
   });
+
+  it('a change that gets no answer keeps the prompt with the entry and says so', async () => {
+    const fake = { getUserInfo: vi.fn(async () => null), changePwd: vi.fn(async () => Promise.reject(new Error('Network Error'))) };
+    const view = open(fake as never);
+    await act(async () => enter(view, 'abc12345'));
+    expect(appOverlay.modals.filter((m) => m.phase === 'shown').length).toBe(1);
+    expect(view.container.querySelector<HTMLInputElement>('[data-pwd-input]')?.value).toBe('abc12345');
+    expect(appOverlay.toast?.msg).toBe('网络异常，请稍后再试');
+  });
 });

@@ -1,6 +1,6 @@
 // The set-password prompt of the shell and the organisation choice: one second after the page
 // starts, a user whose account has no password is asked to set one. A refused entry reopens
-// the prompt, empty, with the rule's red line; a refused change keeps the prompt open.
+// the prompt, empty, with the rule's red line; a refused or failed change keeps the prompt open.
 import { useState, type ReactNode } from 'react';
 import { argb, Styles } from '../../const/const_styles';
 import { debugPrint } from '../../platform/log';
@@ -10,6 +10,7 @@ import { EasyDialog } from '../../tools/views/easy_dialog';
 import { appOverlay } from '../../tools/views/easy_dialog_logic';
 import { useModal } from '../../tools/views/modal_context';
 import { ApiPax } from '../api/api_pax';
+import { ApiTexts } from '../api/api_failures';
 
 export const PWD_PROMPT_TEXTS = {
   title: '设置密码',
@@ -79,7 +80,9 @@ function PwdPrompt({ isShowPwdHint, api }: { isShowPwdHint: boolean; api: () => 
         void EasyDialog.showToast(PWD_PROMPT_TEXTS.changed);
       }
     } catch (e) {
+      // No answer came, so the service client has shown nothing: say so, and keep the entry.
       debugPrint(`password change failed: ${describeFailure(e)}`, 'password');
+      void EasyDialog.showToast(ApiTexts.networkErrorAccount);
     } finally {
       setBusy(false);
     }
