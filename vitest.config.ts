@@ -29,7 +29,7 @@ export default defineConfig({
           fileParallelism: true,
           maxWorkers: 4,
           // The fault sweep runs its routes side by side, each in a profile of its own.
-          maxConcurrency: 10,
+          maxConcurrency: 6,
         },
       },
     ],

@@ -33,16 +33,26 @@ async function reach(what: string, test: () => Promise<boolean>, timeoutMs = 10_
   if (!(await until(test, timeoutMs))) throw new Error(`not reached: ${what}`);
 }
 
-/** Replaces the whole stack with a sign-in page built with these options. */
+/**
+ * Replaces the whole stack with a sign-in page built with these options. The previous step's
+ * own navigation (a sign-in answered just before) can still land on top of it, so the page is
+ * replaced again until it holds.
+ */
 async function showPage(page: Page, name: SignInPage, options: unknown = {}): Promise<void> {
-  await page.evaluate(
-    ([pageName, pageOptions]) => {
-      const { __app } = window as unknown as W;
-      __app.navigator.replaceAll(__app.signInPages[pageName](pageOptions), { transition: 'none' });
-    },
-    [name, options] as const,
-  );
-  await reach(name, async () => (await route(page)) === `/${name}`);
+  const shown = async () => (await route(page)) === `/${name}`;
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await page.evaluate(
+      ([pageName, pageOptions]) => {
+        const { __app } = window as unknown as W;
+        __app.navigator.replaceAll(__app.signInPages[pageName](pageOptions), { transition: 'none' });
+      },
+      [name, options] as const,
+    );
+    if (!(await until(shown, 5_000))) continue;
+    await new Promise((r) => setTimeout(r, 500));
+    if (await shown()) return;
+  }
+  throw new Error(`not reached: ${name}`);
 }
 
 /** The start-up is over, its sign-in clean-up (which clears the web cache) included. */

@@ -178,7 +178,7 @@ export async function sweepRoute(key: RouteKey, driver: Driver, faults: FaultNam
     await driver.reset?.(app);
     const before = calls().length;
     await driver.act(app);
-    if (!(await until(() => calls().slice(before).some((e) => e.status !== undefined && e.status < 400))))
+    if (!(await until(() => calls().slice(before).some((e) => e.status !== undefined && e.status < 400), 20_000)))
       return `retry: no answered call (${calls().slice(before).map((e) => e.status).join(',') || 'none'})`;
     if (driver.ok && !(await until(() => driver.ok!(app)))) return 'retry: the step did not succeed';
     return '';
@@ -201,7 +201,8 @@ export async function sweepRoute(key: RouteKey, driver: Driver, faults: FaultNam
       // delay holds the step's first call (the app's calls without a time-out of their own wait).
       state.faults.push({ method, path: faultPath(path), times: name === 'delay 16 s' ? 1 : 50, ...faultEffect(name, normalAnswer) });
       await driver.act(app);
-      if (!(await until(() => calls().length > before))) broke.push('route not called');
+      // A start under a loaded machine can take a while to reach its later requests.
+      if (!(await until(() => calls().length > before, 20_000))) broke.push('route not called');
       // The app's time-outs are its requests' own (not timers): the delay is waited out.
       if (name === 'delay 16 s') await sleep(16_500);
       await page.clock.runFor(20_000);
