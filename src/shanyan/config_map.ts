@@ -11,6 +11,9 @@ export interface WritesMap {
   toJson(): JsonMap;
 }
 
+/** A record's fields: the record without its `toJson`. */
+export type FieldsOf<Record extends WritesMap> = Omit<Record, 'toJson'>;
+
 /** Every field of a record (not its methods) in wire order. */
 export type FieldTable<Fields> = { readonly [K in keyof Fields]-?: Presence };
 

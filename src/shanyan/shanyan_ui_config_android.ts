@@ -1,7 +1,7 @@
 // The look of the Android authorisation page (one record per orientation). Each field feeds
 // the SDK setter it is named after; only set fields are sent, apart from the three that every
 // record carries.
-import { writeFields, type FieldTable } from './config_map';
+import { writeFields, type FieldTable, type FieldsOf } from './config_map';
 import type { JsonMap } from './shanyan_result';
 import type { ShanYanCustomWidget } from './shanyan_widgets';
 
@@ -9,44 +9,7 @@ type Text = string | null;
 type Int = number | null;
 type Flag = boolean | null;
 
-export interface ShanYanUIConfigAndroidFields {
-  isFinish: boolean;
-  setStatusBarHidden?: Flag;
-  /** "#" and six hexadecimal digits. */
-  setStatusBarColor?: Text;
-  setLightColor?: Flag;
-  setFullScreen?: Flag;
-  setNavText?: Text;
-  setNavReturnImgHidden: boolean;
-  setLogoImgPath?: Text;
-  setLogoOffsetBottomY?: Int;
-  setLogoWidth?: Int;
-  setLogoHeight?: Int;
-  setNumFieldOffsetBottomY?: Int;
-  setLogBtnOffsetBottomY?: Int;
-  setLogBtnTextSize?: Int;
-  setLogBtnHeight?: Int;
-  setLogBtnWidth?: Int;
-  setLogBtnImgPath?: Text;
-  setPrivacyOffsetBottomY?: Int;
-  setPrivacyOffsetX?: Int;
-  /** Agreement name and page address. */
-  setAppPrivacyOne?: readonly [string, string] | null;
-  setAppPrivacyTwo?: readonly [string, string] | null;
-  setPrivacyTextSize?: Int;
-  setAppPrivacyColor?: readonly [string, string] | null;
-  setPrivacyOffsetGravityLeft?: Flag;
-  setPrivacyState?: Flag;
-  setUncheckedImgPath?: Text;
-  setCheckedImgPath?: Text;
-  setCheckBoxMargin?: readonly [number, number, number, number] | null;
-  setPrivacyText?: readonly [string, string, string, string, string] | null;
-  setOperatorPrivacyAtLast?: Flag;
-  setSloganHidden: boolean;
-  widgets?: readonly (ShanYanCustomWidget | null)[] | null;
-}
-
-const ANDROID_FIELDS: FieldTable<ShanYanUIConfigAndroidFields> = {
+const ANDROID_FIELDS: FieldTable<FieldsOf<ShanYanUIConfigAndroid>> = {
   isFinish: 'always',
   setStatusBarHidden: 'set',
   setStatusBarColor: 'set',
@@ -81,9 +44,10 @@ const ANDROID_FIELDS: FieldTable<ShanYanUIConfigAndroidFields> = {
   widgets: 'set',
 };
 
-export class ShanYanUIConfigAndroid implements ShanYanUIConfigAndroidFields {
+export class ShanYanUIConfigAndroid {
   isFinish = false;
   setStatusBarHidden?: Flag;
+  /** "#" and six hexadecimal digits. */
   setStatusBarColor?: Text;
   setLightColor?: Flag;
   setFullScreen?: Flag;
@@ -101,6 +65,7 @@ export class ShanYanUIConfigAndroid implements ShanYanUIConfigAndroidFields {
   setLogBtnImgPath?: Text;
   setPrivacyOffsetBottomY?: Int;
   setPrivacyOffsetX?: Int;
+  /** Agreement name and page address. */
   setAppPrivacyOne?: readonly [string, string] | null;
   setAppPrivacyTwo?: readonly [string, string] | null;
   setPrivacyTextSize?: Int;
@@ -116,6 +81,6 @@ export class ShanYanUIConfigAndroid implements ShanYanUIConfigAndroidFields {
   widgets?: readonly (ShanYanCustomWidget | null)[] | null;
 
   toJson(): JsonMap {
-    return writeFields<ShanYanUIConfigAndroidFields>(this, ANDROID_FIELDS);
+    return writeFields(this, ANDROID_FIELDS);
   }
 }

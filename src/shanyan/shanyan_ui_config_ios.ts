@@ -1,7 +1,7 @@
 // The look of the iOS authorisation page, and its positions and sizes per orientation. Each
 // field feeds the SDK setter it is named after and is sent only when set; enumerations go out
 // as their numeric codes.
-import { writeFields, type FieldTable } from './config_map';
+import { writeFields, type FieldTable, type FieldsOf } from './config_map';
 import type {
   iOSBarStyle,
   iOSInterfaceOrientation,
@@ -19,27 +19,7 @@ type Num = number | null;
 type Text = string | null;
 type Flag = boolean | null;
 
-export interface ClOrientationLayOutIOSFields {
-  setLogoWidth?: Num;
-  setLogoHeight?: Num;
-  setLogoTop?: Num;
-  setLogoCenterX?: Num;
-  setNumFieldTop?: Num;
-  setNumFieldBottom?: Num;
-  setNumFieldCenterX?: Num;
-  setLogBtnHeight?: Num;
-  /** Fractional. */
-  setLogBtnWidth?: Num;
-  setLogBtnBottom?: Num;
-  setLogBtnCenterX?: Num;
-  setLogBtnCenterY?: Num;
-  /** Fractional. */
-  setPrivacyWidth?: Num;
-  setPrivacyBottom?: Num;
-  setPrivacyCenterX?: Num;
-}
-
-const LAYOUT_FIELDS: FieldTable<ClOrientationLayOutIOSFields> = {
+const LAYOUT_FIELDS: FieldTable<FieldsOf<ClOrientationLayOutIOS>> = {
   setLogoWidth: 'set',
   setLogoHeight: 'set',
   setLogoTop: 'set',
@@ -57,7 +37,7 @@ const LAYOUT_FIELDS: FieldTable<ClOrientationLayOutIOSFields> = {
   setPrivacyCenterX: 'set',
 };
 
-export class ClOrientationLayOutIOS implements ClOrientationLayOutIOSFields {
+export class ClOrientationLayOutIOS {
   setLogoWidth?: Num;
   setLogoHeight?: Num;
   setLogoTop?: Num;
@@ -66,72 +46,22 @@ export class ClOrientationLayOutIOS implements ClOrientationLayOutIOSFields {
   setNumFieldBottom?: Num;
   setNumFieldCenterX?: Num;
   setLogBtnHeight?: Num;
+  /** Fractional. */
   setLogBtnWidth?: Num;
   setLogBtnBottom?: Num;
   setLogBtnCenterX?: Num;
   setLogBtnCenterY?: Num;
+  /** Fractional. */
   setPrivacyWidth?: Num;
   setPrivacyBottom?: Num;
   setPrivacyCenterX?: Num;
 
   toJson(): JsonMap {
-    return writeFields<ClOrientationLayOutIOSFields>(this, LAYOUT_FIELDS);
+    return writeFields(this, LAYOUT_FIELDS);
   }
 }
 
-export interface ShanYanUIConfigIOSFields {
-  isFinish?: Flag;
-  setPreferredStatusBarStyle?: iOSStatusBarStyle | null;
-  setNavigationBarStyle?: iOSBarStyle | null;
-  setNavText?: Text;
-  setNavReturnImgHidden?: Flag;
-  setNavigationBottomLineHidden?: Flag;
-  setLogoImgPath?: Text;
-  setLogoHidden?: Flag;
-  setNumberTextAlignment?: iOSTextAlignment | null;
-  setLogBtnText?: Text;
-  setLogBtnTextColor?: Text;
-  setLoginBtnTextSize?: Num;
-  setLoginBtnBgColor?: Text;
-  setLoginBtnCornerRadius?: Num;
-  setAppPrivacyColor?: readonly [string, string] | null;
-  setAppPrivacyTextAlignment?: iOSTextAlignment | null;
-  setPrivacySmhHidden?: Flag;
-  setAppPrivacyLineSpacing?: Num;
-  setAppPrivacyNeedSizeToFit?: Flag;
-  /** Agreement name and page address. */
-  setAppPrivacyFirst?: readonly [string, string] | null;
-  setAppPrivacySecond?: readonly [string, string] | null;
-  setAppPrivacyNormalDesTextFirst?: Text;
-  setAppPrivacyNormalDesTextSecond?: Text;
-  setAppPrivacyNormalDesTextThird?: Text;
-  setAppPrivacyNormalDesTextLast?: Text;
-  setCheckBoxTipMsg?: Text;
-  setOperatorPrivacyAtLast?: Flag;
-  setAppPrivacyWebPreferredStatusBarStyle?: iOSStatusBarStyle | null;
-  setAppPrivacyWebNavigationBarStyle?: iOSBarStyle | null;
-  setSloganTextAlignment?: iOSTextAlignment | null;
-  setShanYanSloganTextAlignment?: iOSTextAlignment | null;
-  setShanYanSloganHidden?: Flag;
-  setCheckBoxHidden?: Flag;
-  setCheckBoxWH?: readonly [number, number] | null;
-  setCheckBoxImageEdgeInsets?: readonly [number, number, number, number] | null;
-  setCheckBoxVerticalAlignmentToAppPrivacyTop?: Flag;
-  setCheckBoxVerticalAlignmentToAppPrivacyCenterY?: Flag;
-  setUncheckedImgPath?: Text;
-  setCheckedImgPath?: Text;
-  widgets?: readonly ShanYanCustomWidgetIOS[] | null;
-  supportedInterfaceOrientations?: iOSInterfaceOrientationMask | null;
-  preferredInterfaceOrientationForPresentation?: iOSInterfaceOrientation | null;
-  setAuthWindowModalTransitionStyle?: iOSModalTransitionStyle | null;
-  setAuthWindowModalPresentationStyle?: iOSModalPresentationStyle | null;
-  setAppPrivacyWebModalPresentationStyle?: iOSModalPresentationStyle | null;
-  setAuthWindowOverrideUserInterfaceStyle?: iOSUserInterfaceStyle | null;
-  layOutPortrait?: ClOrientationLayOutIOS | null;
-  layOutLandscape?: ClOrientationLayOutIOS | null;
-}
-
-const IOS_FIELDS: FieldTable<ShanYanUIConfigIOSFields> = {
+const IOS_FIELDS: FieldTable<FieldsOf<ShanYanUIConfigIOS>> = {
   isFinish: 'set',
   setPreferredStatusBarStyle: 'set',
   setNavigationBarStyle: 'set',
@@ -182,7 +112,7 @@ const IOS_FIELDS: FieldTable<ShanYanUIConfigIOSFields> = {
   layOutLandscape: 'set',
 };
 
-export class ShanYanUIConfigIOS implements ShanYanUIConfigIOSFields {
+export class ShanYanUIConfigIOS {
   isFinish?: Flag;
   setPreferredStatusBarStyle?: iOSStatusBarStyle | null;
   setNavigationBarStyle?: iOSBarStyle | null;
@@ -202,6 +132,7 @@ export class ShanYanUIConfigIOS implements ShanYanUIConfigIOSFields {
   setPrivacySmhHidden?: Flag;
   setAppPrivacyLineSpacing?: Num;
   setAppPrivacyNeedSizeToFit?: Flag;
+  /** Agreement name and page address. */
   setAppPrivacyFirst?: readonly [string, string] | null;
   setAppPrivacySecond?: readonly [string, string] | null;
   setAppPrivacyNormalDesTextFirst?: Text;
@@ -233,6 +164,6 @@ export class ShanYanUIConfigIOS implements ShanYanUIConfigIOSFields {
   layOutLandscape: ClOrientationLayOutIOS | null = new ClOrientationLayOutIOS();
 
   toJson(): JsonMap {
-    return writeFields<ShanYanUIConfigIOSFields>(this, IOS_FIELDS);
+    return writeFields(this, IOS_FIELDS);
   }
 }

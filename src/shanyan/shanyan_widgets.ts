@@ -1,5 +1,5 @@
 // Custom views that the SDK draws on its authorisation page, one kind per platform.
-import { writeFields, type FieldTable } from './config_map';
+import { writeFields, type FieldTable, type FieldsOf } from './config_map';
 import {
   ShanYanCustomWidgetGravityType,
   type iOSTextAlignment,
@@ -8,25 +8,7 @@ import {
 } from './shanyan_enums';
 import type { JsonMap } from './shanyan_result';
 
-export interface ShanYanCustomWidgetFields {
-  widgetId: string;
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-  width: number;
-  height: number;
-  textContent: string;
-  textFont: number;
-  textColor: string;
-  backgroundColor?: string | null;
-  backgroundImgPath?: string | null;
-  textAlignment?: ShanYanCustomWidgetGravityType | null;
-  type?: ShanYanCustomWidgetType | null;
-  isFinish: boolean;
-}
-
-const ANDROID_WIDGET: FieldTable<ShanYanCustomWidgetFields> = {
+const ANDROID_WIDGET: FieldTable<FieldsOf<ShanYanCustomWidget>> = {
   widgetId: 'always',
   left: 'always',
   top: 'always',
@@ -45,7 +27,7 @@ const ANDROID_WIDGET: FieldTable<ShanYanCustomWidgetFields> = {
 };
 
 /** A custom view on the Android page. */
-export class ShanYanCustomWidget implements ShanYanCustomWidgetFields {
+export class ShanYanCustomWidget {
   left = 0;
   top = 0;
   right = 0;
@@ -66,25 +48,11 @@ export class ShanYanCustomWidget implements ShanYanCustomWidgetFields {
   ) {}
 
   toJson(): JsonMap {
-    return writeFields<ShanYanCustomWidgetFields>(this, ANDROID_WIDGET);
+    return writeFields(this, ANDROID_WIDGET);
   }
 }
 
-export interface ShanYanCustomWidgetIOSFields {
-  widgetId: string;
-  bottom?: number | null;
-  width?: number | null;
-  height?: number | null;
-  centerX?: number | null;
-  textFont: number;
-  image?: string | null;
-  textAlignment?: iOSTextAlignment | null;
-  type?: ShanYanCustomWidgetType | null;
-  navPosition?: ShanYanCustomWidgetiOSNavPosition | null;
-  isFinish: boolean;
-}
-
-const IOS_WIDGET: FieldTable<ShanYanCustomWidgetIOSFields> = {
+const IOS_WIDGET: FieldTable<FieldsOf<ShanYanCustomWidgetIOS>> = {
   widgetId: 'always',
   bottom: 'set',
   width: 'set',
@@ -99,7 +67,7 @@ const IOS_WIDGET: FieldTable<ShanYanCustomWidgetIOSFields> = {
 };
 
 /** A custom view on the iOS page; starts with the Android view's font and finish switch. */
-export class ShanYanCustomWidgetIOS implements ShanYanCustomWidgetIOSFields {
+export class ShanYanCustomWidgetIOS {
   bottom?: number | null;
   width?: number | null;
   height?: number | null;
@@ -116,6 +84,6 @@ export class ShanYanCustomWidgetIOS implements ShanYanCustomWidgetIOSFields {
   ) {}
 
   toJson(): JsonMap {
-    return writeFields<ShanYanCustomWidgetIOSFields>(this, IOS_WIDGET);
+    return writeFields(this, IOS_WIDGET);
   }
 }
