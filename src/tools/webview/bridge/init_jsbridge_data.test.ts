@@ -1,110 +1,20 @@
-import { SocialQueryEntity } from '../../../paxapp/models/social_query_entity';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SESSION_RESPONSES } from '../../../../host/web/facilities/webview';
-import { clearBuildForTest, setBuildForTest } from '../../../const/current_build';
-import { BADGE_CHANNEL } from '../../../platform/badge';
 import type { JsonValue } from '../../../platform/channel';
-import { container } from '../../../platform/container';
 import { setPlatformInfo, type PhonePlatform } from '../../../platform/device';
 import { fileStore } from '../../../platform/kv';
-import { installFakeKvHost } from '../../../platform/kv/fake_kv_host';
-import { configureLog } from '../../../platform/log';
-import { StackNavigator } from '../../../platform/navigator';
-import { SECURE_STORE_CHANNEL } from '../../../platform/secure_store';
-import { eventBus, type EventName } from '../../event_bus';
-import { appOverlay } from '../../views/easy_dialog_logic';
-import { WebViewState, livePages, type JsbridgeWebviewOptions } from '../web_view_state';
-import type { WebViewController } from '../webview_controller';
-import { installWebviewHost, type WebviewKit } from '../webview_test_kit';
 import { BridgeData } from '../webview_types';
 import { getMapFromBridge } from './bridge_data';
-import type { BridgeHandlerDeps } from './handler_context';
 import { HANDLER_NAMES, HANDLER_TABLE, PROVIDER_ONLY_RESPONSES, type HandlerName } from './handler_table';
-import { dispatchBridgeCall, initJSBridgeData } from './init_jsbridge_data';
+import { initJSBridgeData } from './init_jsbridge_data';
+import { FOREIGN, call, deps, emitted, kit, logs, navigator, page, replies, served, useBridgeTestKit, withView } from './bridge_test_kit';
 
-const PROVIDER = 'https://web.platform.example/bill/?kordeskToken=SECRET';
-const FOREIGN = 'http://127.0.0.1:9/index.html';
-const EVENTS: EventName[] = ['KeyRefreshHomePage', 'KeyRefreshByBridge', 'KeyRefreshOrderPage', 'KeyRefreshMinePage', 'KeyHomeNoticePopupClose', 'KeyRefreshByJS'];
-
-let kit: WebviewKit;
-let navigator: StackNavigator;
-let logs: string[];
-let served: string[];
-let emitted: string[];
-
-function deps(): BridgeHandlerDeps {
-  return {
-    api: () => ({
-      getToken: async () => (served.push('getToken'), 'TOKEN'),
-      getAuthCode: async () => (served.push('getAuthCode'), 'CODE'),
-      getOrgList: async () => (served.push('getOrgList'), []),
-      bindPushToken: async (token: string) => (served.push(`unbind ${token}`), null),
-      getSocialQuery: async () => new SocialQueryEntity(),
-      removeTokens: async () => {
-        served.push('removeTokens');
-        await fileStore.remove('KeyKorToken');
-      },
-    }),
-    navigator,
-    checkAppStatus: async () => served.push('checkAppStatus'),
-    sendWechatAuth: async () => void served.push('sendWechatAuth'),
-    isFileExist: async () => false,
-  };
-}
-
-function page(url = PROVIDER, options: JsbridgeWebviewOptions = {}) {
-  const state = new WebViewState(url, options, {
-    api: () => ({ getToken: async () => null, pushLog: async () => {} }),
-    navigator,
-    initJSBridgeData: async () => {},
-  });
-  state.initState();
-  return state;
-}
-
-async function withView(state: WebViewState): Promise<WebViewController> {
-  const controller = kit.controller(1);
-  await state.onViewCreated(controller);
-  return controller;
-}
-
-const call = (name: HandlerName, state: WebViewState, controller: WebViewController, data: JsonValue, d = deps()) =>
-  dispatchBridgeCall(name, state, controller, new BridgeData(data), d);
-
-/** The page calls the app sent ("callHandler"), as [name, data]. */
-const replies = () => kit.sent().filter(([m]) => m === 'callHandler').map(([, a]) => a as { name: string; data: JsonValue });
-
-beforeEach(() => {
-  setBuildForTest({ flavour: 'plain', platform: 'android', isInTestServer: false });
-  setPlatformInfo({ platform: 'android' });
-  kit = installWebviewHost();
-  installFakeKvHost(kit.host);
-  kit.host
-    .handle(SECURE_STORE_CHANNEL, 'delete', () => null)
-    .handle(BADGE_CHANNEL, 'updateBadgeCount', () => null)
-    .handle(BADGE_CHANNEL, 'removeBadge', () => null)
+useBridgeTestKit((host) =>
+  host
     // The user has not allowed the camera, files or microphone: those handlers stop there.
     .handle('permissions', 'request', () => ({}))
-    .handle('permissions', 'status', () => 'denied');
-  navigator = new StackNavigator();
-  navigator.push({ name: 'PaxTabbarPage', build: () => null });
-  navigator.push({ name: 'JsbridgeWebview', build: () => null });
-  logs = [];
-  served = [];
-  emitted = [];
-  configureLog({ release: false, sink: (_tag, message) => void logs.push(message) });
-  for (const name of EVENTS) eventBus.on(name, () => void emitted.push(name));
-});
-
-afterEach(() => {
-  for (const state of [...livePages]) state.dispose();
-  eventBus.reset();
-  container.reset();
-  fileStore.resetForTest();
-  clearBuildForTest();
-  appOverlay.dismiss();
-  vi.useRealTimers();
-});
+    .handle('permissions', 'status', () => 'denied'),
+);
 
 describe('registration', () => {
   it('registers the 60 handlers in order with the responses of the moment, the file check after the 11th', async () => {
