@@ -28,9 +28,10 @@ export function addNeedle(needles: Needles, value: unknown, what: string): void 
   needles.set(value, what);
 }
 
-// Numbers and ids are found only whole: "101" is no trace in "1010" or "a101".
+// Numbers and ids are found only whole: "101" is no trace in "1010", "a101" or the fraction
+// of a number ("exp":1799120462.101).
 const pattern = (needle: string) =>
-  new RegExp(`(?<![A-Za-z0-9])${needle.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![A-Za-z0-9])`);
+  new RegExp(`(?<![A-Za-z0-9]|\\d\\.)${needle.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![A-Za-z0-9]|\\.\\d)`);
 
 /** Every needle in every place, and in the places' percent-decoded forms. */
 export function findTraces(places: Place[], needles: Needles): Trace[] {
