@@ -9,7 +9,7 @@ import { debugPrint } from '../../platform/log';
 import { isNewerVersion } from '../../tools/app_version';
 import { parseDateTime } from '../../tools/date_time';
 import { describeFailure } from '../../tools/http_util';
-import { FileManagerHelper, decodeFileName, isSafeFileName } from '../../tools/webview/file_manager_helper';
+import { FileManagerHelper, storedFileName } from '../../tools/webview/file_manager_helper';
 import { LaunchInfoEntity } from '../models/launch_info_entity';
 import { ApiAnswerError, asJsonMap, isJsonMap } from './api_envelopes';
 import { answerOnFailure } from './api_failures';
@@ -92,9 +92,9 @@ export function getLaunchImages(imageType: number): Promise<unknown[] | null> {
 /** The file name of an image address: the part after its last "/"; null when unusable. */
 export function launchImageFileName(imageUrl: string): string | null {
   const name = imageUrl.slice(imageUrl.lastIndexOf('/') + 1);
-  // The name comes from a server: one that would leave the documents directory is refused,
-  // before or after percent-decoding.
-  return isSafeFileName(name) && isSafeFileName(decodeFileName(name)) ? name : null;
+  // The name comes from a server: the download saves under its percent-decoded form, which
+  // must stay in the documents directory.
+  return storedFileName(name, { percentEncoded: true }) === null ? null : name;
 }
 
 function prefetch(item: unknown, now: number): void {
@@ -104,14 +104,15 @@ function prefetch(item: unknown, now: number): void {
   const overdue = parseDateTime(overdueDate);
   if (overdue === null || overdue <= now) return;
   const name = launchImageFileName(imageUrl);
-  if (name === null) {
+  const stored = name === null ? null : storedFileName(name, { percentEncoded: true });
+  if (name === null || stored === null) {
     debugPrint('launch image refused: its file name leaves the documents directory', 'launch');
     return;
   }
   const helper = new FileManagerHelper();
   // The download saves under the percent-decoded name, so that is the file to look for.
   void helper
-    .isFileExist(decodeFileName(name))
+    .isFileExist(stored)
     .then((exists) => (exists ? true : helper.saveFileFromUrl(imageUrl, name)))
     .catch((e: unknown) => debugPrint(`launch image not saved: ${describeFailure(e)}`, 'launch'));
 }
