@@ -121,6 +121,7 @@ describe('what a download may save', () => {
     await expect.poll(() => toast(page).textContent()).toBe('暂不支持打开此类文件');
     expect(await fileAt(page, 'run.apk')).toBeNull();
     expect(app!.state.log.filter((e) => e.path === '/test/files/sample.pdf')).toEqual([]);
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/view_file_refused.png` });
   });
 

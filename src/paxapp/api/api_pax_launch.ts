@@ -9,7 +9,7 @@ import { debugPrint } from '../../platform/log';
 import { isNewerVersion } from '../../tools/app_version';
 import { parseDateTime } from '../../tools/date_time';
 import { describeFailure } from '../../tools/http_util';
-import { FileManagerHelper, storedFileName } from '../../tools/webview/file_manager_helper';
+import { FileManagerHelper, decodeFileName, storedFileName } from '../../tools/webview/file_manager_helper';
 import { LaunchInfoEntity } from '../models/launch_info_entity';
 import { ApiAnswerError, asJsonMap, isJsonMap } from './api_envelopes';
 import { answerOnFailure } from './api_failures';
@@ -104,15 +104,14 @@ function prefetch(item: unknown, now: number): void {
   const overdue = parseDateTime(overdueDate);
   if (overdue === null || overdue <= now) return;
   const name = launchImageFileName(imageUrl);
-  const stored = name === null ? null : storedFileName(name, { percentEncoded: true });
-  if (name === null || stored === null) {
+  if (name === null) {
     debugPrint('launch image refused: its file name leaves the documents directory', 'launch');
     return;
   }
   const helper = new FileManagerHelper();
   // The download saves under the percent-decoded name, so that is the file to look for.
   void helper
-    .isFileExist(stored)
+    .isFileExist(decodeFileName(name))
     .then((exists) => (exists ? true : helper.saveFileFromUrl(imageUrl, name)))
     .catch((e: unknown) => debugPrint(`launch image not saved: ${describeFailure(e)}`, 'launch'));
 }
