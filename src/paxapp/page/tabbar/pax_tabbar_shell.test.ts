@@ -140,11 +140,11 @@ describe('the loading overlay over the shell', () => {
   afterEach(() => appOverlay.reset());
 
   it.each([
-    ['a tab tap', (shell: PaxTabbarShell) => shell.onTap(2), false],
-    ['"KeyIsShowTab"', () => void eventBus.emit('KeyIsShowTab', true), false],
-    ['a tap on the tab shown', (shell: PaxTabbarShell) => shell.onTap(0), true],
-    ['nothing', () => undefined, true],
-  ])('after %s: still up %s', async (_name, change, stays) => {
+    ['a tab tap', false, (shell: PaxTabbarShell) => shell.onTap(2)],
+    ['"KeyIsShowTab"', false, () => void eventBus.emit('KeyIsShowTab', true)],
+    ['a tap on the tab shown', true, (shell: PaxTabbarShell) => shell.onTap(0)],
+    ['nothing', true, () => undefined],
+  ])('after %s still up: %s', async (_name, stays, change) => {
     const shell = shellWith([null, null, null, null]);
     shell.initState(() => () => undefined);
     await new Promise((r) => setTimeout(r, 0));
