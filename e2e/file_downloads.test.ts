@@ -91,6 +91,63 @@ describe('downloads and preview', () => {
   });
 });
 
+describe('what a download may save', () => {
+  it.each([
+    ['/test/files/sample.pdf', 'application/pdf', 'saved'],
+    ['/test/files/untyped-sample.pdf', 'none, a PDF body', 'saved'],
+    ['/test/files/error.html', 'text/html', 'refused'],
+    ['/test/files/upper.pdf', 'TEXT/HTML', 'refused'],
+    ['/test/files/untyped.pdf', 'none, an HTML body', 'refused'],
+    ['/test/files/page.pdf', 'application/xhtml+xml', 'refused'],
+    ['/test/files/error.pdf', 'application/json, an error answer', 'refused'],
+    ['/test/files/missing.pdf', '404', 'refused'],
+  ])('"view-file" of %s (type %s): %s', async (path, _type, expected) => {
+    const { page, frame } = await openProviderPage('/test/jsbridge.html');
+    await send(frame, 'view-file', { url: `${app!.standin.providerUrl}${path}`, fileName: 'doc.pdf' });
+    if (expected === 'saved') {
+      await expect.poll(() => control(page, 'fileOpener', 'opened')).toEqual([`${DOCS}/doc.pdf`]);
+      expect(await fileAt(page, 'doc.pdf')).not.toBeNull();
+    } else {
+      await expect.poll(() => toast(page).textContent()).toBe('下载失败');
+      expect(await fileAt(page, 'doc.pdf')).toBeNull();
+      expect(await control(page, 'fileOpener', 'opened')).toEqual([]);
+    }
+    await expect.poll(() => page.locator('[data-overlay-mask]').count()).toBe(0);
+  });
+
+  it('"view-file" of a file the opener will not take downloads nothing', async () => {
+    const { page, frame } = await openProviderPage('/test/jsbridge.html');
+    await send(frame, 'view-file', { url: `${app!.standin.providerUrl}/test/files/sample.pdf`, fileName: 'run.apk' });
+    await expect.poll(() => toast(page).textContent()).toBe('暂不支持打开此类文件');
+    expect(await fileAt(page, 'run.apk')).toBeNull();
+    expect(app!.state.log.filter((e) => e.path === '/test/files/sample.pdf')).toEqual([]);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/view_file_refused.png` });
+  });
+
+  const gallery = (page: Page) => control(page, 'gallery', 'images') as Promise<Record<string, number>>;
+  it.each([
+    ['saveQrImage', 'qr.png', '/test/files/sample.png', ['qr.png']],
+    ['saveQrImage', 'a/b.png', '/test/files/sample.png', []],
+    ['saveQrImage', '..', '/test/files/sample.png', []],
+    ['saveQrImage', '..%2Fb.png', '/test/files/sample.png', []],
+    ['saveQrImage', 'x'.repeat(252) + '.png', '/test/files/sample.png', []],
+    ['saveQrImage', 'qr.png', '/test/files/note.png', []],
+    ['getDownloadFileUrl', 'qr.png', '/test/files/sample.png', ['qr.png']],
+    ['getDownloadFileUrl', 'a\\b.png', '/test/files/sample.png', []],
+    ['getDownloadFileUrl', 'qr.png', '/test/files/sample.pdf', []],
+  ])('%s into the gallery, name %s, from %s: %j', async (handler, name, path, expected) => {
+    const { page, frame } = await openProviderPage('/test/jsbridge.html');
+    const url = `${app!.standin.providerUrl}${path}`;
+    if (handler === 'saveQrImage') await send(frame, 'saveQrImage', { url, fileName: name });
+    else await send(frame, 'getDownloadFileUrl', { fileUrl: url, fileStorageName: name, savePathType: 1 });
+    const outcome = expected.length > 0 ? '下载成功' : handler === 'getDownloadFileUrl' ? '下载失败' : null;
+    if (outcome) await expect.poll(() => toast(page).textContent()).toBe(outcome);
+    else await page.waitForTimeout(500);
+    expect(Object.keys(await gallery(page))).toEqual(expected);
+  });
+});
+
 describe('voice recording', () => {
   const received = async (frame: Frame, name: string) => (await pageSide.received(frame)).filter((r) => r.name === name).map((r) => r.data);
   const uploads = () => standin.calls(app!.state, '/platform' + UPLOAD_PATHS.upload);

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mintJwt } from '../standin/jwt';
 import { UPLOAD_PATHS } from '../standin/services/upload_routes';
 import { openApp, standin, ui, type AppUnderTest, type OpenOptions } from './helpers/app';
+import { watchRejections } from './helpers/fault_sweep';
 import { pageSide, webview } from './helpers/webview';
 
 let app: AppUnderTest | undefined;
@@ -141,6 +142,36 @@ describe('choosing and uploading files', () => {
     await expect.poll(() => toast(page).textContent()).toBe('上传失败，请稍后再试');
     await expect.poll(() => page.locator('[data-overlay-mask]').count()).toBe(0);
     expect((await pageSide.received(frame)).map((r) => r.name)).not.toContain('upload-finish');
+  });
+
+  it.each([
+    ['a refusal with an address', { rescode: 500, msg: '存储失败', data: { uri: 'https://x/a.pdf', code: 'c' } }],
+    ['a success without "uri"', { rescode: 0, msg: 'success', data: { code: 'c' } }],
+  ])('an upload answered with %s says "上传失败，请稍后再试" and gives the page no "upload-finish"', async (_name, body) => {
+    const { page, frame } = await openPlayground();
+    standin.failNext(app!.state, { path: '/platform' + UPLOAD_PATHS.upload, times: 1, status: 200, body });
+    await (await tapCall(page, frame, 'gotoOnlyChooseFile', { appUpload: true })).setFiles({ name: 'b.pdf', mimeType: 'application/pdf', buffer: Buffer.from('y') });
+    await expect.poll(() => toast(page).textContent()).toBe('上传失败，请稍后再试');
+    await expect.poll(() => page.locator('[data-overlay-mask]').count()).toBe(0);
+    await page.waitForTimeout(300);
+    expect((await pageSide.received(frame)).map((r) => r.name)).not.toContain('upload-finish');
+  });
+
+  it.each([
+    ['android', 'the HEIC conversion', 'photo.heic'],
+    ['ios', 'the recompression', 'photo.jpg'],
+  ] as const)('on %s %s that fails says so and uploads nothing', async (platform, _what, name) => {
+    const rejections: string[] = [];
+    const { page, frame } = await openPlayground({ platform, beforeLoad: watchRejections });
+    page.on('console', (m) => void (m.text().startsWith('[unhandledrejection]') && rejections.push(m.text())));
+    await control(page, 'pickers', 'failNextConversion');
+    await pageSide.call(frame, 'chooseSystemFiles', { documentType: 3, fileType: 2 });
+    await pickThrough(page, '相册选取', { name, mimeType: 'image/heic', buffer: Buffer.from('image-bytes') });
+    await expect.poll(() => toast(page).textContent()).toBe('图片处理失败，请重新选择');
+    await page.waitForTimeout(300);
+    expect(uploads()).toHaveLength(0);
+    expect(rejections).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/image_conversion_failed_${platform}.png` });
   });
 
   it('"chooseFileData" carries the file inline as a map; "appUpload" true uploads and answers "upload-finish"', async () => {

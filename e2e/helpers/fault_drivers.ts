@@ -87,6 +87,8 @@ const at = (...names: string[]) => async (a: AppUnderTest) => names.includes((aw
 interface StartOptions extends OpenOptions {
   /** Runs before each start but the first. */
   before?: (app: AppUnderTest) => Promise<void>;
+  /** Whether the start did what the route is for. */
+  ok?: Driver['ok'];
   /** Values stored before the first step, as earlier starts would have left them. */
   stored?: Record<string, unknown>;
 }
@@ -109,7 +111,33 @@ function atStart(options: StartOptions = {}): Driver {
       await page.reload();
       await startUpReport(page);
     },
+    ok: options.ok,
   };
+}
+
+/** A value of the file-backed store as written, null when absent. */
+const stored = (page: Page, key: string) => page.evaluate((k) => (window as unknown as W).__app.fileStore.read(k) as unknown, key);
+
+/** The start wrote the value again after the reset removed it. */
+function restored(key: string): Pick<StartOptions, 'before' | 'ok'> {
+  return {
+    before: ({ page }) => page.evaluate((k) => (window as unknown as W).__app.storage.remove(k) as Promise<void>, key),
+    ok: async ({ page }) => (await stored(page, key)) !== null,
+  };
+}
+
+/** No step of the start failed. */
+const startedCleanly = async ({ page }: AppUnderTest) => (await startUpReport(page)).failed.length === 0;
+
+/** The launch picture the last start fetched is in the documents directory. */
+async function launchPictureSaved({ page, state }: AppUnderTest): Promise<boolean> {
+  const fetched = state.log.filter((e) => e.path.startsWith('/platform/launch_images/') && e.status === 200).at(-1);
+  if (!fetched) return false;
+  const name = decodeURIComponent(fetched.path.slice(fetched.path.lastIndexOf('/') + 1));
+  return page.evaluate(async (n) => {
+    const files = (window as unknown as W).__host.files;
+    return (await files.get(`${await files.directory('documents')}/${n}`, 'base64')) !== null;
+  }, name);
 }
 
 /** The launch picture last fetched is deleted, so the next start downloads it again. */
@@ -158,6 +186,8 @@ const control = async (page: Page, facility: string, method: string, ...args: un
 
 interface SessionOptions extends OpenOptions {
   sub?: string;
+  /** Whether a bridge call did what it is for, from its page's frame. */
+  ok?: (app: AppUnderTest, frame: Frame) => Promise<boolean>;
   /** Runs in the page after the session is stored. */
   before?: (page: Page) => Promise<void>;
   /** The stored token's lifetime; a short one makes the next use refresh it. */
@@ -241,8 +271,29 @@ function bridge(name: string, data?: unknown, options: SessionOptions = {}): Dri
     },
     // A handler that leaves the page (the sign-out) takes its frame along.
     act: async () => void (await pageSide.call(frame!, name, data).catch(() => undefined)),
+    ok: options.ok && ((app) => options.ok!(app, frame!)),
   };
 }
+
+/** The page's last reply of that name carries data that passes `test`. */
+const replied =
+  (name: string, test: (data: unknown) => boolean = (d) => typeof d === 'string' && d !== '') =>
+  async (_app: AppUnderTest, frame: Frame) => {
+    const data = (await pageSide.received(frame)).filter((r) => r.name === name).at(-1)?.data;
+    return data !== undefined && test(data);
+  };
+
+/** A platform token that has not run out: the stale one the page was opened with fails. */
+function isLiveToken(data: unknown): boolean {
+  if (typeof data !== 'string') return false;
+  try {
+    const payload = JSON.parse(Buffer.from(data.split('.')[1], 'base64url').toString()) as { exp?: unknown };
+    return typeof payload.exp === 'number' && payload.exp * 1000 > Date.now();
+  } catch {
+    return false;
+  }
+}
+const freshToken = { lifetimeMs: 1000, ok: replied('refresh-veltrio-token', isLiveToken) };
 
 // ---- the sign-in pages ----------------------------------------------------------------------
 
@@ -341,7 +392,13 @@ const registration = (): Driver =>
     },
   );
 
-const registrationCode = (): Driver => signInForm('registration code request', 'RegistPasswordPage', { strMobile: ACCOUNT_PHONES.unregistered }, async () => {}, 'code');
+function registrationCode(): Driver {
+  let sent = 0;
+  return signInForm('registration code request', 'RegistPasswordPage', { strMobile: ACCOUNT_PHONES.unregistered }, async () => {}, 'code', {
+    before: async ({ state }) => void (sent = accountOf(state).codesSent.length),
+    ok: async ({ state }) => accountOf(state).codesSent.length > sent,
+  });
+}
 
 const passwordReset = (): Driver =>
   signInForm(
@@ -358,6 +415,8 @@ const passwordReset = (): Driver =>
       await signIn.fill(page, 'password', 'New12345');
     },
     'submit',
+    // A reset that worked goes back to the sign-in page; a failed one stays.
+    { ok: at('/LoginPasswordPage') },
   );
 
 const binding = (kind: 'apple' | 'wechat'): Driver =>
@@ -397,6 +456,8 @@ function wechatSignIn(): Driver {
       const code = turn++ % 2 === 0 ? WECHAT_CODES.bound : WECHAT_CODES.unbound;
       await control(page, 'wechat', 'respond', { type: 'auth', errCode: 0, code });
     },
+    // Signed in, or on to the binding for the account that has no phone yet.
+    ok: at('/PaxTabbarPage', '/ChooseOrgPage', '/FindBackPwd'),
   };
 }
 
@@ -464,6 +525,7 @@ function passwordPrompt(): Driver {
       await page.locator('[data-pwd-prompt] [data-pwd-input]').fill('abc12345');
       await page.locator('[data-pwd-prompt] [data-pwd-action="confirm"]').tap();
     },
+    ok: async ({ page, state }) => sessionOf(state).bySub('user-2').password !== null && (await page.locator('[data-pwd-prompt]').count()) === 0,
   };
 }
 
@@ -489,6 +551,12 @@ function upload(): Driver {
       await frame.click('#tap-call');
       await (await chooser).setFiles({ name: 'a.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 fault sweep') });
     },
+    // The page got the uploaded file's address.
+    ok: (app) =>
+      replied('upload-finish', (d) => typeof d === 'string' && (JSON.parse(d) as { url?: string }).url?.includes('/general/file/view/') === true)(
+        app,
+        app.page.frames().find((f) => f.url().includes('/test/jsbridge.html'))!,
+      ),
   };
 }
 
@@ -496,9 +564,9 @@ function upload(): Driver {
 
 /** How each route the app calls is reached. */
 export const DRIVERS: Partial<Record<RouteKey, () => Driver>> = {
-  'GET /platform/general/project/maintenance/service/anonymous/get_info/get_app_info': () => atStart(),
-  'GET /platform/general/project/hro_spview/service/anonymous/tvle_api/getLaunchImageList': () => atStart(),
-  'GET /platform/launch_images/:name': () => atStart({ before: forgetLaunchPicture }),
+  'GET /platform/general/project/maintenance/service/anonymous/get_info/get_app_info': () => atStart({ ok: startedCleanly }),
+  'GET /platform/general/project/hro_spview/service/anonymous/tvle_api/getLaunchImageList': () => atStart(restored('keyLaunchImg')),
+  'GET /platform/launch_images/:name': () => atStart({ before: forgetLaunchPicture, ok: launchPictureSaved }),
   'GET /status/v0/servicestatus/apiservice/status': () => launch({ maintenance: true }),
   // iOS asks for the position at every launch.
   'POST /map/geocoder': () => launch({ platform: 'ios' }),
@@ -529,15 +597,16 @@ export const DRIVERS: Partial<Record<RouteKey, () => Driver>> = {
   'POST /platform/general/project/maintenance/service/get_info/get_default_prompts_control': () =>
     shell({ stored: { isShowUpdateInLaunch: true }, before: (p) => p.evaluate(() => (window as unknown as W).__host.launch.release()) }),
 
-  'POST /identity/connect/token': () => bridge('get-token', undefined, { lifetimeMs: 1000 }),
-  'POST /platform/general/auth/login/veltrio': () => bridge('get-token', undefined, { lifetimeMs: 1000 }),
+  'POST /identity/connect/token': () => bridge('get-token', undefined, freshToken),
+  'POST /platform/general/auth/login/veltrio': () => bridge('get-token', undefined, freshToken),
   // After a token refresh; the counts need the platform organisation a sign-in stores.
-  'GET /platform/general/xim/unreadMsgCount': () => bridge('get-token', undefined, { lifetimeMs: 1000, stored: { keyKordeskOrgID: '17279' } }),
+  'GET /platform/general/xim/unreadMsgCount': () => bridge('get-token', undefined, { ...freshToken, stored: { keyKordeskOrgID: '17279' } }),
   'POST /platform/general/project/tvle_user/service/tvle_api/getHomeData': () => passwordSignIn('brand'),
-  'POST /platform/general/project/kordesk_base/service/system.auth/authcode': () => bridge('ready'),
-  'POST /payment/icbc/epay/main': () => bridge('openICBCPage', { token: 'page-token', isFromRoot: true }),
-  'POST /platform/general/project/kordesk_base/service/system.user/delete_device_token': () => bridge('signOut'),
-  'POST /cityconfig/api/city_config/:code': () => bridge('gotoQuerySocialInsurance'),
+  'POST /platform/general/project/kordesk_base/service/system.auth/authcode': () => bridge('ready', undefined, { ok: replied('getAuthCode') }),
+  'POST /payment/icbc/epay/main': () => bridge('openICBCPage', { token: 'page-token', isFromRoot: true }, { ok: at('/SalaryFinancePage') }),
+  'POST /platform/general/project/kordesk_base/service/system.user/delete_device_token': () =>
+    bridge('signOut', undefined, { ok: async (app) => (await at('/LoginPasswordPage')(app)) && (await stored(app.page, 'keyOrgID')) === null }),
+  'POST /cityconfig/api/city_config/:code': () => bridge('gotoQuerySocialInsurance', undefined, { ok: at('/SocialQueryPage') }),
   'POST /platform/general/file/upload': upload,
   'GET /platform/general/entrances/org/list': codeSignIn,
   'POST /platform/general/project/kordesk_base/service/anonymous/system.user/loginWithWechat': wechatSignIn,

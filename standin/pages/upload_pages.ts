@@ -76,4 +76,20 @@ export function uploadPageRoutes(site: FastifyInstance): void {
   file('/test/files/sample.png', 'image/png', SAMPLE_PNG);
   file('/test/files/sample.pdf', 'application/pdf', Buffer.from('%PDF-1.4\n% sample\n'));
   file('/test/files/error.html', 'text/html; charset=utf-8', Buffer.from('<html><body>出错了</body></html>'));
+  // Error answers as servers send them with a success status, for the download checks.
+  file('/test/files/upper.pdf', 'TEXT/HTML', Buffer.from('<html><body>出错了</body></html>'));
+  file('/test/files/page.pdf', 'application/xhtml+xml', Buffer.from('<?xml version="1.0"?><html xmlns="http://www.w3.org/1999/xhtml"></html>'));
+  file('/test/files/error.pdf', 'application/json; charset=utf-8', Buffer.from('{"rescode":500,"msg":"文件不存在","data":null}'));
+  file('/test/files/note.png', 'image/png', Buffer.from('not an image'));
+  site.get('/test/files/untyped.pdf', (_req, reply) => {
+    // No content type at all: the raw answer, past the server's default type.
+    reply.hijack();
+    reply.raw.writeHead(200, { 'Access-Control-Allow-Origin': '*' });
+    reply.raw.end('<!DOCTYPE html><html><body>出错了</body></html>');
+  });
+  site.get('/test/files/untyped-sample.pdf', (_req, reply) => {
+    reply.hijack();
+    reply.raw.writeHead(200, { 'Access-Control-Allow-Origin': '*' });
+    reply.raw.end('%PDF-1.4\n% sample\n');
+  });
 }

@@ -53,6 +53,15 @@ async function crop(win: Window, file: File, width: number, height: number): Pro
 export function registerPickers(transport: WebHostTransport, env: HostEnv, fs: WebFileSystem): void {
   let picks = 0;
   let failNextRead = false;
+  let failNextConversion = false;
+  /** Fails the conversion when the test asked for it. */
+  const convert = async (write: () => Promise<void>) => {
+    if (failNextConversion) {
+      failNextConversion = false;
+      throw new PlatformException('error', 'pickers: the image cannot be converted');
+    }
+    await write();
+  };
 
   const keep = async (file: File, options: Args): Promise<JsonValue> => {
     let bytes: Uint8Array;
@@ -91,12 +100,12 @@ export function registerPickers(transport: WebHostTransport, env: HostEnv, fs: W
     heicToJpeg: async (args) => {
       const path = String(argsOf(args).path);
       const target = path.replace(/\.[^./]*$/, '') + '.jpg';
-      await fs.write(target, await fs.read(path));
+      await convert(async () => fs.write(target, await fs.read(path)));
       return target;
     },
     compressToJpeg: async (args) => {
       const a = argsOf(args);
-      await fs.write(String(a.target), await fs.read(String(a.path)));
+      await convert(async () => fs.write(String(a.target), await fs.read(String(a.path))));
       return String(a.target);
     },
   });
@@ -105,6 +114,10 @@ export function registerPickers(transport: WebHostTransport, env: HostEnv, fs: W
     /** The next picked file cannot be read. */
     failNextRead: () => {
       failNextRead = true;
+    },
+    /** The next HEIC conversion or JPEG recompression fails. */
+    failNextConversion: () => {
+      failNextConversion = true;
     },
   });
 }

@@ -185,6 +185,8 @@ describe('getLaunchImages', () => {
     ['https://cdn.example/a/b/launch.png', 'launch.png'],
     ['https://cdn.example/a/%E5%90%AF%E5%8A%A8.png', '%E5%90%AF%E5%8A%A8.png'],
     ['https://cdn.example/a/%2e%2e', null],
+    [`https://cdn.example/a/${'%E5%90%AF'.repeat(85)}`, '%E5%90%AF'.repeat(85)],
+    [`https://cdn.example/a/${'%E5%90%AF'.repeat(86)}`, null],
   ])('the file name of %s is %j', (url, name) => {
     expect(launchImageFileName(url)).toBe(name);
   });

@@ -9,7 +9,7 @@ import { debugPrint } from '../../platform/log';
 import { isNewerVersion } from '../../tools/app_version';
 import { parseDateTime } from '../../tools/date_time';
 import { describeFailure } from '../../tools/http_util';
-import { FileManagerHelper, decodeFileName, isSafeFileName } from '../../tools/webview/file_manager_helper';
+import { FileManagerHelper, decodeFileName, storedFileName } from '../../tools/webview/file_manager_helper';
 import { LaunchInfoEntity } from '../models/launch_info_entity';
 import { ApiAnswerError, asJsonMap, isJsonMap } from './api_envelopes';
 import { answerOnFailure } from './api_failures';
@@ -92,9 +92,9 @@ export function getLaunchImages(imageType: number): Promise<unknown[] | null> {
 /** The file name of an image address: the part after its last "/"; null when unusable. */
 export function launchImageFileName(imageUrl: string): string | null {
   const name = imageUrl.slice(imageUrl.lastIndexOf('/') + 1);
-  // The name comes from a server: one that would leave the documents directory is refused,
-  // before or after percent-decoding.
-  return isSafeFileName(name) && isSafeFileName(decodeFileName(name)) ? name : null;
+  // The name comes from a server: the download saves under its percent-decoded form, which
+  // must stay in the documents directory.
+  return storedFileName(name, { percentEncoded: true }) === null ? null : name;
 }
 
 function prefetch(item: unknown, now: number): void {

@@ -37,6 +37,9 @@ describe('upLoadFile', () => {
 
   test.each([
     ['a refusal', () => kit.standin.state.faults.push({ path: UPLOAD, times: 1, status: 200, body: { rescode: 400, msg: 'md5 校验失败', data: null } })],
+    ['a refusal with an address', () => kit.standin.state.faults.push({ path: UPLOAD, times: 1, status: 200, body: { rescode: 500, msg: '存储失败', data: { uri: 'https://x/a.txt', code: 'c' } } })],
+    ['a success without "uri"', () => kit.standin.state.faults.push({ path: UPLOAD, times: 1, status: 200, body: { rescode: 0, msg: 'success', data: { code: 'c' } } })],
+    ['a success with an empty "uri"', () => kit.standin.state.faults.push({ path: UPLOAD, times: 1, status: 200, body: { rescode: 0, msg: 'success', data: { uri: '', code: 'c' } } })],
     ['no answer', () => kit.standin.state.faults.push({ path: UPLOAD, times: 1, drop: true })],
   ])('%s ends the future and hides the loading overlay', async (_name, fault) => {
     kit.disk.set(`${DOCUMENTS}/a.txt`, new TextEncoder().encode('hello'));

@@ -12,8 +12,8 @@ export const UPLOAD_PATH = '/general/file/upload';
 
 /**
  * Uploads the file at the path under the given name and answers the answer's "data" map
- * ("uri", "code", ...). Every failure ends the future; the loading overlay is hidden whatever
- * happens.
+ * ("uri", "code", ...). Every failure ends the future, a refusal ("rescode" not 0) and an
+ * answer without "uri" included; the loading overlay is hidden whatever happens.
  */
 export function upLoadFile(fileName: string, filePath: string): Promise<JsonMap> {
   return answerOnFailure('upLoadFile', async () => {
@@ -26,8 +26,12 @@ export function upLoadFile(fileName: string, filePath: string): Promise<JsonMap>
     form.append('file', new Blob([bytes.slice()]), fileName);
     const client = new FreshClient({ headers: ['Authorization'] });
     const answer = await EasyDialog.withLoading(() => client.post(ServiceBase.platform() + UPLOAD_PATH, { data: form }));
-    const data = PaxAnswer.dataMap(PaxAnswer.read(answer));
+    const envelope = PaxAnswer.read(answer);
+    // A refused upload, or one without the file's address, is no upload for the page.
+    if (!PaxAnswer.isSuccess(envelope)) throw new ApiAnswerError('The upload was refused');
+    const data = PaxAnswer.dataMap(envelope);
     if (!data) throw new ApiAnswerError('The upload answer has no "data"');
+    if (typeof data.uri !== 'string' || data.uri === '') throw new ApiAnswerError('The upload answer has no "uri"');
     return data;
   });
 }

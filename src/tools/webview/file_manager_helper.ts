@@ -13,13 +13,8 @@ import { ImagePreview } from './image_preview';
 import { debugPrint } from '../../platform/log';
 import { describeFailure } from '../http_util';
 
-/**
- * A plain file name that stays inside its directory: not empty, no "/" or "\", not "." or
- * "..". A name from a server or a page that fails this is refused.
- */
-export function isSafeFileName(name: string): boolean {
-  return name !== '' && name !== '.' && name !== '..' && !name.includes('/') && !name.includes('\\');
-}
+/** Longest stored name, in UTF-8 bytes: what the phones' file systems allow. */
+export const MAX_FILE_NAME_BYTES = 255;
 
 /** The name percent-decoded; unchanged when it is no valid percent-encoding. */
 export function decodeFileName(name: string): string {
@@ -28,6 +23,17 @@ export function decodeFileName(name: string): string {
   } catch {
     return name;
   }
+}
+
+/**
+ * The name a file from a server or a page is stored under, or null when it is refused: empty,
+ * "." or "..", holding "/" or "\", or longer than 255 bytes. With `percentEncoded` the rule
+ * applies to the percent-decoded name, which is the one answered.
+ */
+export function storedFileName(name: string, { percentEncoded = false }: { percentEncoded?: boolean } = {}): string | null {
+  const stored = percentEncoded ? decodeFileName(name) : name;
+  if (stored === '' || stored === '.' || stored === '..' || stored.includes('/') || stored.includes('\\')) return null;
+  return new TextEncoder().encode(stored).length <= MAX_FILE_NAME_BYTES ? stored : null;
 }
 
 /**
@@ -82,7 +88,7 @@ export class FileManagerHelper {
    * (nothing is written then).
    */
   async saveFile(base64Data: string, fileStorageName: string): Promise<string | null> {
-    if (!isSafeFileName(fileStorageName)) return null;
+    if (storedFileName(fileStorageName) === null) return null;
     let bytes: Uint8Array;
     try {
       bytes = base64ToBytes(base64Data);
@@ -98,8 +104,8 @@ export class FileManagerHelper {
 
   /** Shows a file of the documents directory: images in the preview page, others in the system opener. */
   async gotoFilePreview(fileStoreName: string): Promise<void> {
-    const name = decodeFileName(fileStoreName);
-    if (!isSafeFileName(name)) return;
+    const name = storedFileName(fileStoreName, { percentEncoded: true });
+    if (name === null) return;
     const path = await this.getFilePath(name);
     // Case-sensitive, anywhere in the path, as the page's files are named.
     if (path.includes('jpg') || path.includes('png')) {
@@ -116,7 +122,7 @@ export class FileManagerHelper {
 
   /** Whether a file (not a directory) of that name is in the documents directory. */
   async isFileExist(fileStoreName: string): Promise<boolean> {
-    if (!isSafeFileName(fileStoreName)) return false;
+    if (storedFileName(fileStoreName) === null) return false;
     return files.exists(await this.getFilePath(fileStoreName));
   }
 
@@ -127,18 +133,23 @@ export class FileManagerHelper {
    */
   async saveFileFromUrl(strUrl: string, fileName: string, options: SaveFromUrlOptions = {}): Promise<boolean> {
     const isInApp = options.isInApp ?? true;
-    const name = decodeFileName(fileName);
+    const name = storedFileName(fileName, { percentEncoded: true });
     if (!isWebAddress(strUrl)) {
       debugPrint('download refused: not a web address', 'files');
       return false;
     }
-    if (isInApp && !isSafeFileName(name)) {
-      debugPrint('download refused: the file name leaves its directory', 'files');
+    if (name === null) {
+      debugPrint('download refused: the file name leaves its directory or is too long', 'files');
       return false;
     }
     try {
       const bytes = await download(strUrl);
       if (!isInApp) {
+        if (!isImage(bytes)) {
+          debugPrint('gallery save refused: the download is no image', 'files');
+          return false;
+        }
+        // The gallery keeps the name as the page gave it.
         if (!(await gallery.saveImage(bytes, fileName))) return false;
         void EasyDialog.showToast(FILE_MANAGER_TEXTS.downloaded);
         return true;
@@ -157,11 +168,43 @@ export class FileManagerHelper {
 
 async function download(address: string): Promise<Uint8Array> {
   const response = await axios.create().get<ArrayBuffer>(address, { responseType: 'arraybuffer' });
-  // An error page that came with a success status is no file.
-  const type = String(response.headers['content-type'] ?? '');
-  if (type.startsWith('text/html')) throw new Error('the download is a web page, not a file');
   const data: unknown = response.data;
-  if (data instanceof Uint8Array) return data;
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  throw new Error('the download has no bytes');
+  const bytes = data instanceof Uint8Array ? data : data instanceof ArrayBuffer ? new Uint8Array(data) : null;
+  if (bytes === null) throw new Error('the download has no bytes');
+  const type = response.headers['content-type'];
+  if (isErrorPage(typeof type === 'string' ? type : '', bytes)) throw new Error('the download is a web page or a service answer, not a file');
+  return bytes;
+}
+
+const PAGE_TYPES = new Set(['text/html', 'application/xhtml+xml']);
+const JSON_TYPE = /^application\/(.+\+)?json$/;
+const HTML_START = /^\s*<(!doctype\s+html|html)[\s>]/i;
+
+/**
+ * An answer that came with a success status but is an error page or a service's answer, not
+ * the file: a web page (whatever the case of its type, or without a type when its body starts
+ * as one) or JSON.
+ */
+export function isErrorPage(contentType: string, bytes: Uint8Array): boolean {
+  const type = contentType.split(';')[0].trim().toLowerCase();
+  if (PAGE_TYPES.has(type) || JSON_TYPE.test(type)) return true;
+  if (type !== '') return false;
+  const head = new TextDecoder().decode(bytes.subarray(0, 64)).replace(/^\uFEFF/, '');
+  return HTML_START.test(head);
+}
+
+const startsWith = (bytes: Uint8Array, at: number, signature: string) =>
+  bytes.length >= at + signature.length && [...signature].every((c, i) => bytes[at + i] === c.charCodeAt(0));
+
+/** Whether the bytes begin as a JPEG, PNG, GIF, WebP, BMP or HEIC image. */
+export function isImage(bytes: Uint8Array): boolean {
+  return (
+    startsWith(bytes, 0, '\xff\xd8\xff') ||
+    startsWith(bytes, 0, '\x89PNG\r\n\x1a\n') ||
+    startsWith(bytes, 0, 'GIF87a') ||
+    startsWith(bytes, 0, 'GIF89a') ||
+    (startsWith(bytes, 0, 'RIFF') && startsWith(bytes, 8, 'WEBP')) ||
+    startsWith(bytes, 0, 'BM') ||
+    (startsWith(bytes, 4, 'ftyp') && ['heic', 'heix', 'mif1', 'msf1'].some((brand) => startsWith(bytes, 8, brand)))
+  );
 }

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { ApiPax } from '../../api/api_pax';
 import { EasyDialog } from '../../../tools/views/easy_dialog';
+import { appOverlay } from '../../../tools/views/easy_dialog_logic';
 import { HomePageLogic } from './home_page_logic';
 import { DynamicHomeLogic, OVERLAY_DISMISS_MS, SKELETON_MS } from './dynamic_home_logic';
 
@@ -14,13 +15,14 @@ beforeEach(() => {
   vi.spyOn(EasyDialog, 'dismiss').mockResolvedValue();
 });
 afterEach(() => {
+  appOverlay.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 const DOC = '{"type":"SizedBox","height":1.0}';
 
-test('a document: the skeleton stays 666 ms after the answer, then the document; the load ends at 2 s and dismisses', async () => {
+test('a document: the skeleton stays 666 ms after the answer, then the document; the load ends at 2 s', async () => {
   answer.mockResolvedValue(DOC);
   const home = new DynamicHomeLogic();
   let done = false;
@@ -72,4 +74,20 @@ test('a request that fails changes nothing; a disposed page takes no answer and 
   void home.loadLayoutJson();
   await vi.advanceTimersByTimeAsync(10_000);
   expect([home.layoutJson, home.rebuilds]).toEqual([null, 0]);
+});
+
+test.each([
+  ['up when the load began is closed at 2 s', 0, 1],
+  ['opened 1 s after the load began stays', 1000, 0],
+])('a loading overlay %s', async (_name, openAfterMs, dismissals) => {
+  answer.mockReturnValue(new Promise(() => {}));
+  const home = new DynamicHomeLogic();
+  if (openAfterMs === 0) void appOverlay.showLoading();
+  let done = false;
+  void home.loadLayoutJson().then(() => (done = true));
+  await vi.advanceTimersByTimeAsync(openAfterMs);
+  if (openAfterMs > 0) void appOverlay.showLoading();
+  await vi.advanceTimersByTimeAsync(OVERLAY_DISMISS_MS - openAfterMs);
+  expect(done).toBe(true);
+  expect(EasyDialog.dismiss).toHaveBeenCalledTimes(dismissals);
 });

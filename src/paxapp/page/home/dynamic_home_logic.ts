@@ -7,12 +7,13 @@ import { container } from '../../../platform/container';
 import { preferences } from '../../../platform/kv';
 import { debugPrint } from '../../../platform/log';
 import { EasyDialog } from '../../../tools/views/easy_dialog';
+import { appOverlay } from '../../../tools/views/easy_dialog_logic';
 import { ApiPax } from '../../api/api_pax';
 import { HomePageLogic } from './home_page_logic';
 
 /** The skeleton stays this long after every non-empty answer. */
 export const SKELETON_MS = 666;
-/** Every load dismisses any loading overlay this long after it began. */
+/** A load closes the loading overlay it began under this long after it began. */
 export const OVERLAY_DISMISS_MS = 2000;
 /** The brand home's highlight moves on this often; each tick rebuilds the page. */
 export const HIGHLIGHT_MS = 3000;
@@ -60,10 +61,16 @@ export class DynamicHomeLogic {
     if (!this.disposed) this.isLoading = value;
   }
 
-  /** Runs the document step without waiting; completes 2 s after it began, dismissing any overlay. */
+  /**
+   * Runs the document step without waiting; completes 2 s after it began. Then the loading
+   * overlay the load began under (the one of the way that led here) is closed if it is still
+   * up; one that opened meanwhile belongs to someone else and stays.
+   */
   async loadLayoutJson({ isFirst = true }: { isFirst?: boolean } = {}): Promise<void> {
+    const inherited = appOverlay.isExist ? appOverlay.slot?.id : undefined;
     void this.documentStep(isFirst);
     await new Promise<void>((resolve) => setTimeout(resolve, OVERLAY_DISMISS_MS));
+    if (inherited === undefined || !appOverlay.isExist || appOverlay.slot?.id !== inherited) return;
     try {
       await EasyDialog.dismiss();
     } catch {

@@ -10,7 +10,6 @@ import { appLifecycle } from '../../../platform/lifecycle';
 import type { PageObject } from '../../../platform/navigator';
 import { useBackInterceptor, useRouteController } from '../../../platform/navigator_outlet';
 import { DevelopModeLogic } from '../../../develop_mode/develop_mode_logic';
-import { EasyDialog } from '../../../tools/views/easy_dialog';
 import { JsbridgeWebviewTab } from '../../../tools/webview/jsbridge_webview';
 import { DynamicHomeView } from '../home/dynamic_home';
 import { HomeNoticeSwitch } from './home_notice_switch';
@@ -107,11 +106,6 @@ const PaxTabbarView = observer(function PaxTabbarView({ shell }: { shell: PaxTab
   // The shell hands over its bar at every build, so `updateIndex` replays the latest handler.
   useEffect(() => {
     logic.tabBar = { onTap: (index) => void shell.onTap(index).catch(() => undefined) };
-  });
-
-  // Every build closes an open dialog or loading overlay.
-  useEffect(() => {
-    void EasyDialog.dismiss();
   });
 
   useBackInterceptor(() => shell.onBack());

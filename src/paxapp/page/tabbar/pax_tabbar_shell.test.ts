@@ -6,6 +6,7 @@ import { FakeTransport } from '../../../platform/fake_transport';
 import { installFakeKvHost, type FakeKvData } from '../../../platform/kv/fake_kv_host';
 import { fileStore } from '../../../platform/kv';
 import { eventBus } from '../../../tools/event_bus';
+import { appOverlay } from '../../../tools/views/easy_dialog_logic';
 import type { WebViewState } from '../../../tools/webview/web_view_state';
 import { PaxTabbarShell, TAB_RELOAD_DELAY_MS } from './pax_tabbar_shell';
 
@@ -132,5 +133,24 @@ describe('lifecycle events', () => {
     transport.handle('app_badge', 'removeBadge', () => null);
     new PaxTabbarShell([]).didChangeAppLifecycleState('resumed');
     await vi.waitFor(() => expect(transport.calls.map((c) => `${c.channel}.${c.method}`)).toContain('app_badge.removeBadge'));
+  });
+});
+
+describe('the loading overlay over the shell', () => {
+  afterEach(() => appOverlay.reset());
+
+  it.each([
+    ['a tab tap', false, (shell: PaxTabbarShell) => shell.onTap(2)],
+    ['"KeyIsShowTab"', false, () => void eventBus.emit('KeyIsShowTab', true)],
+    ['a tap on the tab shown', true, (shell: PaxTabbarShell) => shell.onTap(0)],
+    ['nothing', true, () => undefined],
+  ])('after %s still up: %s', async (_name, stays, change) => {
+    const shell = shellWith([null, null, null, null]);
+    shell.initState(() => () => undefined);
+    await new Promise((r) => setTimeout(r, 0));
+    void appOverlay.showLoading();
+    await change(shell);
+    expect(appOverlay.isExist).toBe(stays);
+    shell.dispose();
   });
 });

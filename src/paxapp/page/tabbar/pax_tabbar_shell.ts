@@ -11,6 +11,7 @@ import type { AppLifecycleState } from '../../../platform/lifecycle';
 import { debugPrint } from '../../../platform/log';
 import { AndroidBackTop } from '../../../tools/android_back';
 import { eventBus } from '../../../tools/event_bus';
+import { EasyDialog } from '../../../tools/views/easy_dialog';
 import { describeFailure } from '../../../tools/http_util';
 import { WebViewState } from '../../../tools/webview/web_view_state';
 import { ChooseLoginController } from '../login/choose_login_controller';
@@ -107,6 +108,7 @@ export class PaxTabbarShell {
 
   /** The start of the shell, in its order; the lifecycle observer is added by the page. */
   initState(addLifecycleObserver: (observer: (state: AppLifecycleState) => void) => () => void): void {
+    this.redrawn();
     void initPush();
     this.offs.push(addLifecycleObserver((state) => this.didChangeAppLifecycleState(state)));
     this.tabbarLogic.setShowTab(true);
@@ -161,11 +163,22 @@ export class PaxTabbarShell {
 
   rebuild(): void {
     this.barVersion++;
+    this.redrawn();
   }
 
   moveTo(index: number): void {
     this.page = index;
     if (!this.built.includes(index)) this.built = [...this.built, index];
+    this.redrawn();
+  }
+
+  /**
+   * The shell is drawn anew (shown, another tab, the bar again): that closes an open dialog or
+   * loading overlay. Only these changes do, so an overlay left by a page over the shell stays
+   * in sight.
+   */
+  private redrawn(): void {
+    EasyDialog.dismiss().catch((e: unknown) => debugPrint(`overlay not closed: ${describeFailure(e)}`, 'shell'));
   }
 
   /** The page view's page change. */
@@ -174,6 +187,7 @@ export class PaxTabbarShell {
     if (this.tabbarLogic.currentIndex === index) return;
     this.tabbarLogic.currentIndex = index;
     this.barVersion++;
+    this.redrawn();
     if (index === 0) eventBus.emit('KeyRefreshHomePage');
   }
 

@@ -5,7 +5,7 @@
 import { runInAction } from 'mobx';
 import { files } from '../../../platform/files';
 import { debugPrint } from '../../../platform/log';
-import { decodeFileName, FILE_MANAGER_TEXTS, FileManagerHelper, isSafeFileName, openWithSystem } from '../file_manager_helper';
+import { decodeFileName, FILE_MANAGER_TEXTS, FileManagerHelper, isOpenableFile, openWithSystem, storedFileName } from '../file_manager_helper';
 import { EasyDialog } from '../../views/easy_dialog_logic';
 import { requiredText, textForm, type JsonObject } from './bridge_data';
 import type { HandlerContext } from './handler_context';
@@ -49,11 +49,18 @@ export async function openFilePreview({ state, deps }: HandlerContext): Promise<
 export async function viewFile({ deps }: HandlerContext, map: JsonObject): Promise<void> {
   const url = decodeFileName(map.url === undefined ? '' : textForm(map.url));
   const name = requiredText(map, 'fileName');
-  const helper = new FileManagerHelper(deps.navigator);
-  if (!(await helper.saveFileFromUrl(url, name))) return;
-  const decoded = decodeFileName(name);
-  if (!isSafeFileName(decoded)) return;
-  await openWithSystem((await files.directory('documents')) + '/' + decoded);
+  const stored = storedFileName(name, { percentEncoded: true });
+  if (stored === null) return;
+  // A file the opener will not take is not downloaded at all.
+  if (!isOpenableFile(stored)) {
+    void EasyDialog.showToast(FILE_MANAGER_TEXTS.cannotOpen);
+    return;
+  }
+  if (!(await new FileManagerHelper(deps.navigator).saveFileFromUrl(url, name))) {
+    void EasyDialog.showToast(FILE_MANAGER_TEXTS.downloadFailed);
+    return;
+  }
+  await openWithSystem((await files.directory('documents')) + '/' + stored);
 }
 
 export function saveQrImage({ deps }: HandlerContext, map: JsonObject): void {

@@ -1,7 +1,7 @@
 // The handlers through which a provider page has the user pick an image or a document, uploads
 // it to the platform and hands the result back to the page, or opens the provider's upload page
-// with it. Every way stops quietly when the user picks nothing; a file that cannot be read, is
-// too large or fails to upload gets a toast and no reply.
+// with it. Every way stops quietly when the user picks nothing; a file that cannot be read or
+// converted, is too large or fails to upload gets a toast and no reply.
 import { WebviewUrl } from '../../../const/const_webview_url';
 import { ApiPax } from '../../../paxapp/api/api_pax';
 import type { JsonValue } from '../../../platform/channel';
@@ -24,6 +24,7 @@ export const FILE_TEXTS = {
   tooLarge: '选择文件过大',
   unreadable: '文件读取失败',
   uploadFailed: '上传失败，请稍后再试',
+  imageFailed: '图片处理失败，请重新选择',
 } as const;
 const UI_COLOR = 0xff3d4047;
 const AVATAR_SIZE = 200;
@@ -152,6 +153,28 @@ function cropOptions(isForAva: boolean) {
   return { compressSize: 500, enableCrop: isForAva, cropW: AVATAR_SIZE, cropH: AVATAR_SIZE };
 }
 
+/**
+ * The album image as it is uploaded: a HEIC image converted to JPEG, and on iOS recompressed.
+ * A conversion that fails is said; the answer is null then.
+ */
+async function albumJpeg(image: PickedFile): Promise<string | null> {
+  try {
+    let path = image.path;
+    // Case-sensitive, as the album writes it.
+    if (image.thumbPath.includes('heic')) path = await pickers.heicToJpeg(path);
+    if (isIOS()) {
+      const dot = path.indexOf('.');
+      const target = (dot < 0 ? path : path.slice(0, dot)) + '_compress.jpg';
+      path = await pickers.compressToJpeg(path, target, { quality: 38, minWidth: 1920, minHeight: 1080, keepExif: false });
+    }
+    return path;
+  } catch (e) {
+    debugPrint(`image conversion failed: ${String(e)}`, TAG);
+    void EasyDialog.showToast(FILE_TEXTS.imageFailed);
+    return null;
+  }
+}
+
 export function albumWay(ctx: HandlerContext, isForAva: boolean): Promise<void> {
   return PermissionHelper.openPhoto(ctx, {
     onSuccess: async () => {
@@ -160,14 +183,8 @@ export function albumWay(ctx: HandlerContext, isForAva: boolean): Promise<void> 
       );
       const image: PickedFile | undefined = images?.[0];
       if (!image) return;
-      let path = image.path;
-      // Case-sensitive, as the album writes it.
-      if (image.thumbPath.includes('heic')) path = await pickers.heicToJpeg(path);
-      if (isIOS()) {
-        const dot = path.indexOf('.');
-        const target = (dot < 0 ? path : path.slice(0, dot)) + '_compress.jpg';
-        path = await pickers.compressToJpeg(path, target, { quality: 38, minWidth: 1920, minHeight: 1080, keepExif: false });
-      }
+      const path = await albumJpeg(image);
+      if (path === null) return;
       const fileName = fileNameOf(path);
       const length = await lengthWithinLimit(path);
       if (length === null) return;
