@@ -19,7 +19,7 @@ type SignInChunk = typeof import('./sign_in_chunk');
 type LaterChunk = typeof import('./later_chunk');
 
 /** One chunk, fetched once and set up when it arrives. */
-class ChunkLoader<M> {
+export class ChunkLoader<M> {
   private module: M | undefined;
   private loading: Promise<M> | undefined;
 
@@ -120,7 +120,8 @@ function LaterPage({ build }: { build: () => Promise<ReactNode> }): ReactNode {
   return shown === null ? null : shown.element;
 }
 
-function deferredPage<M, A extends unknown[]>(chunk: ChunkLoader<M>, name: string, pick: (module: M) => (...args: A) => PageObject) {
+/** A page factory of a chunk: the page's own once the chunk is there, before that a page that builds when it arrives. */
+export function deferredPage<M, A extends unknown[]>(chunk: ChunkLoader<M>, name: string, pick: (module: M) => (...args: A) => PageObject) {
   return (...args: A): PageObject => {
     if (chunk.loaded !== undefined) return pick(chunk.loaded)(...args);
     let real: PageObject | undefined;
