@@ -5,7 +5,7 @@ import type { Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, ui, type AppUnderTest } from './helpers/app';
 import type { Flavour } from './helpers/builds';
-import { launchToSignIn, type Journey } from './helpers/journey';
+import { launchToSignIn, screenshot, type Journey } from './helpers/journey';
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -60,7 +60,7 @@ describe('page chunks', () => {
       if ((await page.locator('[data-wechat-panel]').count()) > 0) await page.locator('[data-action="other-ways"]').click();
       await page.locator('[data-field="account"]').fill('13800000000');
       expect(await page.locator('[data-field="account"]').inputValue()).toBe('13800000000');
-      await j.page.screenshot({ path: `reports/screens/sign_in_without_shell_${flavour}.png` });
+      await screenshot(j, 'sign_in_without_shell');
       // Fetched, if at all, only once the sign-in page was there (while the user types).
       expect(held.every((h) => h.signInShown)).toBe(true);
     } finally {
@@ -89,7 +89,7 @@ describe('page chunks', () => {
     // Each load (the launch sequence's, then the page's own) is a fetch and one more at once.
     expect(asked.length).toBeGreaterThanOrEqual(4);
     expect(asked.length % 2).toBe(0);
-    await page.screenshot({ path: 'reports/screens/page_chunk_offline.png' });
+    await screenshot(j, 'chunk_offline');
 
     offline = false;
     await networkPage.locator('[data-action="刷新试试"]').click();
