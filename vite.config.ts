@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { launchScreenScript } from './host/web/launch_screen';
+import { launchScreenScript } from './host/web/launch_screen.ts';
 
 /** Writes the flavour's launch screen into the page, to paint before the script (not in the export build). */
 function launchScreen(mode: string): Plugin {

@@ -41,8 +41,8 @@ describe('page chunks', () => {
     const held: { url: string; signInShown: boolean }[] = [];
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
-    const j = await launch(flavour, (page) =>
-      page.route(/\.js$/, async (route: Route) => {
+    const j = await launch(flavour, async (page) => {
+      await page.route(/\.js$/, async (route: Route) => {
         const response = await route.fetch();
         const body = await response.text();
         if (SHELL_OR_HOME.some((marker) => body.includes(marker))) {
@@ -50,8 +50,8 @@ describe('page chunks', () => {
           await released;
         }
         await route.fulfill({ response, body }).catch(() => undefined);
-      }),
-    );
+      });
+    });
     try {
       await launchToSignIn(j);
       const page = ui.topRoute(j.page);
@@ -71,13 +71,13 @@ describe('page chunks', () => {
   it('a chunk that cannot be fetched is tried twice, then the network-error page; "刷新试试" opens the page once it can be fetched', async () => {
     let offline = true;
     const asked: string[] = [];
-    const j = await launch('plain', (page) =>
-      page.route(/\/sign_in_chunk-[^/]*\.js$/, async (route) => {
+    const j = await launch('plain', async (page) => {
+      await page.route(/\/sign_in_chunk-[^/]*\.js$/, async (route) => {
         asked.push(route.request().url());
         if (offline) await route.abort('internetdisconnected');
         else await route.continue();
-      }),
-    );
+      });
+    });
     const { page } = j;
     await expect.poll(() => page.locator('[data-launch-skip]').textContent()).toBe('1s跳过');
     await page.clock.runFor(1500);
