@@ -10,7 +10,8 @@
 // the countdown run at once on a held clock; the time until the sign-in page is painted and the
 // page takes input (the first task after that frame), less the time the held clock kept the
 // countdown waiting; and the gzip JavaScript requested until then. Beside it the first paint
-// of an empty React page.
+// of an empty React page. (Not by element timing: the page fades in, and the browser reports
+// no contentful paint for what it first paints transparent.)
 //
 //   npm run bench -- start
 //   START_BENCH_RUNS=25 npm run bench -- start
@@ -39,20 +40,24 @@ type Timed = Window & {
   /** The scripts requested before a moment of the real clock. */
   __scriptsBefore: (before: number) => string[];
   __pictureAt?: number;
+  __signInShown?: number;
   __signInPaintedAt?: number;
   __signInUsableAt?: number;
   __countdownAt?: number;
 };
 
 /**
- * Runs before the page: keeps the real clock (a held page clock replaces `performance.now`) and
- * marks for element timing every image of a launch picture and everything on the sign-in page.
- * `__pictureAt`: when every image of the first picture had been painted; `__signInPaintedAt`:
- * the first frame showing the sign-in page; `__signInUsableAt`: the first task after it;
+ * Runs before the page: keeps the real clock and frames (a held page clock replaces
+ * `performance.now` and animation frames) and marks every image of a launch picture for element
+ * timing. `__pictureAt`: when every image of the first picture had been painted;
+ * `__signInPaintedAt`: the sign-in page's form (or its WeChat panel) in the document and the
+ * frame that shows it produced (the second animation frame; the page fades in from there);
+ * `__signInUsableAt`: the first task after that frame, when an input would be handled;
  * `__countdownAt`: when the skip label showed. Kept as text for the page.
  */
 const WATCH = `(() => {
   const realNow = performance.now.bind(performance);
+  const realFrame = requestAnimationFrame.bind(window);
   const realEntries = performance.getEntriesByType.bind(performance);
   window.__realNow = realNow;
   window.__scriptsBefore = (before) =>
@@ -70,17 +75,21 @@ const WATCH = `(() => {
       seen.add(picture);
       groups.push(images.map((image) => { const id = 'picture-' + n++; image.setAttribute('elementtiming', id); return id; }));
     }
-    for (const el of document.querySelectorAll(signIn + ' *:not([elementtiming])')) el.setAttribute('elementtiming', 'sign-in');
+    if (window.__signInShown === undefined && document.querySelector(signIn + ' [data-wechat-panel], ' + signIn + ' [data-form]')) {
+      window.__signInShown = realNow();
+      realFrame(() => realFrame(() => {
+        window.__signInPaintedAt = realNow();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (window.__signInUsableAt = realNow());
+        channel.port2.postMessage(null);
+      }));
+    }
     if (window.__countdownAt === undefined && document.querySelector('[data-launch-skip]')) window.__countdownAt = realNow();
   };
   new MutationObserver(mark).observe(document, { childList: true, subtree: true, characterData: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       times.set(e.identifier, e.renderTime || e.loadTime);
-      if (e.identifier === 'sign-in' && window.__signInPaintedAt === undefined) {
-        window.__signInPaintedAt = e.renderTime || e.loadTime;
-        setTimeout(() => (window.__signInUsableAt = realNow()));
-      }
     }
     for (const ids of groups)
       if (window.__pictureAt === undefined && ids.every((id) => times.has(id))) window.__pictureAt = Math.max(...ids.map((id) => times.get(id)));

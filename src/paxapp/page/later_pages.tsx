@@ -87,12 +87,26 @@ function prefetchAfterFrame(chunk: { load(): Promise<unknown> }): void {
   requestAnimationFrame(() => requestAnimationFrame(() => prefetch(chunk)));
 }
 
+type IdleScheduler = (callback: () => void, options: { timeout: number }) => number;
+
+/** The longest wait for an idle moment before the later pages are fetched anyway. */
+const IDLE_WAIT_MS = 1000;
+
+/** As `prefetch`, at the first idle moment after the frame being made now: the page that is
+ * opening is painted and takes input before the next chunk is fetched and evaluated. */
+function prefetchWhenIdle(chunk: { load(): Promise<unknown> }): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (idle === undefined || typeof requestAnimationFrame !== 'function') return prefetchAfterFrame(chunk);
+  requestAnimationFrame(() => requestAnimationFrame(() => idle(() => prefetch(chunk), { timeout: IDLE_WAIT_MS })));
+}
+
 /** Starts fetching the sign-in pages without waiting for them. */
 export const prefetchSignInPages = (): void => prefetch(signInChunk);
 export const prefetchSignInPagesAfterFrame = (): void => prefetchAfterFrame(signInChunk);
 /** Starts fetching the later pages without waiting for them. */
 export const prefetchLaterPages = (): void => prefetch(laterChunk);
-export const prefetchLaterPagesAfterFrame = (): void => prefetchAfterFrame(laterChunk);
+/** The later pages, fetched while the user types on the sign-in page. */
+export const prefetchLaterPagesWhenIdle = (): void => prefetchWhenIdle(laterChunk);
 
 /** A page built once its chunk is there; the network-error page while it cannot be fetched. */
 function LaterPage({ build }: { build: () => Promise<ReactNode> }): ReactNode {
