@@ -1,10 +1,27 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { launchScreenScript } from './host/web/launch_screen.ts';
+
+/** Writes the flavour's launch screen into the page, to paint before the script (not in the export build). */
+function launchScreen(mode: string): Plugin {
+  let exportMode = false;
+  return {
+    name: 'launch-screen',
+    configResolved(config) {
+      exportMode = config.env.PAX_EXPORT_MODE === 'true';
+    },
+    transformIndexHtml(html) {
+      if (exportMode || !html.includes('<div id="host">')) return html;
+      const script = launchScreenScript(mode === 'brand' ? 'brand' : 'plain');
+      return html.replace('<div id="app"></div>', `<div id="app"></div><script>${script}</script>`);
+    },
+  };
+}
 
 // The flavour is the build mode ("plain" or "brand"); other switches come from .env files
 // (committed stand-in values) and .env.local (untracked real settings).
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), launchScreen(mode)],
   base: './',
   envPrefix: 'PAX_',
   build: {

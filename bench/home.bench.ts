@@ -7,7 +7,7 @@
 //   npm run bench -- home
 //   HOME_BENCH_RUNS=25 npm run bench -- home
 import type { Page } from 'playwright-core';
-import { phoneContext } from '../e2e/helpers/browser';
+import { browser, phoneContext } from '../e2e/helpers/browser';
 import { ensureBuilt } from '../e2e/helpers/builds';
 import { mintJwt } from '../standin/jwt';
 import { HOME_LAYOUT_TEXT, placeOrigins } from '../standin/services/home_seeds';
@@ -99,5 +99,7 @@ export default async function homeBench(): Promise<void> {
   } finally {
     await context.close();
     await standin.close();
+    // The shared browser would keep the process alive after the table.
+    await (await browser()).close();
   }
 }

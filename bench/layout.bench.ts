@@ -12,13 +12,17 @@
 // and, for a synchronous update, the passive effects too. Between samples the tree is unmounted,
 // two frames pass and the garbage is collected, none of it timed.
 //
+// The whole measurement is made LAYOUT_BENCH_RUNS times (three by default) in one page; the goals
+// hold for every run: to the painted frame at most 1.15x at 1,000 nodes and 1.2x at 5,000, script
+// time at most 1.25x at both.
+//
 //   npm run bench -- layout
 //   LAYOUT_BENCH_PAIRS=15 LAYOUT_BENCH_CPU_SLOWDOWN=4 LAYOUT_BENCH_PROFILE=1 npm run bench -- layout
 //
-// LAYOUT_BENCH_PROFILE: 1 always profiles the engine, 0 never, unset only when it misses the goal.
+// LAYOUT_BENCH_PROFILE: 1 always profiles the engine, 0 never, unset only when it misses a goal.
 
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import type { CDPSession, Page } from 'playwright-core';
 import { browser, phoneContext } from '../e2e/helpers/browser';
 import { repoRoot, viteBuildInto } from '../e2e/helpers/builds';
@@ -35,7 +39,11 @@ import { type CpuProfile, summarizeProfiles } from './layout/profile';
 import { median, ms, profileReport, table } from './layout/report';
 
 const SIZES = [1000, 5000];
-const GOAL_RATIO = 1.3;
+/** Engine over direct React, per size: to the painted frame, and script time. */
+const GOALS: Record<number, { frame: number; script: number }> = {
+  1000: { frame: 1.15, script: 1.25 },
+  5000: { frame: 1.2, script: 1.25 },
+};
 const PROFILED_NODES = 1000;
 
 const numberSetting = (name: string, fallback: number): number => {
@@ -47,6 +55,7 @@ const WARMUP = numberSetting('LAYOUT_BENCH_WARMUP', 5);
 const SEED = numberSetting('LAYOUT_BENCH_SEED', 20_240_611);
 const CPU_SLOWDOWN = numberSetting('LAYOUT_BENCH_CPU_SLOWDOWN', 1);
 const PROFILE_RUNS = numberSetting('LAYOUT_BENCH_PROFILE_RUNS', 20);
+const RUNS = numberSetting('LAYOUT_BENCH_RUNS', 3);
 
 /** A 1x1 transparent PNG: the pictures load without the network and cost next to nothing. */
 const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -119,12 +128,17 @@ async function profileEngine(bench: BenchPage, nodes: number): Promise<string> {
 
 const med = <T>(list: readonly T[], key: keyof T & string): number => median(list.map((x) => Number(x[key])));
 
-function report(results: Map<number, SizeResult>): { text: string; ratios: Map<number, number> } {
-  const ratios = new Map<number, number>();
+interface Ratios {
+  frame: number;
+  script: number;
+}
+
+function report(results: Map<number, SizeResult>): { text: string; ratios: Map<number, Ratios> } {
+  const ratios = new Map<number, Ratios>();
   const main = [...results].map(([nodes, r]) => {
     const [ef, df] = [med(r.samples.engine, 'frame'), med(r.samples.direct, 'frame')];
     const [es, ds] = [med(r.samples.engine, 'script'), med(r.samples.direct, 'script')];
-    ratios.set(nodes, ef / df);
+    ratios.set(nodes, { frame: ef / df, script: es / ds });
     return [String(nodes), ms(ef), ms(df), (ef / df).toFixed(2), ms(es), ms(ds), (es / ds).toFixed(2)];
   });
   const afterScript = (list: readonly SampleTiming[]) => median(list.map((s) => s.frame - s.script));
@@ -183,12 +197,26 @@ export default async function layoutBench(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const bench = new BenchPage(page, cdp);
-    const results = new Map<number, SizeResult>();
-    for (const nodes of SIZES) results.set(nodes, await measureSize(bench, nodes));
-    const { text, ratios } = report(results);
-    console.log(text);
-    const met = [...ratios.values()].every((r) => r <= GOAL_RATIO);
-    console.log(`\nGoal (engine/direct at most ${GOAL_RATIO} to the painted frame at every size): ${met ? 'met' : 'missed'}`);
+    const runs: Map<number, Ratios>[] = [];
+    for (let run = 1; run <= RUNS; run++) {
+      const results = new Map<number, SizeResult>();
+      for (const nodes of SIZES) results.set(nodes, await measureSize(bench, nodes));
+      const { text, ratios } = report(results);
+      console.log(`## Run ${run} of ${RUNS} (machine load ${loadavg()[0].toFixed(2)})\n${text}\n`);
+      runs.push(ratios);
+    }
+    const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+    const rows = SIZES.flatMap((nodes) =>
+      (['frame', 'script'] as const).map((kind) => {
+        const values = runs.map((r) => r.get(nodes)![kind]);
+        const goal = GOALS[nodes][kind];
+        return [String(nodes), kind === 'frame' ? 'to the painted frame' : 'script', ...values.map((v) => v.toFixed(2)), `<= ${goal}`, verdict(values.every((v) => v <= goal))];
+      }),
+    );
+    console.log('Engine / direct React, every run:');
+    console.log(table(['nodes', 'measure', ...runs.map((_, i) => `run ${i + 1}`), 'goal', 'verdict'], rows));
+    const met = rows.every((r) => r.at(-1) === 'met');
+    console.log(`\nGoals in every run: ${met ? 'met' : 'MISSED'}`);
     const profile = process.env.LAYOUT_BENCH_PROFILE;
     if (profile === '1' || (profile !== '0' && !met)) console.log(`\n${await profileEngine(bench, PROFILED_NODES)}`);
   } finally {

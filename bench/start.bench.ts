@@ -1,187 +1,282 @@
-// Start-up of the app against an empty React page: from navigation to the first paint of the
-// launch page (the app, plain flavour, fresh profile) or of the page's one element (the
-// baseline), both built with the app's Vite settings and served by the stand-in, in Chromium
-// at phone size. Each sample is a fresh browser context (empty cache and storage); app and
-// baseline alternate. Also the gzip size of the JavaScript the first screen loads: before its
-// first paint, and until the host has started and its launch sequence has shown the consent
-// dialog (a fresh profile's first screen after the countdown).
+// Start-up as a person sees it, in Chromium at phone size, each sample a fresh browser context
+// (empty cache and storage), the pages compared taking turns.
 //
-// Each context is also navigated a second time: the next start, with its stores and cache.
+// The launch picture, in both flavours on both platforms: its contentful paint (every image of
+// the picture decoded and painted, by the browser's element timing) on the app's page, against
+// the same picture on a page without any script (the goal's limit) and React drawing only that
+// picture (built with the app's Vite settings, in the host's frame).
 //
-// "First paint": the moment the page's element is in the document, then two animation frames
-// (the frame that shows it has been produced), on the page's own clock from navigation start.
+// The sign-in page, in both flavours on Android: a fresh profile with the consent already given,
+// the countdown run at once on a held clock; the time until the sign-in page is painted and the
+// page takes input (the first task after that frame), less the time the held clock kept the
+// countdown waiting; and the gzip JavaScript requested until then. Beside it the first paint
+// of an empty React page. (Not by element timing: the page fades in, and the browser reports
+// no contentful paint for what it first paints transparent.)
 //
 //   npm run bench -- start
 //   START_BENCH_RUNS=25 npm run bench -- start
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { browser, phoneContext } from '../e2e/helpers/browser';
-import { repoRoot, viteBuildInto } from '../e2e/helpers/builds';
+import { repoRoot, viteBuildInto, type Flavour } from '../e2e/helpers/builds';
+import { launchScreenMarkup } from '../host/web/launch_screen';
+import type { PhonePlatform } from '../src/platform/device';
 import { startStandin } from '../standin/server';
 import { median, ms, table } from './layout/report';
 
 const RUNS = Number(process.env.START_BENCH_RUNS) > 0 ? Number(process.env.START_BENCH_RUNS) : 15;
+const SIGN_IN_RUNS = Math.max(5, Math.round(RUNS / 2));
 const WARMUP = 2;
-const GOAL_RATIO = 1.3;
+const GOAL_PICTURE_RATIO = 1.2;
 const GOAL_GZIP_KB = 200;
+const FLAVOURS: Flavour[] = ['plain', 'brand'];
+const PLATFORMS: PhonePlatform[] = ['android', 'ios'];
 
-type PaintWindow = Window & { __framedAt?: number; __paintedAt?: number; __consentAt?: number; __hostStarted?: boolean };
-
-/** Notes when the consent dialog appears. Text, as `watchFirstPaint`. */
-const watchConsent = `(() => {
-  const check = () => {
-    if (window.__consentAt !== undefined || !document.querySelector('[data-plume-alert]')) return false;
-    window.__consentAt = performance.now();
-    return true;
-  };
-  const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
-  observer.observe(document, { childList: true, subtree: true });
-})();`;
+type Timed = Window & {
+  __realNow: () => number;
+  /** The scripts requested before a moment of the real clock. */
+  __scriptsBefore: (before: number) => string[];
+  __pictureAt?: number;
+  __signInShown?: number;
+  __signInPaintedAt?: number;
+  __signInUsableAt?: number;
+  __countdownAt?: number;
+};
 
 /**
- * Notes when an element matching the selector appears: the next frame being made (`__framedAt`)
- * and the one after, when the first has been produced (`__paintedAt`). Kept as text: the
- * runner's transform would wrap a function with helpers the page does not have.
+ * Runs before the page: keeps the real clock and frames (a held page clock replaces
+ * `performance.now` and animation frames) and marks every image of a launch picture for element
+ * timing. `__pictureAt`: when every image of the first picture had been painted;
+ * `__signInPaintedAt`: the sign-in page's form (or its WeChat panel) in the document and the
+ * frame that shows it produced (the second animation frame; the page fades in from there);
+ * `__signInUsableAt`: the first task after that frame, when an input would be handled;
+ * `__countdownAt`: when the skip label showed. Kept as text for the page.
  */
-const watchFirstPaint = (selector: string): string => `(() => {
-  const selector = ${JSON.stringify(selector)};
-  const check = () => {
-    if (!document.querySelector(selector)) return false;
-    requestAnimationFrame(() => { window.__framedAt = performance.now(); requestAnimationFrame(() => { window.__paintedAt = performance.now(); }); });
-    return true;
+const WATCH = `(() => {
+  const realNow = performance.now.bind(performance);
+  const realFrame = requestAnimationFrame.bind(window);
+  const realEntries = performance.getEntriesByType.bind(performance);
+  window.__realNow = realNow;
+  window.__scriptsBefore = (before) =>
+    realEntries('resource').filter((e) => e.startTime < before && new URL(e.name).pathname.endsWith('.js')).map((e) => e.name);
+  const groups = [];
+  const times = new Map();
+  const seen = new WeakSet();
+  let n = 0;
+  const signIn = '.pax-route[data-route="/LoginPasswordPage"]';
+  const mark = () => {
+    for (const picture of document.querySelectorAll('[data-launch-picture]')) {
+      if (seen.has(picture)) continue;
+      const images = picture instanceof HTMLImageElement ? [picture] : [...picture.querySelectorAll('img')];
+      if (images.length === 0) continue;
+      seen.add(picture);
+      groups.push(images.map((image) => { const id = 'picture-' + n++; image.setAttribute('elementtiming', id); return id; }));
+    }
+    if (window.__signInShown === undefined && document.querySelector(signIn + ' [data-wechat-panel], ' + signIn + ' [data-form]')) {
+      window.__signInShown = realNow();
+      realFrame(() => realFrame(() => {
+        window.__signInPaintedAt = realNow();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (window.__signInUsableAt = realNow());
+        channel.port2.postMessage(null);
+      }));
+    }
+    if (window.__countdownAt === undefined && document.querySelector('[data-launch-skip]')) window.__countdownAt = realNow();
   };
-  if (check()) return;
-  const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
-  observer.observe(document, { childList: true, subtree: true });
+  new MutationObserver(mark).observe(document, { childList: true, subtree: true, characterData: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      times.set(e.identifier, e.renderTime || e.loadTime);
+    }
+    for (const ids of groups)
+      if (window.__pictureAt === undefined && ids.every((id) => times.has(id))) window.__pictureAt = Math.max(...ids.map((id) => times.get(id)));
+  }).observe({ type: 'element', buffered: true });
 })();`;
 
-interface Script {
-  url: string;
-  bytes: Buffer;
-}
-
-interface Sample {
-  /** A first start: empty cache and storage. */
-  paintMs: number;
-  /** The next start in the same profile: stores created, files cached. */
-  warmMs: number;
-  /** The scripts requested before the first paint. */
-  beforePaint: Script[];
-  /** The scripts loaded until the launch page's sequence shows the consent dialog. */
-  untilConsent: Script[];
-}
-
-/** The addresses of the scripts the page had requested before `beforeMs` on its clock. */
-const scriptsRequestedBefore = (page: Page, beforeMs: number): Promise<string[]> =>
-  page.evaluate(
-    (before) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime < before && new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => e.name),
-    beforeMs,
-  );
-
-async function sample(url: string, selector: string, waitForConsent: boolean): Promise<Sample> {
-  const context = await phoneContext();
-  const page: Page = await context.newPage();
-  const bodies = new Map<string, Promise<Buffer | undefined>>();
-  page.on('response', (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    bodies.set(response.url(), response.body().catch(() => undefined));
-  });
-  const scriptsOf = async (urls: string[]): Promise<Script[]> => {
-    const found = await Promise.all(urls.map(async (u) => ({ url: u, bytes: await bodies.get(u) })));
-    return found.filter((s): s is Script => s.bytes !== undefined);
+/** Writes the consent into a fresh profile's key-value database, from a page of the app's origin that loads nothing. */
+const SEED_CONSENT = `<!doctype html><script>
+  const open = indexedDB.open('pax-kv', 1);
+  open.onupgradeneeded = () => { for (const s of ['file', 'preferences']) open.result.createObjectStore(s); };
+  open.onsuccess = () => {
+    const tx = open.result.transaction('file', 'readwrite');
+    tx.objectStore('file').put(true, 'keyIsAcceptPrivacy');
+    tx.oncomplete = () => { open.result.close(); document.title = 'seeded'; };
   };
-  await page.addInitScript(watchFirstPaint(selector));
-  if (waitForConsent) await page.addInitScript(watchConsent);
-  await page.goto(url);
-  await page.waitForFunction(() => (window as PaintWindow).__paintedAt !== undefined, undefined, { timeout: 30_000 });
-  const paintMs = await page.evaluate(() => (window as PaintWindow).__paintedAt!);
-  // What the frame that shows the page waited for: requested before that frame was made.
-  const beforePaint = await scriptsOf(await scriptsRequestedBefore(page, await page.evaluate(() => (window as PaintWindow).__framedAt!)));
-  // A fresh profile's first screen ends at the consent dialog; what is fetched while the user
-  // reads it belongs to the next screens.
-  let untilConsent: Script[] = [];
-  if (waitForConsent) {
-    await page.waitForFunction(() => (window as PaintWindow).__hostStarted === true && (window as PaintWindow).__consentAt !== undefined, undefined, { timeout: 30_000 });
-    untilConsent = await scriptsOf(await scriptsRequestedBefore(page, await page.evaluate(() => (window as PaintWindow).__consentAt! + 0.001)));
+</script>`;
+
+const waitFor = (page: Page, what: keyof Timed) =>
+  page.waitForFunction((key) => (window as unknown as Record<string, unknown>)[key] !== undefined, what, { timeout: 30_000 });
+
+/** The contentful paint of the launch picture on a fresh profile, ms from navigation. */
+async function pictureSample(url: string): Promise<number> {
+  const context = await phoneContext();
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(WATCH);
+    await page.goto(url, { waitUntil: 'commit' });
+    await waitFor(page, '__pictureAt');
+    return await page.evaluate(() => (window as unknown as Timed).__pictureAt!);
+  } finally {
+    await context.close();
   }
-  await page.goto(url);
-  await page.waitForFunction(() => (window as PaintWindow).__paintedAt !== undefined, undefined, { timeout: 30_000 });
-  const warmMs = await page.evaluate(() => (window as PaintWindow).__paintedAt!);
-  await context.close();
-  return { paintMs, warmMs, beforePaint, untilConsent };
 }
+
+/** The first paint of the empty React page on a fresh profile. */
+async function emptySample(url: string): Promise<number> {
+  const context = await phoneContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0, undefined, { timeout: 30_000 });
+    return await page.evaluate(() => performance.getEntriesByName('first-paint')[0].startTime);
+  } finally {
+    await context.close();
+  }
+}
+
+interface SignInSample {
+  paintedMs: number;
+  usableMs: number;
+  scripts: { url: string; bytes: Buffer }[];
+}
+
+async function signInSample(origin: string): Promise<SignInSample> {
+  const context = await phoneContext();
+  try {
+    await context.route(`${origin}/__seed`, (route) => route.fulfill({ contentType: 'text/html', body: SEED_CONSENT }));
+    const seed = await context.newPage();
+    await seed.goto(`${origin}/__seed`);
+    await seed.waitForFunction(() => document.title === 'seeded');
+    await seed.close();
+
+    const page = await context.newPage();
+    const bodies = new Map<string, Promise<Buffer | undefined>>();
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') bodies.set(response.url(), response.body().catch(() => undefined));
+    });
+    // The real clock is kept before the page clock is held.
+    await page.addInitScript(WATCH);
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now());
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    await waitFor(page, '__countdownAt');
+    // The countdown (1 s) and the consent gate's wait (500 ms) at once, then real time.
+    const released = await page.evaluate(() => (window as unknown as Timed).__realNow());
+    await page.clock.runFor(1500);
+    await page.clock.resume();
+    await waitFor(page, '__signInUsableAt');
+    const t = await page.evaluate(() => {
+      const w = window as unknown as Timed;
+      return { countdown: w.__countdownAt!, painted: w.__signInPaintedAt!, usable: w.__signInUsableAt! };
+    });
+    const held = released - t.countdown;
+    const urls = await page.evaluate((before) => (window as unknown as Timed).__scriptsBefore(before), t.usable);
+    const scripts = (await Promise.all(urls.map(async (url) => ({ url, bytes: await bodies.get(url) })))).filter(
+      (s): s is { url: string; bytes: Buffer } => s.bytes !== undefined,
+    );
+    return { paintedMs: t.painted - held, usableMs: t.usable - held, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The app's page with its scripts taken out and the phone frame and picture written in. */
+function noScriptPage(appDir: string, flavour: Flavour, platform: PhonePlatform): string {
+  const html = readFileSync(`${appDir}/index.html`, 'utf8')
+    .replace(/<script\b[\s\S]*?<\/script>/g, '')
+    .replace(/<link rel="modulepreload"[^>]*>/g, '')
+    .replace('<div id="host">', `<div id="host" data-framed="false" data-platform="${platform}">`)
+    .replace(/<div id="app">[\s\S]*?<\/div>/, `<div id="app">${launchScreenMarkup(flavour, platform)}</div>`);
+  if (/<script/.test(html)) throw new Error('the page without script still has one');
+  const name = `no-script-${platform}.html`;
+  writeFileSync(`${appDir}/${name}`, html);
+  return name;
+}
+
+const spread = (values: number[]) => `${ms(Math.min(...values))}-${ms(Math.max(...values))}`;
 
 export default async function run(): Promise<void> {
   const work = mkdtempSync(`${tmpdir()}/start-bench-`);
+  console.log(`machine load (1, 5, 15 min): ${loadavg().map((l) => l.toFixed(2)).join(', ')}`);
   try {
-    const appDir = viteBuildInto(`${work}/app`, ['--mode', 'plain'], {}, 'PAX_OUT_DIR');
-    const emptyDir = viteBuildInto(`${work}/empty`, ['--config', `${repoRoot}bench/start/vite.config.ts`, '--mode', 'plain'], {}, 'START_BENCH_OUT');
-    const app = await startStandin({ appDir, quiet: true });
-    const empty = await startStandin({ appDir: emptyDir, quiet: true });
-    await browser();
-    const appUrl = `${app.url}/`;
-    const emptyUrl = `${empty.url}/`;
-    const appSel = '[data-page="LaunchStatetulPage"]';
-    const emptySel = '[data-page="Empty"]';
-    for (let i = 0; i < WARMUP; i++) {
-      await sample(appUrl, appSel, true);
-      await sample(emptyUrl, emptySel, false);
-    }
-    const appTimes: number[] = [];
-    const emptyTimes: number[] = [];
-    const appWarm: number[] = [];
-    const emptyWarm: number[] = [];
-    let firstScreen: Sample | undefined;
-    for (let i = 0; i < RUNS; i++) {
-      const a = await sample(appUrl, appSel, true);
-      const e = await sample(emptyUrl, emptySel, false);
-      appTimes.push(a.paintMs);
-      emptyTimes.push(e.paintMs);
-      appWarm.push(a.warmMs);
-      emptyWarm.push(e.warmMs);
-      if (i === 0) firstScreen = a;
-    }
-    await Promise.all([app.close(), empty.close()]);
+    const pictureRows: string[][] = [];
+    const signInRows: string[][] = [];
+    const gzipRows: string[][] = [];
+    const verdicts: string[] = [];
+    for (const flavour of FLAVOURS) {
+      const appDir = viteBuildInto(`${work}/app-${flavour}`, ['--mode', flavour], {}, 'PAX_OUT_DIR');
+      const pagesDir = viteBuildInto(`${work}/pages-${flavour}`, ['--config', `${repoRoot}bench/start/vite.config.ts`, '--mode', flavour], {}, 'START_BENCH_OUT');
+      // The baselines beside the app, so the picture's files are the app's own.
+      cpSync(pagesDir, appDir, { recursive: true });
+      const app = await startStandin({ appDir, quiet: true });
+      await browser();
+      try {
+        for (const platform of PLATFORMS) {
+          const query = platform === 'ios' ? '?platform=ios' : '';
+          const urls = {
+            app: `${app.url}/${query}`,
+            noScript: `${app.url}/${noScriptPage(appDir, flavour, platform)}`,
+            react: `${app.url}/picture/${query}`,
+          };
+          const times: Record<keyof typeof urls, number[]> = { app: [], noScript: [], react: [] };
+          for (let i = 0; i < WARMUP + RUNS; i++)
+            for (const which of ['app', 'noScript', 'react'] as const) {
+              const t = await pictureSample(urls[which]);
+              if (i >= WARMUP) times[which].push(t);
+            }
+          const limit = median(times.noScript);
+          const ratio = median(times.app) / limit;
+          pictureRows.push(
+            [`${flavour} ${platform}: the app`, ms(median(times.app)), spread(times.app), `${ratio.toFixed(2)}x`],
+            [`${flavour} ${platform}: page without script`, ms(limit), spread(times.noScript), '1.00x'],
+            [`${flavour} ${platform}: React, the picture only`, ms(median(times.react)), spread(times.react), `${(median(times.react) / limit).toFixed(2)}x`],
+          );
+          verdicts.push(`launch picture, ${flavour} ${platform}: ${ratio.toFixed(2)}x (goal <= ${GOAL_PICTURE_RATIO}x) ${ratio <= GOAL_PICTURE_RATIO ? 'met' : 'MISSED'}`);
+        }
 
-    const appMedian = median(appTimes);
-    const emptyMedian = median(emptyTimes);
-    const ratio = appMedian / emptyMedian;
-    console.log(`Navigation to first paint, ${RUNS} fresh contexts each (median ms):`);
-    console.log(
-      table(
-        ['page', 'median ms', 'min ms', 'max ms'],
-        [
-          ['launch page (plain)', ms(appMedian), ms(Math.min(...appTimes)), ms(Math.max(...appTimes))],
-          ['empty React page', ms(emptyMedian), ms(Math.min(...emptyTimes)), ms(Math.max(...emptyTimes))],
-        ],
-      ),
-    );
-    console.log(`ratio ${ratio.toFixed(2)}x (goal <= ${GOAL_RATIO}x): ${ratio <= GOAL_RATIO ? 'met' : 'MISSED'}`);
-    const warmRatio = median(appWarm) / median(emptyWarm);
+        const empty: number[] = [];
+        const signIn: SignInSample[] = [];
+        for (let i = 0; i < WARMUP + SIGN_IN_RUNS; i++) {
+          const s = await signInSample(app.url);
+          const e = await emptySample(`${app.url}/empty/`);
+          if (i >= WARMUP) {
+            signIn.push(s);
+            empty.push(e);
+          }
+        }
+        const painted = signIn.map((s) => s.paintedMs);
+        const usable = signIn.map((s) => s.usableMs);
+        signInRows.push(
+          [`${flavour} android: sign-in page painted`, ms(median(painted)), spread(painted)],
+          [`${flavour} android: sign-in page takes input`, ms(median(usable)), spread(usable)],
+          [`empty React page, first paint (${flavour} build)`, ms(median(empty)), spread(empty)],
+        );
+        // The files of the first sample (the same in every one: the build does not change).
+        const files = signIn[0].scripts.map((s) => ({ name: new URL(s.url).pathname, raw: s.bytes.length, gz: gzipSync(s.bytes, { level: 9 }).length }));
+        files.sort((a, b) => b.gz - a.gz);
+        const total = files.reduce((n, f) => n + f.gz, 0) / 1024;
+        for (const f of files) gzipRows.push([`${flavour}: ${f.name}`, (f.raw / 1024).toFixed(1), (f.gz / 1024).toFixed(1)]);
+        gzipRows.push([`${flavour}: total`, (files.reduce((n, f) => n + f.raw, 0) / 1024).toFixed(1), total.toFixed(1)]);
+        verdicts.push(`JavaScript until the sign-in page takes input, ${flavour}: ${total.toFixed(1)} KB gzip (goal <= ${GOAL_GZIP_KB} KB) ${total <= GOAL_GZIP_KB ? 'met' : 'MISSED'}`);
+      } finally {
+        await app.close();
+      }
+    }
+
+    console.log(`The launch picture's contentful paint, ms from navigation, median of ${RUNS} fresh profiles each (pages taking turns):`);
+    console.log(table(['page', 'median ms', 'min-max ms', 'ratio to no script'], pictureRows));
     console.log('');
-    console.log('The next start in the same profile (stores exist, files cached), median ms:');
-    console.log(table(['page', 'median ms'], [['launch page (plain)', ms(median(appWarm))], ['empty React page', ms(median(emptyWarm))]]));
-    console.log(`ratio ${warmRatio.toFixed(2)}x`);
-
-    const sizes = (title: string, scripts: Script[]): number => {
-      const rows = scripts.map((s) => ({ name: new URL(s.url).pathname, raw: s.bytes.length, gz: gzipSync(s.bytes, { level: 9 }).length }));
-      rows.sort((x, y) => y.gz - x.gz);
-      const total = rows.reduce((n, r) => n + r.gz, 0);
-      console.log('');
-      console.log(title);
-      console.log(table(['file', 'raw KB', 'gzip KB'], [...rows.map((r) => [r.name, (r.raw / 1024).toFixed(1), (r.gz / 1024).toFixed(1)]), ['total', (rows.reduce((n, r) => n + r.raw, 0) / 1024).toFixed(1), (total / 1024).toFixed(1)]]));
-      return total / 1024;
-    };
-    const verdict = (kb: number) => `gzip total ${kb.toFixed(1)} KB (goal <= ${GOAL_GZIP_KB} KB): ${kb <= GOAL_GZIP_KB ? 'met' : 'MISSED'}`;
-    console.log(verdict(sizes('JavaScript requested before the first paint of the launch page (gzip -9):', firstScreen!.beforePaint)));
-    console.log(verdict(sizes('JavaScript the launch page loads until its sequence shows the consent dialog (gzip -9):', firstScreen!.untilConsent)));
+    console.log(`The sign-in page, consent given, countdown on a held clock: ms from navigation, median of ${SIGN_IN_RUNS} fresh profiles each:`);
+    console.log(table(['measure', 'median ms', 'min-max ms'], signInRows));
+    console.log('');
+    console.log('JavaScript requested until the sign-in page takes input (gzip -9):');
+    console.log(table(['file', 'raw KB', 'gzip KB'], gzipRows));
+    console.log('');
+    for (const v of verdicts) console.log(v);
+    console.log(`machine load (1, 5, 15 min): ${loadavg().map((l) => l.toFixed(2)).join(', ')}`);
   } finally {
     rmSync(work, { recursive: true, force: true });
     await (await browser()).close();

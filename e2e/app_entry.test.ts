@@ -19,7 +19,9 @@ describe('start-up', () => {
   it.each([
     ['plain', 'android', 'launch_yk'],
     ['brand', 'ios', 'artwork'],
-  ] as const)('%s on %s: the launch picture is on screen before the app has loaded, and the app takes it over', async (flavour, platform, picture) => {
+    ['plain', 'ios', 'launch_img'],
+    ['brand', 'android', 'launch_yk'],
+  ] as const)('%s on %s: the launch picture is on screen before any script has loaded, and the app takes it over', async (flavour, platform, picture) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     app = await openApp({
@@ -27,7 +29,21 @@ describe('start-up', () => {
       platform,
       awaitHost: false,
       beforeLoad: async (p) => {
-        await p.route(/\/host_start-[^/]*\.js$/, async (route) => {
+        // Every frame once the picture was first complete: is it still there, complete?
+        await p.addInitScript(() => {
+          const w = window as unknown as { __pictureFrames: { shown: number; missing: number } };
+          w.__pictureFrames = { shown: 0, missing: 0 };
+          const check = () => {
+            const images = [...document.querySelectorAll('[data-launch-picture]')].flatMap((el) => (el instanceof HTMLImageElement ? [el] : [...el.querySelectorAll('img')]));
+            const complete = images.length > 0 && images.every((i) => i.complete && i.naturalWidth > 0);
+            if (complete) w.__pictureFrames.shown++;
+            else if (w.__pictureFrames.shown > 0) w.__pictureFrames.missing++;
+            requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        });
+        // The page's only script (the host and the app) is held.
+        await p.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
           await held;
           await route.continue();
         });
@@ -47,7 +63,10 @@ describe('start-up', () => {
     await hostStarted(page);
     await expect.poll(() => ui.topRouteName(page)).toBe('/root');
     expect(await page.locator('[data-page="LaunchStatetulPage"]').count()).toBe(1);
+    // The app's own launch page in place of the host's launch screen, without a frame between.
+    await expect.poll(() => page.locator('[data-launch-screen]').count()).toBe(0);
     expect(await pictureShown()).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { __pictureFrames: { missing: number } }).__pictureFrames.missing)).toBe(0);
   });
 
   it('cleans up the sign-in data on the first start only, resets at every start and keeps stored values over a reload', async () => {

@@ -1,5 +1,5 @@
 // Entry and start-up. The host sets its transport, platform and screen, then calls startApp.
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { BaseConst } from './const/const_base_define';
 import { ThirdlibKey } from './const/const_thirdlib_key';
 import { registerStoredValueReader } from './const/current_build';
@@ -58,11 +58,11 @@ function exposeForBrowserTests(startUp: StartUpReport, startUpDone: Promise<void
 
 /**
  * The entry: starts the start-up routine without waiting for it, opens the file-backed store,
- * asks for portrait and mounts the application once the platform has accepted (on `reactRoot`
- * when the host already painted into the element). Completes right after the orientation
- * request has been made.
+ * asks for portrait and mounts the application once the platform has accepted, in place of the
+ * launch screen the host shows in the element. Completes right after the orientation request has
+ * been made.
  */
-export async function startApp(root: HTMLElement, reactRoot?: Root): Promise<void> {
+export async function startApp(root: HTMLElement): Promise<void> {
   configureLog({ release: BaseConst.isInRealseMode });
   handleSystemBack();
   registerStoredValueReader((key) => fileStore.read(key));
@@ -78,5 +78,5 @@ export async function startApp(root: HTMLElement, reactRoot?: Root): Promise<voi
   // The export build opens its export page at once: it waits for the later pages' chunk.
   await Promise.all([fileStore.open(), BaseConst.isExportMode ? loadLaterPages() : undefined]);
   if (!BaseConst.isExportMode) document.title = ThirdlibKey.AppChineseName;
-  void portrait.then(() => (reactRoot ?? createRoot(root)).render(new MyApp(appNavigator).build()));
+  void portrait.then(() => createRoot(root).render(new MyApp(appNavigator).build()));
 }

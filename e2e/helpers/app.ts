@@ -56,7 +56,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
   if (!options.launch) await page.addInitScript(() => void (window.__hostBoot = { holdLaunch: true }));
   await options.beforeLoad?.(page);
   const query = options.platform ? `?platform=${options.platform}` : '';
-  await page.goto(`${standin.url}${options.path ?? '/'}${query}`);
+  // Not waiting for the host: nor for the page's load, which waits for its script.
+  await page.goto(`${standin.url}${options.path ?? '/'}${query}`, { waitUntil: options.awaitHost === false ? 'commit' : 'load' });
   if (options.awaitHost !== false) await hostStarted(page, options);
   return {
     page,

@@ -101,11 +101,21 @@ async function toForm(page: Page, wanted: 'password' | 'code'): Promise<void> {
   }
 }
 
-async function agreeAndSubmit(page: Page): Promise<void> {
+/** Ticks the agreement and waits for "登录" to be active; `submit` then taps it. */
+async function agree(page: Page): Promise<void> {
   const agreement = ui.topRoute(page).locator('[data-agreement]');
   if ((await agreement.getAttribute('data-agreed')) !== 'true') await action(page, 'agree').click();
   await expect.poll(() => agreement.getAttribute('data-agreed')).toBe('true');
   await expect.poll(() => action(page, 'submit').getAttribute('data-active')).toBe('true');
+}
+
+/** The tap on "登录". */
+export async function submit(j: Journey): Promise<void> {
+  await action(j.page, 'submit').click();
+}
+
+async function agreeAndSubmit(page: Page): Promise<void> {
+  await agree(page);
   await action(page, 'submit').click();
 }
 
@@ -115,11 +125,17 @@ async function type(page: Page, name: string, text: string): Promise<void> {
   await expect.poll(() => field(page, name).inputValue()).toBe(text);
 }
 
-export async function passwordSignIn(j: Journey, phone: string, password: string): Promise<void> {
+/** The password form filled and agreed, "登录" active and not yet tapped. */
+export async function fillPasswordForm(j: Journey, phone: string, password: string): Promise<void> {
   await toForm(j.page, 'password');
   await type(j.page, 'account', phone);
   await type(j.page, 'secret', password);
-  await agreeAndSubmit(j.page);
+  await agree(j.page);
+}
+
+export async function passwordSignIn(j: Journey, phone: string, password: string): Promise<void> {
+  await fillPasswordForm(j, phone, password);
+  await submit(j);
 }
 
 /** Asks for a code for the phone, types the one the stand-in sends, signs in. */

@@ -1,20 +1,14 @@
-// The web host's first step: frames the phone, tells the app its platform and screen, and
-// paints the launch page's picture at once, as a phone shows its launch screen while the app
-// loads. The facilities and the app follow in their own chunk, fetched once that frame is out,
-// so the first paint waits for nothing but React and the picture.
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import { BaseConst } from '../../src/const/const_base_define';
-import { LaunchFrame, LaunchPicture } from '../../src/paxapp/page/launch/launch_picture';
+// The web host's first step, small and without React. The page already shows the launch picture
+// (launch_screen.ts, written into the page by the build); this frames the phone on resizes, tells
+// the app its platform and screen and, once the picture is on screen, loads the host's
+// facilities and the app in their own chunk, whose launch page takes the picture over. So the
+// picture's first frame waits for no script's evaluation, as a phone's launch screen.
 import { setPlatformInfo, type PhonePlatform } from '../../src/platform/device';
+import { FRAME_HEIGHT, FRAME_MARGIN, PHONE_MAX_WIDTH } from './launch_screen';
 import './host.css';
 
-const PHONE_MAX_WIDTH = 500;
-/** The phone frame's height with its bezel, and the room kept free above and below it. */
-const FRAME_HEIGHT = 844 + 20;
-const FRAME_MARGIN = 8;
-/** A page in the background gets no animation frames; the app starts after this at the latest. */
-const FIRST_FRAME_WAIT_MS = 100;
+/** A page in the background gets no animation frames; the app loads after this at the latest. */
+const PICTURE_WAIT_MS = 100;
 
 /** Frames the app on a wide window, shrunk to fit a window shorter than the frame. */
 function placeFrame(hostEl: HTMLElement): void {
@@ -31,17 +25,19 @@ function readPlatform(): PhonePlatform {
 type TaskScheduler = { postTask(task: () => void, options: { delay: number }): Promise<void> };
 
 /**
- * Resolves once the frame committed now has been produced (the second animation frame), or
- * after a short wait when frames do not come. The wait is a scheduler task where there is one,
- * as a page's stand-in clock (browser tests) holds timers and frames but not those.
+ * Resolves once the launch screen's images are decoded and the frame showing them has been
+ * produced (the second animation frame), or after a short wait when they or the frames do not
+ * come. The wait is a scheduler task where there is one, as a page's stand-in clock (browser
+ * tests) holds timers and frames but not those.
  */
-function afterFirstFrame(): Promise<void> {
+function afterPicture(appEl: HTMLElement): Promise<void> {
   if (document.visibilityState === 'hidden') return Promise.resolve();
   return new Promise((resolve) => {
-    requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+    const decoded = [...appEl.querySelectorAll('img')].map((image) => image.decode().catch(() => undefined));
+    void Promise.all(decoded).then(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
     const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-    if (scheduler) void scheduler.postTask(resolve, { delay: FIRST_FRAME_WAIT_MS });
-    else setTimeout(resolve, FIRST_FRAME_WAIT_MS);
+    if (scheduler) void scheduler.postTask(resolve, { delay: PICTURE_WAIT_MS });
+    else setTimeout(resolve, PICTURE_WAIT_MS);
   });
 }
 
@@ -64,21 +60,9 @@ async function boot(): Promise<void> {
     drawableBase: `${import.meta.env.BASE_URL}host/drawable/${import.meta.env.PAX_FLAVOR === 'brand' ? 'brand' : 'plain'}/`,
   });
   new ResizeObserver(() => setPlatformInfo({ screen: measure() })).observe(appEl);
-
-  const root = createRoot(appEl);
-  // The export build opens its export page, not the launch page.
-  if (!BaseConst.isExportMode) {
-    flushSync(() =>
-      root.render(
-        <LaunchFrame>
-          <LaunchPicture />
-        </LaunchFrame>,
-      ),
-    );
-    await afterFirstFrame();
-  }
+  await afterPicture(appEl);
   const { startHost } = await import('./host_start');
-  startHost(platform, appEl, root);
+  startHost(platform, appEl);
 }
 
 void boot();

@@ -1,7 +1,6 @@
-// The web host's second step, loaded once the launch picture is on screen: supplies the browser
-// halves of the phone's facilities and (outside release builds) window.__host, then starts the
-// app on the React root that shows the picture.
-import { createRoot, type Root } from 'react-dom/client';
+// The web host's second step: supplies the browser halves of the phone's facilities and (outside
+// release builds) window.__host, then starts the app in the element that shows the launch screen.
+import { createRoot } from 'react-dom/client';
 import { setHostTransport, type JsonValue } from '../../src/platform/channel';
 import type { PhonePlatform } from '../../src/platform/device';
 import { testHooksEnabled } from '../../src/platform/test_hooks';
@@ -10,8 +9,8 @@ import { registerFacilities } from './facilities';
 import { WebHostTransport } from './web_transport';
 import { startApp } from '../../src/main';
 
-/** Starts the host and the app; `root` already shows the launch picture. */
-export function startHost(platform: PhonePlatform, appEl: HTMLElement, root: Root): void {
+/** Starts the host and the app. */
+export function startHost(platform: PhonePlatform, appEl: HTMLElement): void {
   const transport = new WebHostTransport(platform);
   setHostTransport(transport);
   const testControls = testHooksEnabled();
@@ -37,7 +36,7 @@ export function startHost(platform: PhonePlatform, appEl: HTMLElement, root: Roo
   }
 
   createRoot(document.getElementById('host-panel')!).render(<HostPanel transport={transport} />);
-  void startApp(appEl, root);
+  void startApp(appEl);
   // Tests wait for this before they use window.__host and window.__app.
   window.__hostStarted = true;
 }

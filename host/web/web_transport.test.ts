@@ -9,7 +9,7 @@ import type { HostEnv } from './facilities/index';
 import { registerKv } from './facilities/kv';
 import { registerSystem } from './facilities/system';
 import { registerSecureStorage } from './facilities/secure_storage';
-import { WebHostTransport } from './web_transport';
+import { HOST_LOG_LIMIT, WebHostTransport } from './web_transport';
 
 const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1In0.c2lnbmF0dXJl';
 
@@ -82,6 +82,14 @@ describe('bad input', () => {
 });
 
 describe('call log', () => {
+  it(`keeps only the latest ${HOST_LOG_LIMIT} entries`, async () => {
+    transport.register('tabs', { select: () => null });
+    for (let i = 0; i < HOST_LOG_LIMIT + 5; i++) await transport.invoke('tabs', 'select', i);
+    expect(transport.log).toHaveLength(HOST_LOG_LIMIT);
+    expect(transport.log[0]).toMatchObject({ args: 5 });
+    expect(transport.log.at(-1)).toMatchObject({ args: HOST_LOG_LIMIT + 4 });
+  });
+
   it('never shows a session value, a stored token or a secret in clear', async () => {
     const factory = new IDBFactory();
     const env = { window: {} as Window, platform: 'android' } satisfies HostEnv;

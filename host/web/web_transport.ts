@@ -44,6 +44,9 @@ interface Held {
   reject: (error: PlatformException) => void;
 }
 
+/** The call log keeps this many of the latest entries, so a long session stays flat. */
+export const HOST_LOG_LIMIT = 1000;
+
 export class WebHostTransport implements HostTransport {
   readonly log: HostLogEntry[] = [];
   private readonly channels = new Map<string, ChannelHandlers>();
@@ -222,6 +225,7 @@ export class WebHostTransport implements HostTransport {
   private append(entry: Omit<HostLogEntry, 'id'>): HostLogEntry {
     const full = { id: this.nextId++, ...entry };
     this.log.push(full);
+    if (this.log.length > HOST_LOG_LIMIT) this.log.splice(0, this.log.length - HOST_LOG_LIMIT);
     this.changed();
     return full;
   }

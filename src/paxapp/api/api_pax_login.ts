@@ -9,7 +9,7 @@ import { debugPrint } from '../../platform/log';
 import { appNavigator } from '../../platform/navigator';
 import { describeFailure } from '../../tools/http_util';
 import { EasyDialog } from '../../tools/views/easy_dialog';
-import { ChooseOrgPage, ChooseServicePage, LoginPasswordPage, PaxTabbarPage } from '../page/later_pages';
+import { ChooseOrgPage, ChooseServicePage, LoginPasswordPage, PaxTabbarPage, afterLaterPages, prefetchLaterPages } from '../page/later_pages';
 import { TabbarLogic } from '../page/tabbar/tabbar_logic';
 import type { JsonValue } from '../../platform/channel';
 import { ApiAnswerError, PaxAnswer, isIdText, isJsonMap, type JsonMap } from './api_envelopes';
@@ -112,9 +112,14 @@ export async function loginPax(options: LoginPaxOptions): Promise<void> {
 
 // ---- getOrgListAndJump --------------------------------------------------------------------
 
+/** The pages the routing opens are there before it opens one, so none opens blank. */
+const laterPagesReady = (): Promise<void> => afterLaterPages(() => undefined);
+
 /** Where the app goes after a sign-in. Catches every failure: sign-in page and a toast. */
 export async function getOrgListAndJump(named: { isShowLoading?: boolean } = {}): Promise<void> {
   const scope = sessionScope();
+  // Beside the routing's requests.
+  prefetchLaterPages();
   try {
     if (BaseConst.isInTVLE) await brandRouting(scope, named.isShowLoading ?? true);
     else await plainRouting(scope);
@@ -136,6 +141,7 @@ async function brandRouting(scope: SessionScope, isShowLoading: boolean): Promis
     await routingFailed(scope);
     return;
   }
+  await laterPagesReady();
   // A routing of a session that ended meanwhile opens nothing for the next user.
   scope.run(() => {
     getUnreadMsgCount().catch((e: unknown) =>
@@ -164,18 +170,21 @@ async function plainRouting(scope: SessionScope): Promise<void> {
   }
   if (fileStore.read('keyOrgID') !== null && fileStore.read('keyOrgName') !== null) {
     const urls = await generateUriListAsync();
+    await laterPagesReady();
     // All empty: the address builder found no organisation and opened the sign-in page.
     if (urls.some((url) => url !== '')) scope.run(() => appNavigator.replaceAll(PaxTabbarPage(urls)));
   } else {
     const orgs = await getOrgList();
     if (orgs !== null) {
       await getYKHomeJson({ isRefreshMode: false });
+      await laterPagesReady();
       scope.run(() => appNavigator.replaceAll(ChooseOrgPage(orgs, { isHideBack: true })));
       void EasyDialog.dismiss();
       await scope.write('keyIsInLoginInputPage', false);
       await getUserInfo();
       await scope.write('keyIsWechatLogin', false);
     } else {
+      await laterPagesReady();
       scope.run(() => {
         void EasyDialog.showToast(ApiTexts.noOrganisation);
         void appNavigator.push(ChooseServicePage());

@@ -33,8 +33,11 @@ import {
   sendVerifyCode,
 } from './api_user_signin';
 import { useSessionKit } from './session_test_kit';
+import { useLaterPages } from '../page/later_pages_test_kit';
 
 const kit = useSessionKit();
+// The routing opens the organisation choice, which comes with the later pages.
+useLaterPages();
 const P = ACCOUNT_LOG_PATHS;
 const NETWORK = '网络异常，请稍后再试';
 

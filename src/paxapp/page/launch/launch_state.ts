@@ -31,7 +31,7 @@ import { BridgeWebViewLogic } from '../../../tools/webview/bridge_webview_logic'
 import { WebviewUrl } from '../../../const/const_webview_url';
 import { ApiPax } from '../../api/api_pax';
 import { isJsonMap } from '../../api/api_envelopes';
-import { LoginPasswordPage, PaxTabbarPage, loadLaterPages, prefetchLaterPages, prefetchLaterPagesAfterFrame } from '../later_pages';
+import { LoginPasswordPage, PaxTabbarPage, loadLaterPages, loadSignInPages, prefetchSignInPages, prefetchSignInPagesAfterFrame } from '../later_pages';
 import { getAdsData, initThirdSdks } from './third_sdks';
 
 export const NOTIFICATION_CHANNEL = 'NotificationMessageChannelPlugin';
@@ -227,8 +227,8 @@ export class LaunchStatetulPageState {
         void this.showDisagreeDialog();
       },
     });
-    // The first screen is complete once the dialog is up: the later pages come meanwhile.
-    prefetchLaterPagesAfterFrame();
+    // The first screen is complete once the dialog is up: the sign-in pages come meanwhile.
+    prefetchSignInPagesAfterFrame();
   }
 
   private async agree(close: () => void): Promise<void> {
@@ -256,7 +256,7 @@ export class LaunchStatetulPageState {
   async judgeToken(): Promise<void> {
     if (this.sequenceStarted) return;
     this.sequenceStarted = true;
-    prefetchLaterPages();
+    prefetchSignInPages();
     try {
       this.api()
         .getUnreadMsgCount()
@@ -265,10 +265,10 @@ export class LaunchStatetulPageState {
       await this.permissionStep();
       void preferences.putInt('keyHasLaunch', LaunchMarker.permitted);
       if (!(await this.checkUpdateVersion())) return;
-      // Every way on opens one of the later pages.
-      await loadLaterPages();
       const token = storage.read('KeyKorToken');
       const org = String(fileStore.read('keyOrgID') ?? null);
+      // Every way on opens one of the later pages: the sign-in page needs only its own chunk.
+      await (token === null ? loadSignInPages() : loadLaterPages());
       if (BaseConst.isInTVLE && org !== 'null' && org !== '' && token !== null && token !== '') {
         await this.gotoTabPage();
       } else if (token !== null) {

@@ -11,6 +11,7 @@ import { storage } from '../../../platform/kv';
 import { appNavigator, type PageObject } from '../../../platform/navigator';
 import { ContinuousTapGestureDetector } from '../../../tools/n_tap/continuous_tap_gesture_detector';
 import { ContinuousTapListener } from '../../../tools/n_tap/continuous_tap_listener';
+import { prefetchLaterPagesWhenIdle } from '../later_pages';
 import { BaseScaffold } from '../../../tools/views/base_scaffold';
 import { EasyDialog } from '../../../tools/views/easy_dialog';
 import { TencentApp, TencentUtil } from '../../../tools/wechat_util';
@@ -250,6 +251,8 @@ const LoginPasswordView = observer(function LoginPasswordView({ options }: { opt
     if (!started.current) {
       started.current = true;
       state.start();
+      // The shell, the home and the web pages come while the user types.
+      prefetchLaterPagesWhenIdle();
     }
     return () => state.dispose();
   }, [state]);

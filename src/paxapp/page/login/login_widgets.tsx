@@ -5,8 +5,8 @@ import { BaseConst } from '../../../const/const_base_define';
 import { Styles } from '../../../const/const_styles';
 import { WebviewUrl } from '../../../const/const_webview_url';
 import { appNavigator } from '../../../platform/navigator';
-import { JsbridgeWebview } from '../../../tools/webview/jsbridge_webview';
 import { LoginTexts } from './login_texts';
+import { JsbridgeWebview, afterLaterPages } from '../later_pages';
 
 export const LOGIN_CSS = `
 .pax-login{position:relative;display:flex;flex-direction:column;height:100%;box-sizing:border-box;padding-top:env(safe-area-inset-top);background:#fff;color:#393939;font-size:14px}
@@ -34,11 +34,12 @@ export function hideKeyboard(): void {
 }
 
 /** The hybrid web page on an address, with back button and navigation bar and no sign-in check. */
-const webPage = (url: string, title: string) => JsbridgeWebview(url, { title, isShowBack: true, isShowNav: true, checkLogin: false });
+const openWebPage = (url: string): void =>
+  void afterLaterPages(() => appNavigator.push(JsbridgeWebview(url, { title: '', isShowBack: true, isShowNav: true, checkLogin: false })));
 
-export const openHelpCentre = (): void => void appNavigator.push(webPage(WebviewUrl.webUrlHelpCenter, ''));
-export const openUserService = (): void => void appNavigator.push(webPage(WebviewUrl.webUrlUserService, ''));
-export const openPrivacy = (): void => void appNavigator.push(webPage(WebviewUrl.webUrlPrivacy, ''));
+export const openHelpCentre = (): void => openWebPage(WebviewUrl.webUrlHelpCenter);
+export const openUserService = (): void => openWebPage(WebviewUrl.webUrlUserService);
+export const openPrivacy = (): void => openWebPage(WebviewUrl.webUrlPrivacy);
 
 /** The main colour when active, its pale shade otherwise. */
 export const mainColour = (active: boolean): string => (active ? Styles.swatchBlue.primary : Styles.swatchBlue[5]);
