@@ -64,8 +64,8 @@ describe('the pull-to-refresh indicator', () => {
   it('shows the pull label on a short pull and slides back without a refresh', async () => {
     const page = await openPage();
     const { height } = await viewport(page);
-    // Arming needs a sixth of the viewport past the slop.
-    await pull(page, height / 6 - 40);
+    // Arming needs a sixth of the viewport past the slop; Android counts half of the pull beyond the top.
+    await pull(page, height / 3 - 40);
     await expect.poll(() => label(page)).toBe('释放即可刷新..');
     expect(await mode(page)).toBe('drag');
     const moved = await page.locator('[data-wave-refresh-scroller]').evaluate((e) => e.style.transform);
@@ -82,7 +82,7 @@ describe('the pull-to-refresh indicator', () => {
   it('refreshes once after an armed release, ignores a pull meanwhile, and is idle after it ends', async () => {
     const page = await openPage();
     const { height } = await viewport(page);
-    await pull(page, height / 6 + 40);
+    await pull(page, height / 3 + 40);
     await expect.poll(() => label(page)).toBe('释放即可刷新..');
     await shot(page, 'wave_refresh_armed');
     await touch.up(page);
@@ -99,7 +99,7 @@ describe('the pull-to-refresh indicator', () => {
     await shot(page, 'wave_refresh_loading');
 
     // A second pull while it runs starts nothing.
-    await pull(page, height / 6 + 80);
+    await pull(page, height / 3 + 80);
     await touch.up(page);
     await page.clock.runFor(2000);
     expect([await mode(page), await label(page), await calls(page)]).toEqual(['refresh', '加载中', 1]);
@@ -130,7 +130,7 @@ describe('the pull-to-refresh indicator', () => {
     const page = await openPage();
     await page.locator('[data-wave-refresh-scroller]').evaluate((e) => (e.scrollTop = 200));
     const { height } = await viewport(page);
-    await pull(page, height / 6 + 40);
+    await pull(page, height / 3 + 40);
     await touch.up(page);
     await page.clock.runFor(1500);
     expect([await mode(page), await calls(page)]).toEqual(['idle', 0]);
@@ -140,7 +140,7 @@ describe('the pull-to-refresh indicator', () => {
     // A coloured ring, to see it on the white wave.
     const page = await openPage('brand', '#6D82AC');
     const { height } = await viewport(page);
-    await pull(page, height / 6 + 40);
+    await pull(page, height / 3 + 40);
     await touch.up(page);
     await page.clock.runFor(1400);
     await expect.poll(() => label(page)).toBe('加载中');

@@ -36,6 +36,7 @@ describe('documents read by the scanner give what lossless-json gives', () => {
     ['a raw control character', '"a\u0001"'],
     ['a bad escape', String.raw`"\x"`],
     ['an unclosed string', '{"a":"b'],
+    ['a text cut off after an opening quote', '{"a":"'],
     ['text after the value', '{} x'],
     ['nothing', ''],
     ['a non-breaking space', '\u00a0{}'],

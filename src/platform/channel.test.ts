@@ -41,6 +41,7 @@ describe('MethodChannel', () => {
 
   it.each([
     [{ a: [1, 'x', null, true] }, true],
+    [{ a: 1, left_out: undefined }, true],
     [{ f: () => 1 }, false],
     [{ d: new Date() }, false],
     [Number.NaN, false],

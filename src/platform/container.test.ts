@@ -51,4 +51,11 @@ describe('container', () => {
     container.disposeRoute('r1');
     expect(container.find(Counter)).toBe(global);
   });
+
+  it('a process-wide registration made while a page is built outlives the page', () => {
+    const shared = withRouteScope('r1', () => container.put(Counter, () => new Counter(), { owner: null }));
+    container.disposeRoute('r1');
+    expect(container.find(Counter)).toBe(shared);
+    expect(shared.closes).toBe(0);
+  });
 });

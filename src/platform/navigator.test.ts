@@ -119,6 +119,31 @@ describe('StackNavigator', () => {
     expect(names()).toEqual(['/A', '/B']);
   });
 
+  it('asks the newest back interceptor first: a dialog over the page takes the back', async () => {
+    const { nav, names } = setup();
+    nav.push(page('A'));
+    nav.push(page('B'));
+    const key = nav.current!.key;
+    const pageLevel = vi.fn(async () => true);
+    nav.addBackInterceptor(key, pageLevel);
+    nav.addBackInterceptor(key, async () => false);
+    expect(await nav.handleSystemBack()).toBe(true);
+    expect(pageLevel).not.toHaveBeenCalled();
+    expect(names()).toEqual(['/A', '/B']);
+  });
+
+  it('an interceptor that navigates itself and answers true is not followed by a pop', async () => {
+    const { nav, names } = setup();
+    nav.push(page('A'));
+    nav.push(page('B'));
+    nav.addBackInterceptor(nav.current!.key, async () => {
+      nav.push(page('C'));
+      return true;
+    });
+    expect(await nav.handleSystemBack()).toBe(true);
+    expect(names()).toEqual(['/A', '/B', '/C']);
+  });
+
   it('a later configure keeps the routing callback it does not name', () => {
     const { nav, routings } = setup();
     nav.configure({ defaultTransition: 'fade' });

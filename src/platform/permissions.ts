@@ -14,9 +14,9 @@ export type PermissionName =
   | 'photos'
   | 'microphone';
 
-export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'restricted';
+export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'restricted' | 'undetermined';
 
-const STATUSES: readonly PermissionStatus[] = ['granted', 'limited', 'denied', 'permanentlyDenied', 'restricted'];
+const STATUSES: readonly PermissionStatus[] = ['granted', 'limited', 'denied', 'permanentlyDenied', 'restricted', 'undetermined'];
 
 const channel = new MethodChannel(PERMISSIONS_CHANNEL);
 
@@ -24,8 +24,9 @@ export function isGranted(status: PermissionStatus | undefined): boolean {
   return status === 'granted' || status === 'limited';
 }
 
+/** A state the host left out or does not name is undetermined: neither granted nor refused. */
 function statusOf(value: unknown): PermissionStatus {
-  return STATUSES.includes(value as PermissionStatus) ? (value as PermissionStatus) : 'denied';
+  return STATUSES.includes(value as PermissionStatus) ? (value as PermissionStatus) : 'undetermined';
 }
 
 export const permissions = {

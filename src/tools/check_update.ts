@@ -94,6 +94,10 @@ export class CheckUpdate {
     } catch (e) {
       debugPrint(`update service error: ${describeFailure(e)}`, 'update');
     }
+    appUpdate.setHandlers({
+      onUpdateError: (message) => debugPrint(`update error: ${message}`, 'update'),
+      parseJson: (json) => this.customParseJson(json),
+    });
   }
 
   /** Shows the service's update dialog for the launch information's version. */

@@ -8,7 +8,8 @@ import { PermissionHelper } from './permission_helper';
 import { appOverlay } from './views/easy_dialog_logic';
 
 let host: FakeTransport;
-let statuses: Record<string, PermissionStatus>;
+/** 'unreported': the host leaves the permission out of its answer. */
+let statuses: Record<string, PermissionStatus | 'unreported'>;
 let settingsVisits: number;
 
 function setUp(platform: PhonePlatform) {
@@ -23,7 +24,7 @@ beforeEach(() => {
   const of = (name: string) => statuses[name] ?? 'granted';
   host
     .handle('permissions', 'request', (args) =>
-      Object.fromEntries(((args as { permissions: string[] }).permissions).map((n) => [n, of(n)])),
+      Object.fromEntries(((args as { permissions: string[] }).permissions).filter((n) => of(n) !== 'unreported').map((n) => [n, of(n)])),
     )
     .handle('permissions', 'status', (args) => of((args as { permission: string }).permission))
     .handle('permissions', 'openAppSettings', () => void settingsVisits++);
@@ -76,6 +77,8 @@ describe('each state on each platform', () => {
     ['ios', 'openCamera', 'camera', 'denied', false, I_CAMERA],
     ['ios', 'openCamera', 'camera', 'limited', false, null],
     ['ios', 'openCamera', 'storage', 'denied', false, I_FILES],
+    ['ios', 'openCamera', 'camera', 'unreported', false, null],
+    ['ios', 'openCamera', 'storage', 'unreported', false, null],
     ['android', 'openFiles', 'storage', 'granted', true, null],
     ['android', 'openFiles', 'storage', 'permanentlyDenied', false, A_STORAGE],
     ['android', 'openFiles', 'storage', 'denied', false, null],

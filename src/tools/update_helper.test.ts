@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { usePlatformKit } from '../paxapp/api/platform_test_kit';
+import type { ApiPax } from '../paxapp/api/api_pax';
 import { LaunchInfoEntity } from '../paxapp/models/launch_info_entity';
 import { appNavigator } from '../platform/navigator';
 import { UpdateHelper, maintenanceGate, versionVerdict } from './update_helper';
@@ -44,6 +45,27 @@ describe('maintenance gate', () => {
     if ('maintenance' in info) expect(state.url).toMatch(/\/maintance$/);
     else expect(state.url).toBe('https://sale.example/');
     expect(state.options).toMatchObject({ isShowNav: false, isShowBack: false, checkLogin: false });
+  });
+});
+
+describe('server status cap', () => {
+  it('a status that has not answered in 5 s counts as running, and the launch information is asked', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const asked: string[] = [];
+      const api = {
+        requestForMaintenceStatus: () => new Promise<boolean>(() => undefined),
+        getAppLaunchInfo: async () => (asked.push('info'), new LaunchInfoEntity().fromJson({ rescode: 0, data: { app_version: '2.4.3' } })),
+      } as unknown as ApiPax;
+      const gate = maintenanceGate(api);
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(asked).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(asked).toEqual(['info']);
+      expect((await gate).stop).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -3,9 +3,9 @@ import { ManualClock } from './manual_clock';
 import { PULL_SLOP, PullTracker } from './pull_tracker';
 import { WaveRefreshMachine } from './wave_refresh_machine';
 
-function setup(extent = 0) {
+function setup(extent = 0, clamping = false) {
   const machine = new WaveRefreshMachine({ clock: new ManualClock(), onRefresh: () => new Promise(() => undefined) });
-  const measure = { extent, extentBefore: () => measure.extent, viewport: () => 600 };
+  const measure = { extent, extentBefore: () => measure.extent, viewport: () => 600, clamping };
   return { machine, measure, tracker: new PullTracker(machine, measure) };
 }
 
@@ -43,6 +43,37 @@ describe('PullTracker', () => {
     expect(tracker.move(100, 90)).toBe(true);
     expect(tracker.pulling).toBe(false);
     expect(tracker.move(100, 50)).toBe(false);
+  });
+
+  // A sixth of the 600-point viewport in drag offset; Android counts half of its overscroll.
+  it.each([
+    ['a bouncing list (iOS)', 100, false],
+    ['a clamping list (Android)', 200, true],
+  ])('%s arms after %i points past the slop', (_name, travel, clamping) => {
+    const { machine, tracker } = setup(0, clamping);
+    const y0 = 100 + PULL_SLOP;
+    drag(tracker, [[100, y0 + travel - 2]]);
+    expect(machine.mode).toBe('drag');
+    tracker.move(100, y0 + travel);
+    expect(machine.mode).toBe('armed');
+  });
+
+  it('on a clamping list a move back up scrolls the content and ends the pull', () => {
+    const { machine, tracker } = setup(0, true);
+    drag(tracker, [[100, 160]]);
+    tracker.move(100, 150);
+    expect(tracker.pulling).toBe(false);
+    expect(machine.mode).toBe('drag'); // the cancel lands after a microtask
+  });
+
+  it('a touch the system cancels ends an armed pull without a refresh', async () => {
+    const { machine, tracker } = setup();
+    drag(tracker, [[100, 400]]);
+    expect(machine.mode).toBe('armed');
+    tracker.cancel();
+    await Promise.resolve();
+    expect(machine.mode).toBe('canceled');
+    expect(machine.refreshes).toBe(0);
   });
 
   it('starts nothing while the indicator is busy', () => {

@@ -2,6 +2,9 @@
 // a list gives: a drag that starts at the very top of the content and goes down becomes a pull
 // (the browser does not scroll for it, so it cannot fight the pull); any other drag (sideways
 // over a carousel, upwards, or with the content scrolled) is left to the browser untouched.
+// Android's lists clamp at their top: the pull beyond it arrives as overscroll, of which the
+// indicator counts half, and any move back up scrolls the content, which ends the pull.
+// Elsewhere the list bounces and reports the whole pull as scroll updates.
 import type { WaveRefreshMachine } from './wave_refresh_machine';
 
 /** Movement before a drag's axis is decided. */
@@ -12,6 +15,8 @@ export interface PullMeasure {
   extentBefore(): number;
   /** The scroll viewport's height. */
   viewport(): number;
+  /** The list clamps at its top (Android): the pull beyond it is overscroll. */
+  clamping?: boolean;
 }
 
 type Phase = 'none' | 'pending' | 'pull' | 'ignored';
@@ -45,8 +50,12 @@ export class PullTracker {
     if (this.phase !== 'pull') return false;
     const d = y - this.lastY;
     this.lastY = y;
-    this.pixels -= d;
     const viewport = this.measure.viewport();
+    if (this.measure.clamping === true && d > 0) {
+      this.machine.overscroll('down', -d, viewport);
+      return true;
+    }
+    this.pixels -= d;
     if (this.pixels > 0) {
       // Pushed back past the top: the content would scroll, which ends the pull.
       this.machine.scrollUpdate('down', -d, this.pixels, viewport, true);
@@ -59,6 +68,12 @@ export class PullTracker {
 
   end(): void {
     if (this.phase === 'pull') this.machine.scrollEnd('down');
+    this.phase = 'none';
+  }
+
+  /** The system took the touch away (a call, a gesture of its own): the pull ends without a refresh. */
+  cancel(): void {
+    if (this.phase === 'pull') this.machine.cancelPull();
     this.phase = 'none';
   }
 

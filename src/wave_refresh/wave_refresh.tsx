@@ -16,6 +16,7 @@
 // ring) are written straight into the DOM once per frame, so the content is rendered once and
 // only moved.
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { isAndroid } from '../platform/device';
 import { displayFrameClock, type FrameClock } from './animation';
 import { type PictureSettings, curveHillPath, wavePicture } from './wave_refresh_picture';
 import { PullTracker } from './pull_tracker';
@@ -138,6 +139,7 @@ export function WaveRefresh(props: WaveRefreshProps): ReactNode {
     const tracker = new PullTracker(machine, {
       extentBefore: () => extentBefore(target, scroller),
       viewport: () => scroller.clientHeight,
+      clamping: isAndroid(),
     });
     let touchId: number | null = null;
     let pointerId: number | null = null;
@@ -158,7 +160,8 @@ export function WaveRefresh(props: WaveRefreshProps): ReactNode {
     const onTouchEnd = (e: TouchEvent) => {
       if (!find(e.changedTouches)) return;
       touchId = null;
-      tracker.end();
+      if (e.type === 'touchcancel') tracker.cancel();
+      else tracker.end();
     };
     // Mouse and pen drags; touches come as touch events, which the browser can scroll with.
     const onPointerDown = (e: PointerEvent) => {
@@ -177,7 +180,8 @@ export function WaveRefresh(props: WaveRefreshProps): ReactNode {
     const onPointerUp = (e: PointerEvent) => {
       if (e.pointerId !== pointerId) return;
       pointerId = null;
-      tracker.end();
+      if (e.type === 'pointercancel') tracker.cancel();
+      else tracker.end();
     };
     const passive = { passive: true } as const;
     area.addEventListener('touchstart', onTouchStart, passive);

@@ -172,6 +172,11 @@ export class WaveRefreshMachine {
     else if (this.mode === 'drag') void this.dismiss('canceled');
   }
 
+  /** A pull whose touch was taken away slides back; it never refreshes. */
+  cancelPull(): void {
+    if (this.mode === 'drag' || this.mode === 'armed') void this.dismiss('canceled');
+  }
+
   dispose(): void {
     this.disposed = true;
     this.loop.dispose();

@@ -165,6 +165,7 @@ describe('page text', () => {
     ['a charset nobody knows', 'text/plain; charset=klingon', utf8(text)],
     ['UTF-8 by name', 'application/json; charset="UTF-8"', utf8(text)],
     ['GBK by name', 'application/json;charset=gbk', gbk(text)],
+    ['GBK after a space', 'text/html; charset=GBK', gbk(text)],
   ])('%s reads the Chinese text', (_name, contentType, body) => {
     expect(decodeBody({ status: 200, contentType, body })).toBe(text);
   });

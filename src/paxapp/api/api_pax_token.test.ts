@@ -1,5 +1,6 @@
 // @vitest-environment node
 // Against the stand-in in this process; the clock is fixed so token lifetimes are exact.
+import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { readJwt } from '../../../standin/jwt';
 import { oauthRefusal } from '../../../standin/services/identity';
@@ -15,6 +16,7 @@ import { TabbarLogic } from '../page/tabbar/tabbar_logic';
 import {
   endIdentitySession,
   getToken,
+  getTokenFromWeb,
   getUserInfo,
   removeTokens,
   updateToken,
@@ -221,6 +223,9 @@ describe('refusals', () => {
     expect(tokenCalls()).toHaveLength(1);
     expect(appNavigator.routesInStack.map((r) => r.name)).toEqual(['/LoginPasswordPage']);
     expect(appNavigator.current?.transition).toBe('fade');
+    expect(appNavigator.current?.page.build()).toMatchObject({
+      props: { options: { isCodeLogin: false, strMobile: '' } },
+    });
   });
 
   test('another refusal with a fresh token answers "" without a retry', async () => {
@@ -260,6 +265,20 @@ describe('refusals', () => {
         props: { options: { isRegist: true, isCodeLogin: true, strMobile: '' } },
       });
     }
+  });
+
+  test.each([
+    ['the background refresh', 100_000, () => getToken()],
+    ['getToken', 30_000, () => getToken({ signOutWhenFailed: false })],
+    ['getTokenFromWeb', 30_000, () => getTokenFromWeb({ signOutWhenFailed: false })],
+  ])('%s keeps signOutWhenFailed false: no retry, no sign-out', async (_name, left, call) => {
+    await fullSession(left);
+    refuseNext(2, oauthRefusal('server_error', 'x'), 500);
+    await call();
+    await kit.quiet();
+    expect(tokenCalls()).toHaveLength(1);
+    expect(fileStore.has('KeyKorToken')).toBe(true);
+    expect(appNavigator.routesInStack).toHaveLength(0);
   });
 
   test('a refusal with signOutWhenFailed false answers "" without a retry', async () => {
@@ -378,11 +397,39 @@ describe('token answers and grants', () => {
     expect(readJwt(String(fileStore.read('KeyKorToken')))?.sub).toBe('user-2');
   });
 
-  test('a password without the user name it belongs to is no password grant', async () => {
+  test.each([
+    ['no user name', SEED_PASSWORD, undefined],
+    ['an empty user name', SEED_PASSWORD, ''],
+    ['an empty password', '', SESSION_USERS.demo],
+  ])('a password with %s is no password grant', async (_name, password, username) => {
     await signedIn(30_000);
-    kit.secure.set('keyPwd', SEED_PASSWORD);
+    if (username !== undefined) await kit.store({ keyUsername: username });
+    kit.secure.set('keyPwd', password);
     expect(await updateToken()).toBeTruthy();
     expect(formField(tokenCalls()[0], 'grant_type')).toBe('refresh_token');
+  });
+
+  test('the token request gives up after 3,000 ms', async () => {
+    const create = vi.spyOn(axios, 'create');
+    await signedIn(30_000);
+    await updateToken();
+    expect(create.mock.calls[0][0]).toMatchObject({ timeout: 3000 });
+    create.mockRestore();
+  });
+
+  test("A's refresh that settles after B signed in leaves B's shared refresh alone", async () => {
+    await signedIn(30_000);
+    kit.standin.state.faults.push({ path: SESSION_PATHS.token, times: 1, delayMs: 100 });
+    const a = updateToken();
+    await vi.waitFor(() => expect(tokenCalls()).toHaveLength(1));
+    await endIdentitySession();
+    kit.secure.set('KeyRefreshToken', kit.seeds.refreshTokenFor(SESSION_USERS.noPassword));
+    kit.standin.state.faults.push({ path: SESSION_PATHS.token, times: 1, delayMs: 300 });
+    const b1 = updateToken();
+    await a;
+    const b2 = updateToken();
+    expect(await b2).toBe(await b1);
+    expect(tokenCalls()).toHaveLength(2);
   });
 
   test("a refusal of A's refresh that lands after B signed in leaves B signed in", async () => {
@@ -431,6 +478,25 @@ describe('getUserInfo', () => {
     });
     expect(await getUserInfo()).toBeNull();
     expect([fileStore.read('keyUserID'), fileStore.read('keyUserinfo')]).toEqual(['user-1', { sub: 'user-1' }]);
+  });
+
+  test('asks with the token it is given', async () => {
+    await signedIn(3_600_000);
+    const given = kit.jwt(3_000_000);
+    await getUserInfo({ token: given });
+    expect(kit.calls(SESSION_PATHS.userinfo)[0].headers.authorization).toBe(given);
+  });
+
+  test.each([
+    ['claims without "sub" store no user id', { name: 'x' }, { name: 'x' }],
+    ['an empty answer keeps the stored claims', {}, { sub: 'user-1' }],
+  ])('%s', async (_name, body, storedClaims) => {
+    await signedIn(3_600_000);
+    await kit.store({ keyUserinfo: { sub: 'user-1' } });
+    kit.standin.state.faults.push({ path: SESSION_PATHS.userinfo, times: 1, status: 200, body });
+    expect(await getUserInfo()).toEqual(body);
+    expect(fileStore.has('keyUserID')).toBe(false);
+    expect(fileStore.read('keyUserinfo')).toEqual(storedClaims);
   });
 
   test('null on a refusal, and without any token', async () => {

@@ -50,6 +50,9 @@ beforeEach(async () => {
   await kit.store({ KeyKorToken: kit.jwt(3_600_000, 'user-2') });
 });
 
+/** The options the page on top was opened with. */
+const openedWith = () =>
+  (appNavigator.current?.page.build() as { props: { options: unknown } }).props.options;
 const storedSub = () => readJwt(String(fileStore.read('KeyKorToken')))?.sub;
 // The home controller, registered by the user record, asks for its points and sign-in status.
 const HOME_CONTROLLER = new Set([P.signTask, HOME_PATHS.welfare]);
@@ -222,6 +225,14 @@ describe('sign-ins that route on themselves', () => {
   test('a WeChat account without a bound phone opens the phone binding, without a toast', async () => {
     await loginWithWechat(WECHAT_CODES.unbound);
     expect(appNavigator.currentName).toBe('/FindBackPwd');
+    expect(openedWith()).toEqual({
+      strText: '',
+      isShowText: false,
+      strMobile: '',
+      isBindApple: false,
+      isBindWechat: true,
+      appleId: '',
+    });
     expect(kit.toasts).toEqual([]);
     expect(storedSub()).toBe('user-2');
     await kit.quiet();
@@ -242,6 +253,16 @@ describe('sign-ins that route on themselves', () => {
     answerNext(P.getAppleBind, { status: 200, body });
     await getAppleBind(APPLE_IDS.unbound, '王 演示', 'a@example.com');
     expect(appNavigator.currentName).toBe('/FindBackPwd');
+    expect(openedWith()).toEqual({
+      strText: '',
+      isShowText: false,
+      strMobile: '',
+      isBindApple: true,
+      isBindWechat: false,
+      appleId: APPLE_IDS.unbound,
+      appleFullname: '王 演示',
+      appleEmail: 'a@example.com',
+    });
     expect(kit.toasts).toEqual([]);
   });
 
@@ -261,6 +282,23 @@ describe('sign-ins that route on themselves', () => {
       app: 'Reg_Android',
       scene: 'web_scene_pax250',
     });
+  });
+
+  test('the brand flavour binds WeChat without a scene', async () => {
+    setBuildForTest({
+      flavour: 'brand',
+      platform: 'ios',
+      origin: kit.standin.url,
+      providerOrigin: kit.standin.providerUrl,
+      isInTestServer: true,
+    });
+    await bindWechat(ACCOUNT_PHONES.demo, WECHAT_CODES.unbound, SMS_CODE);
+    expect(kit.calls(P.wechatBind)[0].query).not.toHaveProperty('scene');
+    expect(kit.calls(P.wechatBind)[0].query).toMatchObject({
+      app: 'reg_ios',
+      app_store: 'appStore',
+    });
+    await kit.quiet();
   });
 
   test('a failed request ends the future', async () => {

@@ -54,6 +54,14 @@ describe('showPwdConfirmAlert', () => {
     fireEvent.click(confirms[confirms.length - 1]);
   };
 
+  it('the input shows its hint in grey at size 13', () => {
+    const view = open(api(null));
+    const input = view.container.querySelector<HTMLInputElement>('[data-pwd-input]')!;
+    expect(input.placeholder).toBe('请设置密码(8-16位数字和字母组合)');
+    const rules = [...view.container.querySelectorAll('style')].map((s) => s.textContent).join('');
+    expect(rules).toContain('[data-pwd-input]::placeholder{color:#9E9E9E;font-size:13px}');
+  });
+
   it.each(['12345678', 'abcdefgh', 'abc1234', 'abcd1234efgh56789', 'abc 12345'])('"%s" breaks the rule: the prompt returns empty with the red line', async (text) => {
     const fake = api(null);
     const view = open(fake);

@@ -12,6 +12,9 @@ import { useModal } from '../../tools/views/modal_context';
 import { ApiPax } from '../api/api_pax';
 import { ApiTexts } from '../api/api_failures';
 
+/** The input's hint: grey, size 13. */
+const HINT_GREY = '#9E9E9E';
+
 export const PWD_PROMPT_TEXTS = {
   title: '设置密码',
   description: '为方便以后登录,请设置登录密码',
@@ -102,7 +105,7 @@ function PwdPrompt({ isShowPwdHint, api }: { isShowPwdHint: boolean; api: () => 
         animation: `pax-alert-from-bottom ${style.animationDurationMs}ms ease-out`,
       }}
     >
-      <style>{'@keyframes pax-alert-from-bottom{from{transform:translateY(60vh)}to{transform:none}}'}</style>
+      <style>{`@keyframes pax-alert-from-bottom{from{transform:translateY(60vh)}to{transform:none}}[data-pwd-input]::placeholder{color:${HINT_GREY};font-size:13px}`}</style>
       <div style={{ ...style.titleStyle }}>{PWD_PROMPT_TEXTS.title}</div>
       <div style={{ ...style.descStyle, marginTop: 8 }}>{PWD_PROMPT_TEXTS.description}</div>
       <div style={{ height: 18 }} />

@@ -16,6 +16,10 @@ export interface OkCancelOptions {
   dismissible?: boolean;
 }
 
+/** The panel fades and scales in, as the Material dialog route shows it. */
+export const OK_CANCEL_ENTER_MS = 150;
+const ENTER_STYLE = `@keyframes pax-ok-cancel-in{from{opacity:0;transform:scale(.9)}to{opacity:1;transform:scale(1)}}`;
+
 const BUTTON = { border: 0, background: 'transparent', padding: '8px 12px', fontSize: 14, fontWeight: 500, letterSpacing: 1.25, cursor: 'pointer', color: '#1976d2' } as const;
 
 function OkCancelView({ options, answer }: { options: OkCancelOptions; answer: (r: OkCancelResult) => void }): ReactNode {
@@ -29,8 +33,9 @@ function OkCancelView({ options, answer }: { options: OkCancelOptions; answer: (
       role="alertdialog"
       aria-label={options.title || options.message}
       data-ok-cancel-dialog=""
-      style={{ width: 'calc(100% - 80px)', maxWidth: 560, background: '#fff', borderRadius: 4, boxShadow: '0 11px 15px -7px rgba(0,0,0,.2), 0 24px 38px 3px rgba(0,0,0,.14)', padding: '24px 24px 8px', boxSizing: 'border-box' }}
+      style={{ width: 'calc(100% - 80px)', maxWidth: 560, background: '#fff', borderRadius: 4, boxShadow: '0 11px 15px -7px rgba(0,0,0,.2), 0 24px 38px 3px rgba(0,0,0,.14)', padding: '24px 24px 8px', boxSizing: 'border-box', animation: `pax-ok-cancel-in ${OK_CANCEL_ENTER_MS}ms ease-out both` }}
     >
+      <style>{ENTER_STYLE}</style>
       {options.title !== '' && <div style={{ fontSize: 20, fontWeight: 500, color: 'rgba(0,0,0,.87)', marginBottom: 16, lineHeight: 1.4 }}>{options.title}</div>}
       {options.message !== '' && <div style={{ fontSize: 16, color: 'rgba(0,0,0,.6)', lineHeight: 1.5, marginBottom: 20 }}>{options.message}</div>}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>

@@ -21,6 +21,7 @@ import { EasyDialog } from '../views/easy_dialog';
 import { FullDialog } from '../views/full_dialog';
 import { SurfaceAndroidWebView, setBridgeWebViewPlatform } from './bridge_webview';
 import { BridgeWebViewLogic } from './bridge_webview_logic';
+import { FileManagerLogic } from './file_manager_logic';
 import {
   INTERCEPT_LIST,
   decideNavigation,
@@ -137,6 +138,7 @@ export class WebViewState implements InterceptingPage {
   readonly tabbar: TabbarLogic;
   readonly developMode: DevelopModeLogic;
   readonly webCache: BridgeWebViewLogic;
+  readonly fileManager: FileManagerLogic;
 
   private disposed = false;
   private started = false;
@@ -167,6 +169,7 @@ export class WebViewState implements InterceptingPage {
     this.tabbar = container.put(TabbarLogic, () => new TabbarLogic(), { owner: null });
     this.developMode = container.put(DevelopModeLogic, () => new DevelopModeLogic(), { owner: null });
     this.webCache = container.put(BridgeWebViewLogic, () => new BridgeWebViewLogic(), { owner: null });
+    this.fileManager = container.put(FileManagerLogic, () => new FileManagerLogic(), { owner: null });
     makeObservable<WebViewState, 'setNetError'>(this, {
       webViewController: observableRef,
       isFinishLoad: observable,

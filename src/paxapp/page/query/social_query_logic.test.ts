@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearBuildForTest, setBuildForTest } from '../../../const/current_build';
 import { WebviewUrl } from '../../../const/const_webview_url';
 import { setPlatformInfo } from '../../../platform/device';
-import { fileStore } from '../../../platform/kv';
+import { fileStore, storage } from '../../../platform/kv';
 import { installFakeKvHost } from '../../../platform/kv/fake_kv_host';
 import { StackNavigator } from '../../../platform/navigator';
 import { DatabaseHelper } from '../../../tools/database_helper';
@@ -79,8 +79,31 @@ describe('the query page', () => {
     void appOverlay.showLoading();
     state.onLoadError();
     expect(appOverlay.toast?.msg).toBe('该城市暂不支持查询');
+    expect(appOverlay.slot?.phase ?? 'closing').toBe('closing');
+    void appOverlay.showLoading();
     state.onLoadError();
     expect(appOverlay.toast?.msg).toBe('该城市暂不支持查询');
+    expect(appOverlay.slot?.phase ?? 'closing').toBe('closing');
+  });
+
+  it('of two quick city choices the one chosen last wins, whichever answer comes last', async () => {
+    const answers = new Map<string, (entity: SocialQueryEntity) => void>();
+    const slow: QueryDeps = {
+      api: () => ({ getSocialQuery: (code: string) => new Promise((resolve) => answers.set(code, resolve)) }),
+      navigator: new StackNavigator(),
+    };
+    const state = new SocialQueryState('北京市', true, 'https://h5.example/bj-social', slow);
+    state.start();
+    state.onViewCreated(kit.controller(1) as WebViewController);
+    eventBus.emit('KeyEventChooseQueryCity', { cityCode: '310100', cityName: '上海市' });
+    eventBus.emit('KeyEventChooseQueryCity', { cityCode: '110100', cityName: '北京市' });
+    answers.get('110100')!(links('110100'));
+    await vi.waitFor(() => expect(state.url).toBe('https://h5.example/bj-social'));
+    answers.get('310100')!(links('310100'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([state.cityName, state.url]).toEqual(['北京市', 'https://h5.example/bj-social']);
+    expect(kit.sent().filter(([m]) => m === 'loadUrl').map(([, a]) => (a as { url: string }).url)).toEqual(['https://h5.example/bj-social']);
+    state.dispose();
   });
 });
 
@@ -90,7 +113,8 @@ describe('chooseCity', () => {
   beforeEach(() => {
     heard = [];
     eventBus.on('KeyEventChooseQueryCity', (m) => void heard.push(m));
-    eventBus.on('KeyRefreshHomePage', () => void heard.push('refresh'));
+    // The refresh notes what the home would read at that moment.
+    eventBus.on('KeyRefreshHomePage', () => void heard.push(['refresh', fileStore.read('keyTvleCityCode'), fileStore.read('keyHasSetCity')]));
     vi.spyOn(DatabaseHelper, 'getCityCodeByName').mockImplementation(async (name) => (name === '上海市' ? { Code: 310100, ParentId: 9 } : ({} as Record<string, number>)));
   });
 
@@ -101,13 +125,18 @@ describe('chooseCity', () => {
   });
 
   it('from the home\'s picker stores code and parent, then the flag, then refreshes; an unknown city only sets the flag', async () => {
+    const writes = vi.spyOn(storage, 'write');
     await chooseCity('https://h5.example/home-city', new BridgeData(JSON.stringify({ name: '上海市' })));
+    expect(writes.mock.calls.map(([key]) => key)).toEqual(['keyTvleCityCode', 'keyTvleCityId', 'keyHasSetCity']);
     expect([fileStore.read('keyTvleCityCode'), fileStore.read('keyTvleCityId'), fileStore.read('keyHasSetCity'), fileStore.has('keyTvleCityName')]).toEqual(['310100', '9', true, false]);
     await fileStore.resetForTest();
     installFakeKvHost(kit.host);
     await chooseCity('https://h5.example/home-city', new BridgeData(JSON.stringify({ name: '未知市' })));
     expect([fileStore.has('keyTvleCityCode'), fileStore.read('keyHasSetCity')]).toEqual([false, true]);
-    expect(heard).toEqual(['refresh', 'refresh']);
+    expect(heard).toEqual([
+      ['refresh', '310100', true],
+      ['refresh', null, true],
+    ]);
   });
 
   it('on a query home page does nothing', async () => {

@@ -86,6 +86,8 @@ export class SocialQueryState {
   readonly tapEvent: boolean;
   controller: WebViewController | undefined = undefined;
   private disposed = false;
+  /** Bumped by each city choice: an answer for an earlier choice is dropped. */
+  private choice = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly unsubscribes: (() => void)[] = [];
 
@@ -156,9 +158,11 @@ export class SocialQueryState {
   async onChooseCity(map: { cityCode?: unknown; cityName?: unknown } | null): Promise<void> {
     if (map === null || this.disposed || map.cityName === undefined || map.cityName === null) return;
     const code = textOf(map.cityCode);
+    const choice = ++this.choice;
     this.showCity(textOf(map.cityName));
     const entity = await this.deps.api().getSocialQuery(code);
-    if (this.disposed) return;
+    // The city chosen last wins, whichever answer arrives last.
+    if (this.disposed || choice !== this.choice) return;
     const address = queryAddress(queryLink(entity, this.tapEvent), this.tapEvent);
     this.showAddress(address);
     await this.controller?.loadUrl(address);

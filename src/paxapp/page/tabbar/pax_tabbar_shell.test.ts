@@ -76,6 +76,11 @@ describe('the tab tap', () => {
     expect(reload).toHaveBeenCalledTimes(reloads);
   });
 
+  it('makes its own page controller at page 0, keeping the page, one viewport wide', () => {
+    const { pageController } = new PaxTabbarShell(undefined);
+    expect([pageController.initialPage, pageController.keepPage, pageController.viewportFraction]).toEqual([0, true, 1]);
+  });
+
   it('a web tab without a controller yet is not reloaded', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const { web } = fakeWeb({}, false);

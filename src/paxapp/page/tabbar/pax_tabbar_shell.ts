@@ -19,6 +19,7 @@ import { delayShowPwd } from '../../widget/set_password_prompt';
 import { initPush } from './push_start';
 import { askForNotice, checkUpdateVersion, getApplinksData } from './shell_start';
 import { TabbarLogic } from './tabbar_logic';
+import { PreloadPageController } from '../../../tools/preload_page_view';
 
 /** After a tap on a web tab, its page reloads when it timed out or has not finished loading. */
 export const TAB_RELOAD_DELAY_MS = 2000;
@@ -81,6 +82,8 @@ export class PaxTabbarShell {
   readonly brand = BaseConst.isInTVLE;
   readonly tabs = this.brand ? BRAND_TABS : PLAIN_TABS;
   readonly tabbarLogic: TabbarLogic;
+  /** The shell's own page controller, made with the shell and kept for its life; no view attaches to it. */
+  readonly pageController = new PreloadPageController({ initialPage: 0, keepPage: true, viewportFraction: 1 });
   /** The web page of each position; null for the home. */
   pages: (WebViewState | null)[] = [];
   /** The page the page view shows. */

@@ -62,8 +62,7 @@ export const HANDLER_TABLE: Record<HandlerName, HandlerRecord> = {
   getUploadFile: {
     access: provider,
     input: 'raw',
-    // The upload flow's general upload file starts empty.
-    response: () => ({ generalUploadFile: '', fileMimeType: 'image/jpeg', fileName: '' }),
+    response: (state) => state.fileManager.uploadFileResponse(),
     run: (_ctx, data) => debugPrint(`getUploadFile: ${textForm(data)}`, 'bridge'),
   },
   fileExists: { access: provider, input: 'none', response: (state) => (state.isFileExists ? 'true' : 'false'), run: nothing },

@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { SESSION_RESPONSES } from '../../../../host/web/facilities/webview';
 import type { JsonValue } from '../../../platform/channel';
 import { setPlatformInfo, type PhonePlatform } from '../../../platform/device';
+import { container } from '../../../platform/container';
 import { fileStore } from '../../../platform/kv';
+import { FileManagerLogic } from '../file_manager_logic';
+import { webviewChannelName } from '../method_channel_webview_platform';
 import { BridgeData } from '../webview_types';
 import { getMapFromBridge } from './bridge_data';
 import { HANDLER_NAMES, HANDLER_TABLE, PROVIDER_ONLY_RESPONSES, type HandlerName } from './handler_table';
@@ -35,7 +38,7 @@ describe('registration', () => {
     const responses = Object.fromEntries(registrations.filter((r) => r.response !== null).map((r) => [r.name, r.response]));
     expect(responses).toEqual({
       getDownloadFile: 'true',
-      getUploadFile: { generalUploadFile: '', fileMimeType: 'image/jpeg', fileName: '' },
+      getUploadFile: { generalUploadFile: null, fileMimeType: 'image/jpeg', fileName: '' },
       fileExists: 'false',
       getUserToken: 'TOKEN',
       getLocalAppVersion: '2.4.3',
@@ -55,6 +58,41 @@ describe('registration', () => {
     expect(response('fileExists')).toEqual({ name: 'fileExists', response: 'true' });
     expect(response('GetReviewStatus')).toEqual({ name: 'GetReviewStatus', response: 'true' });
     expect(response('getUserToken')).toEqual({ name: 'getUserToken', response: null });
+  });
+
+  it('a registration that fails ends the registration at that entry', async () => {
+    const state = page();
+    const controller = await withView(state);
+    kit.host.handle(webviewChannelName(1), 'registerHandler', (args) => {
+      if ((args as { name: string }).name === 'share') throw new Error('refused');
+      return null;
+    });
+    await expect(initJSBridgeData(state, controller, deps())).rejects.toThrow('refused');
+    const names = kit.sent().filter(([m]) => m === 'registerHandler').map(([, a]) => (a as { name: string }).name);
+    expect(names).toEqual(HANDLER_NAMES.slice(0, HANDLER_NAMES.indexOf('share') + 1));
+  });
+
+  it('"getUploadFile" answers the upload values of the app\'s file manager', async () => {
+    const state = page();
+    expect(container.find(FileManagerLogic)).toBe(state.fileManager);
+    state.fileManager.uploadFileName = 'uploads/2026/photo.jpg';
+    const controller = await withView(state);
+    await initJSBridgeData(state, controller, deps());
+    const upload = kit.sent().find(([m, a]) => m === 'registerHandler' && (a as { name: string }).name === 'getUploadFile')?.[1];
+    expect(upload).toEqual({ name: 'getUploadFile', response: { generalUploadFile: null, fileMimeType: 'image/jpeg', fileName: 'photo.jpg' } });
+  });
+
+  it('a page call reaches its handler through the registration, and runs nothing once the view is disposed', async () => {
+    const state = page();
+    const controller = await withView(state);
+    await initJSBridgeData(state, controller, deps());
+    const pageCalls = (data: string) =>
+      kit.host.send(webviewChannelName(1), 'bridgeCallBack', JSON.stringify({ name: 'setTitle', data }));
+    await pageCalls('社保查询');
+    expect(state.title).toBe('社保查询');
+    state.dispose();
+    await pageCalls('after');
+    expect(state.title).toBe('社保查询');
   });
 
   it('the native half keeps exactly the provider-only responses from other sites', () => {

@@ -71,32 +71,29 @@ export async function dispatchBridgeCall(
 
 /**
  * Registers the 60 handlers in their order: entries 1 to 11 at once, then, while the file
- * flag is still false, one wait for the file check, then the rest. Completes when the last
- * registration has been taken.
+ * flag is still false, one wait for the file check, then the rest. Each entry is sent once the
+ * one before it has been taken, so a registration that fails ends the registration there (the
+ * entries before it stay) and the future fails with it. Completes when the last registration
+ * has been taken.
  */
 export async function initJSBridgeData(
   state: WebViewState,
   controller: WebViewController,
   deps: BridgeHandlerDeps = bridgeHandlerDeps,
 ): Promise<void> {
-  const sent: Promise<void>[] = [];
   const register = (name: HandlerName) => {
     const record = HANDLER_TABLE[name];
-    const response = record.response?.(state) ?? null;
-    sent.push(
-      controller.registerHandler(name, {
-        onCallBack: record.run === null ? undefined : (data) => dispatchBridgeCall(name, state, controller, data, deps),
-        response,
-      }),
-    );
+    return controller.registerHandler(name, {
+      onCallBack: record.run === null ? undefined : (data) => dispatchBridgeCall(name, state, controller, data, deps),
+      response: record.response?.(state) ?? null,
+    });
   };
-  HANDLER_NAMES.slice(0, REGISTERED_BEFORE_FILE_CHECK).forEach(register);
+  for (const name of HANDLER_NAMES.slice(0, REGISTERED_BEFORE_FILE_CHECK)) await register(name);
   if (!state.isFileExists) {
     const exists = await deps.isFileExist(state.fileStoreName).catch(() => false);
     state.isFileExists = exists;
   }
-  HANDLER_NAMES.slice(REGISTERED_BEFORE_FILE_CHECK).forEach(register);
-  await Promise.all(sent);
+  for (const name of HANDLER_NAMES.slice(REGISTERED_BEFORE_FILE_CHECK)) await register(name);
 }
 
 export { getMapFromBridge };
