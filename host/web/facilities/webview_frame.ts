@@ -375,7 +375,8 @@ export class WebViewFrame {
     }
     if (href === undefined || href === 'about:blank') return;
     this.origin = undefined;
-    this.iframe.contentWindow?.location.replace('about:blank');
+    // An empty page of its own opaque origin: nothing in it can reach the app.
+    this.iframe.contentWindow?.location.replace('data:text/html;charset=utf-8,');
     this.refuseAppOrigin();
   }
 
