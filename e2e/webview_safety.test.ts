@@ -184,6 +184,8 @@ describe('a foreign page', () => {
     const blank = (await handle.contentFrame())!;
     expect(await blank.evaluate(() => document.body?.textContent ?? '')).toBe('');
     expect(await blank.evaluate(() => { try { return typeof (parent as unknown as W).__app; } catch { return 'out of reach'; } })).toBe('out of reach');
+    // After the page's slide-in.
+    await page.waitForTimeout(600);
     await page.screenshot({ path: 'reports/webview_app_origin_blanked.png' });
   });
 });
@@ -243,7 +245,8 @@ describe('the bridge\'s own links', () => {
       await webview.frame(page, id, '/test/step/1');
       await webview.finished(page, id);
       expect((await webview.summary(page, id)).title).toBe('第1页');
-      await page.screenshot({ path: 'reports/webview_h5_link.png' });
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `reports/webview_h5_link_${before.size}.png` });
       await webview.control(page, id, 'goBack').catch(() => undefined);
       await page.evaluate((v) => (window as unknown as { __app: { webview: { close(v: number): Promise<void> } } }).__app.webview.close(v), id);
     }

@@ -330,6 +330,8 @@ describe('the app\'s own origin', () => {
     await settle();
     expect(navigate).not.toHaveBeenCalled();
     expect(r.frame.url).toBe(`${PROVIDER}/a`);
+    expect(r.frame.canGoBack()).toBe(false);
+    expect(r.posted.filter((p) => p.message.type === 'decision').map((p) => p.message.allow)).not.toContain(true);
     // A page at the app's origin is not believed either.
     r.frame.receive(msg({ type: 'started', url: `${window.location.origin}/` }), window.location.origin);
     expect(r.frame.url).toBe(`${PROVIDER}/a`);
