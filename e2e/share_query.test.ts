@@ -83,7 +83,7 @@ describe('the sharing sheet', () => {
 });
 
 describe('mini programs', () => {
-  it('a provider page opens one with the code and then the token appended; a foreign page without them', async () => {
+  it('a provider page opens one with the code and then the token appended; a foreign page opens none', async () => {
     const { page, frame } = await openPlayground();
     await pageSide.call(frame, 'openWeiXinMiniProgram', { userName: 'gh_1', path: 'p?x=1', isWithAuthCode: true, isWithToken: true });
     await expect.poll(async () => ((await control(page, 'wechat', 'actions')) as unknown[]).length).toBe(1);
@@ -93,9 +93,10 @@ describe('mini programs', () => {
     const foreignId = await webview.open(page, `${app!.standin.foreignUrl}/index.html`);
     const foreign = await webview.frame(page, foreignId, '/index.html');
     await pageSide.call(foreign, 'openWeiXinMiniProgram', { userName: 'gh_2', path: 'p?x=1', isWithAuthCode: true, isWithToken: true });
-    await expect.poll(async () => ((await control(page, 'wechat', 'actions')) as unknown[]).length).toBe(2);
-    const [, other] = (await control(page, 'wechat', 'actions')) as { args: { path: string; username: string } }[];
-    expect(other.args).toMatchObject({ username: 'gh_2', path: 'p?x=1' });
+    // The call reaches the app, which acts for provider pages only.
+    await expect.poll(async () => (await webview.calls(page, foreignId)).filter((c) => c.method === 'bridgeCallBack').length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(((await control(page, 'wechat', 'actions')) as unknown[]).length).toBe(1);
   });
 });
 

@@ -5,6 +5,7 @@
 // report: nothing here shows or answers anything about them.
 import axios from 'axios';
 import { BaseConst } from '../const/const_base_define';
+import { withoutSessionParams } from '../paxapp/api/session_params';
 import { ServiceConst } from '../const/const_services';
 import { ThirdlibKey } from '../const/const_thirdlib_key';
 import type { JsonValue } from '../platform/channel';
@@ -63,13 +64,14 @@ export class TencentUtil {
     debugPrint(`WeChat authorisation requested: ${String(sent)}`, 'wechat');
   }
 
-  /** A web page to a WeChat chat, or to the moments. */
+  /** A web page to a WeChat chat, or to the moments; the address leaves without the session. */
   static async shareWX(share: WebPageShare & { isTimeLine?: boolean }): Promise<void> {
+    const url = withoutSessionParams(share.url);
     const title = share.title ?? ThirdlibKey.AppChineseName;
-    const description = share.desc ?? share.url;
+    const description = share.desc ?? url;
     const thumbnail = share.imgUrl !== undefined && share.imgUrl !== null && share.imgUrl !== '' ? share.imgUrl : null;
     await wechatSdk.shareWebPage({
-      webPage: share.url,
+      webPage: url,
       title,
       description,
       thumbnailUrl: thumbnail,
@@ -78,19 +80,19 @@ export class TencentUtil {
     });
   }
 
-  /** A web page to QQ or QZone; QQ is registered before every share (an empty id in the plain flavour). */
+  /** A web page (without the session) to QQ or QZone; QQ is registered before every share (an empty id in the plain flavour). */
   static async shareQQ(share: WebPageShare & { isQZone?: boolean }): Promise<void> {
     await qqSdk.registerApp(ThirdlibKey.KeyQQ);
     await qqSdk.shareWebPage({
       scene: share.isQZone === true ? 'qzone' : 'qq',
       title: share.title ?? '',
-      targetUrl: share.url,
+      targetUrl: withoutSessionParams(share.url),
       summary: share.desc ?? '',
       imageUri: share.imgUrl ?? '',
     });
   }
 
-  /** A mini program to a WeChat chat, from the page's map. */
+  /** A mini program to a WeChat chat, from the page's map; its web address without the session. */
   static async shareMiniProgram(map: { [key: string]: JsonValue }): Promise<void> {
     const text = (key: string) => {
       const value = map[key];
@@ -98,7 +100,7 @@ export class TencentUtil {
     };
     const image = text('hdImagePath');
     await wechatSdk.shareMiniProgram({
-      webPageUrl: text('webPageUrl'),
+      webPageUrl: withoutSessionParams(text('webPageUrl')),
       userName: text('userName'),
       path: text('path'),
       title: text('title'),

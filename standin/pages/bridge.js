@@ -15,8 +15,10 @@
  *     app's mark.
  *
  * What the host learns and decides: the page's start (when this script runs) and its finish
- * (window load); a link click, form submit, window.open or scripted navigation waits for the
- * app's decision and goes ahead only when it allows; the app may run a script in the page
+ * (window load); a link click, form submit, window.open or scripted load of another document waits
+ * for the app's decision and goes ahead only when it allows (pushState and replaceState load
+ * nothing and are not asked); history.back() past the page's own pushState entries asks the host
+ * for the previous page of the view; the app may run a script in the page
  * (evaluateJavascript), answered with the script's value. Messages go to the parent window at
  * its own origin only, and only the parent's messages are heard.
  */
@@ -201,10 +203,19 @@
     return null;
   };
 
+  // Entries of this document in the browser's history, which history.back() steps through first.
+  var ownEntries = 0;
+  var countsOwnEntries = !!(window.navigation && typeof window.navigation.addEventListener === 'function');
+
   // Scripted navigations (location.href = ..., location.assign, replace).
-  if (window.navigation && typeof window.navigation.addEventListener === 'function') {
+  if (countsOwnEntries) {
     window.navigation.addEventListener('navigate', function (event) {
       var url = event.destination && event.destination.url;
+      // pushState, replaceState and fragment jumps stay in this document: no load to decide.
+      if (event.destination && event.destination.sameDocument) {
+        if (event.navigationType === 'push') ownEntries++;
+        return;
+      }
       if (!url || event.hashChange || event.downloadRequest) return;
       if (event.navigationType === 'reload' || event.navigationType === 'traverse') return;
       if (url === allowedOnce) {
@@ -218,6 +229,28 @@
       });
     });
   }
+
+  // The page's own history, as in a phone's web view: back steps first through the entries this
+  // document added (pushState, fragment jumps; the browser keeps those), then back to the
+  // previous page of the view, which only the host knows (each page replaces the frame's entry).
+  var nativeGo = History.prototype.go;
+  if (!countsOwnEntries) {
+    history.pushState = function () {
+      History.prototype.pushState.apply(history, arguments);
+      ownEntries++;
+    };
+  }
+  history.go = function (delta) {
+    var steps = Number(delta) || 0;
+    if (steps >= 0 || -steps <= ownEntries) {
+      if (steps < 0) ownEntries += steps;
+      return nativeGo.call(history, steps);
+    }
+    send({ type: 'back' });
+  };
+  history.back = function () {
+    history.go(-1);
+  };
 
   window.PaxBridge = Object.freeze({
     callHandler: function (name, data, callback) {

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { uploadPageRoutes } from './upload_pages';
 import { accountPage, billPage, managePage, messagesPage, moreServicesPage, servicePage } from './tab_pages';
 import { cityPickerPage, queryPage, staticQueryPage } from './query_pages';
-import { benchPage, foreignIndexPage, noticePopupPage, paymentPage, playgroundPage, stepPage } from './test_pages';
+import { bareForeignPage, benchPage, foreignIndexPage, noticePopupPage, paymentPage, playgroundPage, singlePageAppPage, stepPage } from './test_pages';
 
 const bridgeScript = readFileSync(fileURLToPath(new URL('./bridge.js', import.meta.url)), 'utf8');
 
@@ -58,6 +58,17 @@ export function providerPageRoutes(site: FastifyInstance, links: { foreignUrl: s
     return html(reply, staticQueryPage(type === '1' ? '1' : '0'));
   });
   site.get('/h5/city-select-all', (_req, reply) => html(reply, cityPickerPage()));
+  site.get('/test/spa', (_req, reply) => html(reply, singlePageAppPage()));
+  site.get('/test/spa/*', (_req, reply) => html(reply, singlePageAppPage()));
+  // A provider address that lands on the foreign site, at once or from its second load on.
+  site.get('/test/to-foreign', (_req, reply) => reply.redirect(`${links.foreignUrl}/index.html`));
+  const flipped = new Set<string>();
+  site.get('/test/flip/:id', (req, reply) => {
+    const id = (req.params as { id: string }).id;
+    if (flipped.has(id)) return reply.redirect(`${links.foreignUrl}/index.html`);
+    flipped.add(id);
+    return html(reply, playgroundPage(links.foreignUrl));
+  });
   site.get('/test/bench.html', (_req, reply) => html(reply, benchPage()));
   site.get('/test/step/:n', (req, reply) => {
     const n = (req.params as { n: string }).n;
@@ -83,4 +94,5 @@ export function foreignPageRoutes(site: FastifyInstance): void {
   bridgeRoute(site);
   site.get('/', (_req, reply) => html(reply, foreignIndexPage()));
   site.get('/index.html', (_req, reply) => html(reply, foreignIndexPage()));
+  site.get('/bare.html', (_req, reply) => html(reply, bareForeignPage()));
 }

@@ -139,6 +139,28 @@ export function stepPage(step: number): string {
   });
 }
 
+/**
+ * A single-page app: its routes change the address with pushState, its own back button calls
+ * history.back(), and a marker shows that the document survived.
+ */
+export function singlePageAppPage(): string {
+  return pageHtml({
+    title: '单页应用',
+    body: `<header class="bar"><button type="button" id="own-back">返回</button><h1 id="route">首页</h1><small>单页应用</small></header>
+<div class="buttons"><button type="button" id="to-detail">详情</button><button type="button" id="rename">改名</button></div>
+<p class="note" id="marker"></p>
+<p class="note" id="bridge-note"></p>`,
+    script: `${RECEIVING_SCRIPT}
+window.__loadedAt = Math.random();
+document.getElementById('marker').textContent = '载入标记 ' + window.__loadedAt;
+function show() { document.getElementById('route').textContent = location.pathname.endsWith('/detail') ? '详情' : '首页'; }
+document.getElementById('to-detail').addEventListener('click', function () { history.pushState({}, '', '/test/spa/detail'); show(); });
+document.getElementById('rename').addEventListener('click', function () { history.replaceState({}, '', location.pathname + '?v=2'); });
+document.getElementById('own-back').addEventListener('click', function () { history.back(); });
+window.addEventListener('popstate', show);`,
+  });
+}
+
 /** The home notice page: reports its height (query "height", default 400) and can ask to close. */
 export function noticePopupPage(height: string): string {
   return pageHtml({
@@ -185,6 +207,12 @@ window.__callAll = function (only, except) {
   });
   return names.length;
 };`;
+
+/** A foreign page without the bridge script: it never asks before it goes anywhere. */
+export function bareForeignPage(): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>无桥接页面</title></head>
+<body><p>这个页面不带桥接脚本。</p></body></html>`;
+}
 
 export function foreignIndexPage(): string {
   const names = HANDLER_NAMES;

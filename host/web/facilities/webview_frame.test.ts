@@ -272,6 +272,72 @@ describe('a view frame', () => {
   });
 });
 
+describe('between documents', () => {
+  let r: Rig;
+  beforeEach(() => {
+    r = rig();
+    r.frame.loadUrl(`${FOREIGN}/index.html`);
+    r.frame.receive(msg({ type: 'started', url: `${FOREIGN}/index.html` }), FOREIGN);
+    r.frame.loadUrl(`${PROVIDER}/a`);
+    r.frame.receive(msg({ type: 'started', url: `${PROVIDER}/a` }), PROVIDER);
+  });
+  const handed = () => r.posted.filter((p) => p.message.type === 'handler' || p.message.type === 'eval');
+
+  test.each<[string, (f: WebViewFrame) => void]>([
+    ['back', (f) => f.goBack()],
+    ['a load that lands elsewhere', (f) => f.loadUrl(`${PROVIDER}/redirects-away`)],
+  ])('after %s, what the app sent meanwhile reaches only a document of the origin it was meant for', async (_label, leave) => {
+    leave(r.frame);
+    r.frame.callHandler('getAuthCode', 'CODE');
+    const script = r.frame.evaluateJavascript('document.cookie');
+    r.frame.receive(msg({ type: 'started', url: `${FOREIGN}/index.html` }), FOREIGN);
+    await expect(script).rejects.toThrow(/went away/);
+    expect(handed()).toEqual([]);
+    // A next document of the origin a message was meant for receives it.
+    r.frame.reload();
+    r.frame.callHandler('refreshH5', null);
+    r.frame.receive(msg({ type: 'started', url: `${FOREIGN}/index.html` }), FOREIGN);
+    expect(handed().map((p) => [p.message.name, p.origin])).toEqual([['refreshH5', FOREIGN]]);
+  });
+
+  test('the page\'s own history.back() steps back in the view; with nothing behind it, nothing happens', () => {
+    r.frame.receive(msg({ type: 'back' }), PROVIDER);
+    expect(r.frame.url).toBe(`${FOREIGN}/index.html`);
+    r.frame.receive(msg({ type: 'started', url: `${FOREIGN}/index.html` }), FOREIGN);
+    r.frame.receive(msg({ type: 'back' }), FOREIGN);
+    expect(r.frame.url).toBe(`${FOREIGN}/index.html`);
+    expect(r.frame.canGoBack()).toBe(false);
+  });
+});
+
+describe('the app\'s own origin', () => {
+  test.each<[string, (r: Rig) => Promise<unknown>]>([
+    ['loaded by the app', async (r) => r.frame.loadUrl(`${window.location.origin}/favicon.svg`)],
+    [
+      'asked for by the page',
+      async (r) => {
+        r.answers.set('navigationRequest', true);
+        r.frame.receive(msg({ type: 'navigate', id: 3, url: `${window.location.origin}/`, kind: 'form' }), PROVIDER);
+      },
+    ],
+  ])('is never shown in a view: %s', async (_label, act) => {
+    const r = rig();
+    r.frame.loadUrl(`${PROVIDER}/a`);
+    r.frame.receive(msg({ type: 'started', url: `${PROVIDER}/a` }), PROVIDER);
+    const navigate = vi.fn();
+    (r.frame as unknown as { env: FrameEnv }).env.navigateFrame = navigate;
+    await act(r);
+    await settle();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(r.frame.url).toBe(`${PROVIDER}/a`);
+    expect(r.frame.canGoBack()).toBe(false);
+    expect(r.posted.filter((p) => p.message.type === 'decision').map((p) => p.message.allow)).not.toContain(true);
+    // A page at the app's origin is not believed either.
+    r.frame.receive(msg({ type: 'started', url: `${window.location.origin}/` }), window.location.origin);
+    expect(r.frame.url).toBe(`${PROVIDER}/a`);
+  });
+});
+
 describe('the log mask', () => {
   test.each([
     ['bridgeCallBack', '{"name":"bind","data":"{\\"code\\":\\"wxcode\\"}"}'],

@@ -52,6 +52,12 @@ export interface FrameOptions {
 /** How long the page may take to answer a script before the call fails. */
 export const SCRIPT_TIMEOUT_MS = 10_000;
 
+/** A message for the page with the origin of the document it was meant for. */
+interface Addressed {
+  message: HostMessage;
+  origin: string | undefined;
+}
+
 interface PendingScript {
   resolve: (answer: string) => void;
   reject: (e: PlatformException) => void;
@@ -65,13 +71,19 @@ export class WebViewFrame {
   private readonly history = new ViewHistory();
   /** Set by a load or an allowed navigation until the next document reports its start. */
   private awaiting = false;
-  /** The origin of the document that reported its start last; its messages alone count. */
+  /** The origin of the current document, which alone speaks; none between documents. */
   private origin: string | undefined;
+  /** The origin of the document that started last, kept while the view is between documents. */
+  private lastOrigin: string | undefined;
   private address = '';
   private readonly responses = new Map<string, JsonValue>();
   private readonly scripts = new Map<number, PendingScript>();
-  /** Messages for the page made before a document of this view started. */
-  private queued: HostMessage[] = [];
+  /**
+   * Messages for the page made while the view was between documents. Each goes only to a next
+   * document of the origin it was meant for: a page the view went back or on to never gets
+   * what the app addressed to the page before.
+   */
+  private queued: Addressed[] = [];
   private nextScriptId = 1;
   private disposed = false;
   cacheClears = 0;
@@ -101,6 +113,7 @@ export class WebViewFrame {
       background: '#fff',
     });
     container.appendChild(this.iframe);
+    this.iframe.addEventListener('load', () => this.blankIfReachable());
   }
 
   get window(): Window | null {
@@ -124,6 +137,11 @@ export class WebViewFrame {
 
   loadUrl(url: string): void {
     this.live();
+    // The app's own origin is never shown: the sandbox would not separate it from the app.
+    if (httpOrigin(url) === this.appOrigin) {
+      this.refuseAppOrigin();
+      return;
+    }
     this.history.push(url);
     this.go(url);
   }
@@ -214,6 +232,10 @@ export class WebViewFrame {
       case 'navigate':
         void this.navigate(message.id, message.url);
         return;
+      case 'back':
+        // As a phone's web view: the page's history.back() steps back in the view.
+        if (this.history.canGoBack()) this.goBack();
+        return;
       case 'result': {
         const script = this.scripts.get(message.id);
         if (!script || !script.sent) return;
@@ -229,7 +251,7 @@ export class WebViewFrame {
 
   private started(url: string, origin: string): void {
     // The page's own address must lie at the origin the browser says it sends from.
-    if (httpOrigin(url) !== origin) return;
+    if (httpOrigin(url) !== origin || origin === this.appOrigin) return;
     // Scripts sent to the document before this one will never be answered.
     for (const [id, script] of this.scripts) {
       if (!script.sent) continue;
@@ -242,13 +264,18 @@ export class WebViewFrame {
     else if (this.history.current !== url) this.history.push(url);
     this.awaiting = false;
     this.origin = origin;
+    this.lastOrigin = origin;
     this.address = url;
     this.postNow({ type: 'hello', userAgent: this.options.userAgent });
     const queued = this.queued;
     this.queued = [];
-    for (const message of queued) {
+    for (const { message, origin: meantFor } of queued) {
+      const script = message.type === 'eval' ? this.scripts.get(message.id) : undefined;
+      if (meantFor !== origin) {
+        if (script) this.endScript(message.type === 'eval' ? message.id : -1, script);
+        continue;
+      }
       if (message.type === 'eval') {
-        const script = this.scripts.get(message.id);
         if (!script) continue;
         script.sent = true;
       }
@@ -276,8 +303,10 @@ export class WebViewFrame {
       }
     }
     if (this.disposed) return;
-    // Other schemes belong to the apps the decision hands them to; the frame stays.
-    if (allow && httpOrigin(url) === undefined) allow = false;
+    // Other schemes belong to the apps the decision hands them to; the frame stays. The app's
+    // own origin is never shown: the sandbox would not separate it from the app.
+    const target = httpOrigin(url);
+    if (allow && (target === undefined || target === this.appOrigin)) allow = false;
     if (allow) {
       this.history.push(url);
       this.awaiting = true;
@@ -318,9 +347,49 @@ export class WebViewFrame {
     this.env.navigateFrame(this.iframe, url);
   }
 
+  private get appOrigin(): string {
+    return this.env.window.location.origin;
+  }
+
+  private refuseAppOrigin(): void {
+    void this.env.emit('onWebResourceError', {
+      errorCode: -20,
+      description: 'net::ERR_BLOCKED_BY_CLIENT',
+      domain: '',
+      errorType: 'unsafeResource',
+    });
+  }
+
+  /**
+   * A document the host can reach is at the app's own origin (a foreign page sent the frame
+   * there by a form or a scripted load): with the sandbox's same-origin right it could reach
+   * the app, so it is replaced by an empty page at once.
+   */
+  private blankIfReachable(): void {
+    if (this.disposed) return;
+    let href: string | undefined;
+    try {
+      href = this.iframe.contentDocument?.location.href;
+    } catch {
+      return;
+    }
+    if (href === undefined || href === 'about:blank') return;
+    this.origin = undefined;
+    // An empty page of its own opaque origin: nothing in it can reach the app.
+    this.iframe.contentWindow?.location.replace('data:text/html;charset=utf-8,');
+    this.refuseAppOrigin();
+  }
+
+  private endScript(id: number, script: PendingScript): void {
+    clearTimeout(script.timer);
+    this.scripts.delete(id);
+    script.reject(new PlatformException('error', 'evaluateJavascript: the page went away'));
+  }
+
   private post(message: HostMessage): void {
-    if (this.origin === undefined) this.queued.push(message);
-    else this.postNow(message);
+    if (this.origin !== undefined) this.postNow(message);
+    // Between documents: meant for the document the app last knew (or the one it is loading).
+    else this.queued.push({ message, origin: this.lastOrigin ?? httpOrigin(this.address) });
   }
 
   private postNow(message: HostMessage): void {

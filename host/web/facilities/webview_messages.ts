@@ -31,6 +31,8 @@ export type PageMessage =
   | { type: 'finished'; url: string }
   | { type: 'call'; name: string; data: JsonValue | undefined; id: number | undefined }
   | { type: 'navigate'; id: number; url: string; kind: NavigationKind }
+  /** The page's own history.back() past its own same-page entries: one document back. */
+  | { type: 'back' }
   | { type: 'result'; id: number; value: JsonValue | undefined; error: string | undefined };
 
 export type HostMessage =
@@ -76,6 +78,8 @@ export function parsePageMessage(raw: unknown): PageMessage | undefined {
       const { ok, data } = dataOf(m);
       return ok ? { type: 'call', name: m.name, data, id: m.id } : undefined;
     }
+    case 'back':
+      return { type: 'back' };
     case 'navigate':
       if (!isId(m.id) || !isUrl(m.url)) return undefined;
       if (m.kind !== 'link' && m.kind !== 'form' && m.kind !== 'open' && m.kind !== 'script')

@@ -4,6 +4,7 @@ import { ThirdlibKey } from '../../const/const_thirdlib_key';
 import type { JsonValue } from '../../platform/channel';
 import { debugPrint } from '../../platform/log';
 import { urlLauncher } from '../../platform/url_launcher';
+import { withoutSessionParams } from '../../paxapp/api/session_params';
 import { ClipboardTool } from '../clipboard_tool';
 import { TencentUtil } from '../wechat_util';
 
@@ -17,13 +18,13 @@ export const isShareWay = (value: string): value is ShareWay => (SHARE_WAYS as r
 
 const textOrNull = (value: JsonValue | undefined): string | null => (typeof value === 'string' ? value : null);
 
-/** The SMS address: both texts encoded as whole addresses, with nothing between them. */
+/** The SMS address: both texts as components (a "&" in them adds no field), nothing between them. */
 export function smsAddress(title: string, desc: string): string {
-  return 'sms:?body=' + encodeURI(title) + encodeURI(desc);
+  return 'sms:?body=' + encodeURIComponent(title) + encodeURIComponent(desc);
 }
 
 export function mailAddress(title: string, desc: string): string {
-  return 'mailto:?subject=' + encodeURI(title) + '&body=' + encodeURI(desc);
+  return 'mailto:?subject=' + encodeURIComponent(title) + '&body=' + encodeURIComponent(desc);
 }
 
 /** The offered ways: without QQ the first "3" and "4" go, then without WeChat the first "1" and "2". */
@@ -78,7 +79,7 @@ export class ShareTool {
         await urlLauncher.launch(mailAddress(title ?? '', desc ?? ''));
         return;
       case '7':
-        await ClipboardTool.setData(url);
+        await ClipboardTool.setData(withoutSessionParams(url));
         options.closeSheet?.();
         return;
       case '8':

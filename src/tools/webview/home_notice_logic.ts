@@ -11,6 +11,16 @@ export const BARRIER = 'rgba(0, 0, 0, 0.718)'; // 0xB7 of 0xFF
 export const CLOSE_BUTTON_BOX = 48;
 export const CLOSE_ICON_SIZE = 24;
 export const CLOSE_GAP = 60;
+/** Room kept below the close button, clear of the screen's edge and the home indicator. */
+export const CLOSE_MARGIN = 16;
+
+/**
+ * The tallest panel whose close button stays on a screen this high: the button's box sits
+ * centred with the panel and the gap above it, so its bottom is at (H + h) / 2 + 54.
+ */
+export function maxPanelHeight(screenHeight: number): number {
+  return Math.max(0, screenHeight - CLOSE_BUTTON_BOX - CLOSE_GAP - 2 * CLOSE_MARGIN);
+}
 
 export interface NoticeFrame {
   width: number;
@@ -20,22 +30,26 @@ export interface NoticeFrame {
   showClose: boolean;
 }
 
-export function noticeFrame(screenWidth: number, reported: number | null, android: boolean): NoticeFrame {
-  const scale = screenWidth / DESIGN_WIDTH;
+export function noticeFrame(screen: { width: number; height: number }, reported: number | null, android: boolean): NoticeFrame {
+  const scale = screen.width / DESIGN_WIDTH;
   const reportedOther = reported !== null && reported !== BARE_HEIGHT;
   return {
     width: scale * PANEL_WIDTH,
-    height: scale * (reported ?? DEFAULT_HEIGHT),
+    // A taller notice scrolls inside the panel; the close button never leaves the screen.
+    height: Math.min(scale * (reported ?? DEFAULT_HEIGHT), maxPanelHeight(screen.height)),
     topColour: android && reportedOther ? NOTICE_YELLOW : '#FFFFFF',
     showClose: reportedOther,
   };
 }
 
-/** The reported height: a decimal number text, else none (the panel keeps what it had). */
+/**
+ * The reported height: a plain positive decimal number ("400", "400.5"), else none (the panel
+ * keeps what it had). Signs, exponents, bare fractions and zero size no panel.
+ */
 export function readHeight(text: string | undefined): number | null {
   if (text === undefined) return null;
   const trimmed = text.trim();
-  if (!/^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/.test(trimmed)) return null;
+  if (!/^\d{1,6}(?:\.\d+)?$/.test(trimmed)) return null;
   const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
+  return Number.isFinite(value) && value > 0 ? value : null;
 }

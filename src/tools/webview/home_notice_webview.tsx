@@ -40,8 +40,9 @@ export const HomeNoticeWebview = observer(function HomeNoticeWebview({ url, clos
         },
       }),
   );
-  const { width: screenWidth, height: screenHeight } = screenSize();
-  const frame = noticeFrame(screenWidth, reported, isAndroid());
+  const screen = screenSize();
+  const { width: screenWidth, height: screenHeight } = screen;
+  const frame = noticeFrame(screen, reported, isAndroid());
   const inset = isAndroid() ? 8 : 0;
   return (
     <div data-home-notice="" style={{ position: 'absolute', inset: 0, zIndex: 50, background: BARRIER }}>

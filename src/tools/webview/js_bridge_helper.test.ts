@@ -72,10 +72,10 @@ describe('gotoWeb', () => {
     ['ios', false, { forceWebView: true, forceSafariVC: null }],
     ['android', true, { forceWebView: true, forceSafariVC: null }],
     ['ios', true, { forceWebView: true, forceSafariVC: false }],
-  ] as const)('opened outside on %s (other site: %s) goes to the launcher', async (platform, isThirdWeb, options) => {
+  ] as const)('opened outside on %s (other site: %s) goes to the launcher without the session', async (platform, isThirdWeb, options) => {
     setPlatformInfo({ platform });
-    await helper.gotoWeb(isThirdWeb ? 'https://other.example/' : OWN, { isOpenOut: true, isThirdWeb });
-    expect(kit.launches()).toEqual([{ url: isThirdWeb ? 'https://other.example/' : `${OWN}?kordeskToken=T&usermemberId=M`, ...options }]);
+    await helper.gotoWeb(isThirdWeb ? 'https://other.example/' : `${OWN}?kordeskToken=OLD&x=1`, { isOpenOut: true, isThirdWeb, isNeedAuthCode: true });
+    expect(kit.launches()).toEqual([{ url: isThirdWeb ? 'https://other.example/' : `${OWN}?x=1`, ...options }]);
     expect(appNavigator.currentName).toBe('/Bottom');
   });
 

@@ -4,6 +4,8 @@
 import { ApiPax } from '../../paxapp/api/api_pax';
 import { generatePaxUrl } from '../../paxapp/api/api_pax_url';
 import { isProviderAddress } from '../../paxapp/api/provider_address';
+import { withoutSessionParams } from '../../paxapp/api/session_params';
+import { debugPrint } from '../../platform/log';
 import { TabbarLogic } from '../../paxapp/page/tabbar/tabbar_logic';
 import { container } from '../../platform/container';
 import { isAndroid, isIOS } from '../../platform/device';
@@ -22,26 +24,50 @@ export interface GotoWebOptions {
   isShowBack?: boolean;
   isShowNav?: boolean | null;
   isThirdWeb?: boolean;
+  /** The service the code comes from; the bridge passes its own so that its tests see the call. */
+  api?: () => Pick<ApiPax, 'getAuthCode'>;
+}
+
+/** Only web pages open in a web view; anything else would show a blank page. */
+export function isWebAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** A page's link as the page meant it: a relative address resolved against the page's own. */
+export function resolveAgainst(pageAddress: string, url: string): string {
+  if (url.trim() === '' || /^[a-z][a-z0-9+.-]*:/i.test(url)) return url;
+  try {
+    return new URL(url, pageAddress).href;
+  } catch {
+    return url;
+  }
 }
 
 const REDIRECT = 'redirect_url=';
 
 export class JsBridgeHelper {
   async gotoWeb(url: string, options: GotoWebOptions = {}): Promise<void> {
-    const { isFromRoot = false, isNeedAuthCode = false, isOpenNew = false, isOpenOut = false, isShowBack = true, isThirdWeb = false } = options;
+    const { isFromRoot = false, isNeedAuthCode = false, isOpenNew = false, isOpenOut = false, isShowBack = true, isThirdWeb = false, api = () => new ApiPax() } = options;
     let isShowNav = options.isShowNav ?? null;
     const tabbar = container.put(TabbarLogic, () => new TabbarLogic(), { owner: null });
     const isShowTabbarInLastPage = isOpenNew && isFromRoot && tabbar.isShowTab;
 
     if (!isThirdWeb) {
-      // A code is only ever fetched for a page that may receive it.
-      const code = isNeedAuthCode && isProviderAddress(url) ? await new ApiPax().getAuthCode() : '';
-      if (isOpenNew && isShowNav !== true) isShowNav = false;
-      const address = generatePaxUrl(url, code);
+      if (!isWebAddress(url)) return notOpened(url);
+      // The outside browser is another app: it gets the address without the session.
       if (isOpenOut) {
-        await launch(address, isAndroid() ? {} : { forceWebView: true });
+        await launch(withoutSessionParams(url), isAndroid() ? {} : { forceWebView: true });
         return;
       }
+      // A code is only ever fetched for a page that may receive it.
+      const code = isNeedAuthCode && isProviderAddress(url) ? await api().getAuthCode() : '';
+      if (isOpenNew && isShowNav !== true) isShowNav = false;
+      const address = generatePaxUrl(url, code);
       const page = JsbridgeWebview(address, {
         isShowNav,
         isShowBack,
@@ -55,6 +81,7 @@ export class JsBridgeHelper {
     }
 
     const address = url.includes('http') ? url : 'https://' + url;
+    if (!isWebAddress(address)) return notOpened(address);
     if (isOpenOut) {
       await launch(address, isAndroid() ? { forceWebView: true } : { forceWebView: true, forceSafariVC: false });
       return;
@@ -111,6 +138,10 @@ export class JsBridgeHelper {
     const head = at >= 0 ? url.slice(0, at) : url + (url.includes('?') ? '&' : '?');
     return head + REDIRECT + WebviewHosts.payReturnSchemeLite;
   }
+}
+
+function notOpened(address: string): void {
+  debugPrint(`not a web page, not opened: ${address.slice(0, 80)}`, 'webview');
 }
 
 /** An empty scheme setting matches nothing. */

@@ -79,11 +79,13 @@ describe('the navigation decision', () => {
     expect(kit.calls('url_launcher')).toEqual([['openStoreListing', { androidAppId: 'com.example.plain', iOSAppId: '1000000001' }]]);
   });
 
-  it('an h5 link without systemWeb opens the page opener with the address as it came', async () => {
-    const url = 'tvle://h5?url=https%3A%2F%2Fweb.platform.example%2Fa';
-    expect(await decide(url)).toBe('prevent');
+  it.each([
+    ['a provider address, with the session', 'https%3A%2F%2Fweb.platform.example%2Fa%3Fb%3D1%26c%3D2', /^https:\/\/web\.platform\.example\/a\?b=1&c=2&kordeskToken=/],
+    ['another site, without it', 'https%3A%2F%2Fother.example%2Fa', /^https:\/\/other\.example\/a$/],
+  ])('an h5 link without systemWeb opens the page at its "url": %s', async (_label, target, opened) => {
+    expect(await decide(`tvle://h5?url=${target}`)).toBe('prevent');
     await settle();
-    expect(topState()?.url).toBe(url);
+    expect(topState()?.url).toMatch(opened);
     expect(kit.launches()).toEqual([]);
   });
 

@@ -9,7 +9,9 @@ import { debugPrint } from '../../platform/log';
 import { appNavigator } from '../../platform/navigator';
 import { urlLauncher } from '../../platform/url_launcher';
 import { EasyDialog } from '../views/easy_dialog';
-import { JsBridgeHelper } from './js_bridge_helper';
+import { isProviderAddress } from '../../paxapp/api/provider_address';
+import { withoutSessionParams } from '../../paxapp/api/session_params';
+import { JsBridgeHelper, resolveAgainst } from './js_bridge_helper';
 import { JsbridgeWebview } from './jsbridge_webview';
 import type { WebViewController } from './webview_controller';
 import { WebviewHosts } from './webview_hosts';
@@ -27,6 +29,8 @@ export interface InterceptingPage {
   /** True once the page has gone: late steps then do nothing. */
   readonly isDisposed: boolean;
   readonly interceptList: readonly string[];
+  /** The address the view shows, against which the page's relative links resolve. */
+  readonly currentUrl: string;
   updateTitle(): Promise<void>;
   goBack(options?: { isClose?: boolean }): Promise<void>;
 }
@@ -122,13 +126,8 @@ export function dealWithProtocalUrls(page: InterceptingPage, url: string): boole
   }
   if (url.startsWith(WebviewUrl.keyWebH5)) {
     const systemWeb = queryOf(decodeWhole(url))?.get('systemWeb') ?? null;
-    if (systemWeb === null) {
-      void EasyDialog.showLoading();
-      new JsBridgeHelper().gotoWeb(url).catch((e: unknown) => debugPrint(`page not opened: ${String(e)}`, 'webview'));
-      void EasyDialog.dismiss();
-    } else {
-      launchAndForget(systemWeb);
-    }
+    if (systemWeb === null) openInApp(page, queryOf(url)?.get('url') ?? null);
+    else launchAndForget(withoutSessionParams(systemWeb));
     return true;
   }
   if (judgeWithUrls(page, url)) {
@@ -136,6 +135,20 @@ export function dealWithProtocalUrls(page: InterceptingPage, url: string): boole
     return true;
   }
   return false;
+}
+
+/** The page a "tvle://h5" link names, in the app; the session only for a provider address. */
+function openInApp(page: InterceptingPage, target: string | null): void {
+  if (target === null) {
+    debugPrint('tvle://h5 without an address', 'webview');
+    return;
+  }
+  const url = resolveAgainst(page.currentUrl, target);
+  void EasyDialog.showLoading();
+  new JsBridgeHelper()
+    .gotoWeb(url, { isThirdWeb: !isProviderAddress(url) })
+    .catch((e: unknown) => debugPrint(`page not opened: ${String(e)}`, 'webview'));
+  void EasyDialog.dismiss();
 }
 
 /** Whether the address holds one of the outside-app entries anywhere. */

@@ -199,6 +199,11 @@ export class WebViewState implements InterceptingPage {
     return this.disposed;
   }
 
+  /** The address of the document the view shows; "" while the view is between documents. */
+  get pageAddress(): string {
+    return this.webViewController?.isBetweenDocuments === true ? '' : this.currentUrl;
+  }
+
   get index(): number | null {
     return this.options.index ?? null;
   }
@@ -407,7 +412,7 @@ export class WebViewState implements InterceptingPage {
 
   /** Session values go only to a page showing a provider address. */
   private mayReceiveSession(): boolean {
-    return isProviderAddress(this.currentUrl);
+    return isProviderAddress(this.pageAddress);
   }
 
   private async handOverToken(): Promise<void> {

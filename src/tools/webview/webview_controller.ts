@@ -46,6 +46,9 @@ export function webSettingsFromView(view: BridgeWebViewOptions): WebSettings {
 
 /** Always answers for the newest options of its view. */
 export class PlatformCallbacksHandler implements WebViewPlatformCallbacksHandler {
+  /** A back, reload or load was sent and no document has started since. */
+  betweenDocuments = false;
+
   constructor(public view: BridgeWebViewOptions) {}
 
   async onNavigationRequest(request: NavigationRequest): Promise<boolean> {
@@ -55,6 +58,7 @@ export class PlatformCallbacksHandler implements WebViewPlatformCallbacksHandler
   }
 
   onPageStarted(url: string): void {
+    this.betweenDocuments = false;
     this.view.onPageStarted?.(url);
   }
 
@@ -115,6 +119,14 @@ export class WebViewController {
     return this.view;
   }
 
+  /**
+   * True from a back, reload or load until the next document starts: which page the view will
+   * show is not known yet, so nothing meant for the page before may be sent meanwhile.
+   */
+  get isBetweenDocuments(): boolean {
+    return this.callbacks.betweenDocuments;
+  }
+
   /** The settings sent last. */
   get currentSettings(): WebSettings {
     return this.settings;
@@ -132,14 +144,17 @@ export class WebViewController {
 
   async loadUrl(url: string, options: { headers?: Record<string, string> | null } = {}): Promise<void> {
     validateUrl(url);
+    this.callbacks.betweenDocuments = true;
     await this.platform.loadUrl(url, options.headers ?? null);
   }
 
   reload(): Promise<void> {
+    this.callbacks.betweenDocuments = true;
     return this.platform.reload();
   }
 
   goBack(): Promise<void> {
+    this.callbacks.betweenDocuments = true;
     return this.platform.goBack();
   }
 

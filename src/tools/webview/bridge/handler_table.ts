@@ -2,10 +2,13 @@
 // who it acts for, its fixed response (computed at registration), the data it reads and its
 // work. The dispatcher (init_jsbridge_data.ts) does what they share.
 //
-// Access: "provider" handlers hand out or use the session (token, authorisation code,
-// sign-out, organisation, payment, files, recorder, mini programs with a token). For a page
-// whose main-frame address is not the provider's they do nothing and answer nothing; their
-// fixed responses are kept from such pages by the web view's native half.
+// Access: "any" handlers only change the calling page's own view (title, bars, navigation
+// state, close, back, history, height, load report) or answer a fact that is not the user's
+// (the app version, the review status). Everything else is "provider": the session, the
+// account, files, the recorder, payment, sharing, the clipboard, the stored city, refresh
+// events, unread counts, mini programs, subscriptions, the outside browser and the update
+// check. For a page whose main-frame address is not the provider's those do nothing and answer
+// nothing; their fixed responses are kept from such pages by the web view's native half.
 import type { JsonValue } from '../../../platform/channel';
 import { ThirdlibKey } from '../../../const/const_thirdlib_key';
 import { storage } from '../../../platform/kv';
@@ -49,14 +52,14 @@ const provider = 'provider';
 const nothing = (): void => {};
 
 export const HANDLER_TABLE: Record<HandlerName, HandlerRecord> = {
-  showUpdater: { access: any, input: 'none', run: session.showUpdater },
+  showUpdater: { access: provider, input: 'none', run: session.showUpdater },
   setTitle: { access: any, input: 'raw', run: nav.setTitle },
   chooseSystemFiles: { access: provider, input: 'map', run: files.chooseSystemFiles },
-  hrefFunction: { access: any, input: 'raw', run: nav.hrefFunction },
+  hrefFunction: { access: provider, input: 'raw', run: nav.hrefFunction },
   closeWebView: { access: any, input: 'none', run: nav.closeWebView },
   closeLastView: { access: any, input: 'none', run: nav.closeWebView },
   canCloseWebview: { access: any, input: 'raw', run: nav.canCloseWebview },
-  share: { access: any, input: 'map', run: tencent.share },
+  share: { access: provider, input: 'map', run: tencent.share },
   getDownloadFile: { access: provider, input: 'map', response: () => 'true', run: downloads.getDownloadFile },
   openNew: { access: any, input: 'raw', run: nav.openNew },
   getUploadFile: {
@@ -67,35 +70,35 @@ export const HANDLER_TABLE: Record<HandlerName, HandlerRecord> = {
   },
   fileExists: { access: provider, input: 'none', response: (state) => (state.isFileExists ? 'true' : 'false'), run: nothing },
   openFilePreview: { access: provider, input: 'map', run: downloads.openFilePreview },
-  uploadFileSuccess: { access: any, input: 'none', run: nav.emits('KeyRefreshByBridge') },
-  'refresh-quill-home-data': { access: any, input: 'none', run: nav.emits('KeyRefreshHomePage') },
-  refreshUserAddress: { access: any, input: 'none', run: nav.emits('KeyRefreshHomePage') },
-  'refresh-quill-order-data': { access: any, input: 'none', run: nav.emits('KeyRefreshOrderPage') },
-  'refresh-quill-mine-data': { access: any, input: 'none', run: nav.emits('KeyRefreshMinePage') },
+  uploadFileSuccess: { access: provider, input: 'none', run: nav.emits('KeyRefreshByBridge') },
+  'refresh-quill-home-data': { access: provider, input: 'none', run: nav.emits('KeyRefreshHomePage') },
+  refreshUserAddress: { access: provider, input: 'none', run: nav.emits('KeyRefreshHomePage') },
+  'refresh-quill-order-data': { access: provider, input: 'none', run: nav.emits('KeyRefreshOrderPage') },
+  'refresh-quill-mine-data': { access: provider, input: 'none', run: nav.emits('KeyRefreshMinePage') },
   readyUploadFile: { access: provider, input: 'raw', run: files.readyUploadFile },
   homeNoticePopupClose: { access: any, input: 'none', run: nav.emits('KeyHomeNoticePopupClose') },
   setBarColor: { access: any, input: 'map', run: nav.setBarColor },
-  copyTextAndLaunchWechat: { access: any, input: 'raw', run: tencent.copyTextAndLaunchWechat },
-  copyText: { access: any, input: 'raw', run: tencent.copyText },
+  copyTextAndLaunchWechat: { access: provider, input: 'raw', run: tencent.copyTextAndLaunchWechat },
+  copyText: { access: provider, input: 'raw', run: tencent.copyText },
   saveImgAndLaunchWechat: { access: provider, input: 'raw', run: tencent.saveImgAndLaunchWechat },
   saveQrImage: { access: provider, input: 'map', run: downloads.saveQrImage },
   startWechatAuth: { access: provider, input: 'none', run: session.startWechatAuth },
   cancelDownload: { access: provider, input: 'none', run: null },
   getUserToken: { access: provider, input: 'none', response: () => storage.read('KeyKorToken'), run: nothing },
-  score: { access: any, input: 'none', run: session.score },
+  score: { access: provider, input: 'none', run: session.score },
   manageOrg: { access: provider, input: 'none', run: session.manageOrg },
   signOut: { access: provider, input: 'none', run: session.signOut },
   ready: { access: provider, input: 'none', run: session.ready },
   getDownloadFileUrl: { access: provider, input: 'map', run: downloads.getDownloadFileUrl },
-  chooseCity: { access: any, input: 'raw', run: query.chooseCity },
+  chooseCity: { access: provider, input: 'raw', run: query.chooseCity },
   chooseSystemImg4avatar: { access: provider, input: 'none', run: files.chooseSystemImg4avatar },
   setPageNavState: { access: any, input: 'map', run: nav.setPageNavState },
   getLocalAppVersion: { access: any, input: 'none', response: () => ThirdlibKey.appVersion, run: nothing },
   openICBCPage: { access: provider, input: 'map', run: session.openICBCPage },
   setEmployeeId: { access: provider, input: 'map', run: session.setEmployeeId },
   showRecorderController: { access: provider, input: 'raw', run: recorder.showRecorderController },
-  realnameAuthOK: { access: any, input: 'map', run: session.realnameAuthOK },
-  pushNewMsgsCount: { access: any, input: 'map', run: nav.pushNewMsgsCount },
+  realnameAuthOK: { access: provider, input: 'map', run: session.realnameAuthOK },
+  pushNewMsgsCount: { access: provider, input: 'map', run: nav.pushNewMsgsCount },
   'start-recorder': { access: provider, input: 'none', run: recorder.startRecorder },
   'stop-recorder': { access: provider, input: 'map', run: recorder.stopRecorder },
   'open-camera': { access: provider, input: 'none', run: files.openCamera },
@@ -104,14 +107,13 @@ export const HANDLER_TABLE: Record<HandlerName, HandlerRecord> = {
   'get-token': { access: provider, input: 'none', run: session.getToken },
   getWebHeight: { access: any, input: 'raw', run: nav.getWebHeight },
   GetReviewStatus: { access: any, input: 'none', response: () => (storage.read('keyIsInview') === true ? 'true' : 'false'), run: null },
-  // Any page may open a mini program; only a provider page's gets the code and the token.
-  openWeiXinMiniProgram: { access: any, input: 'map', run: tencent.openWeiXinMiniProgram },
-  shareWxMiniProgram: { access: any, input: 'map', run: tencent.shareWxMiniProgram },
-  shareWxImage: { access: any, input: 'map', run: tencent.shareWxImage },
-  gotoQueryProvidentFund: { access: any, input: 'none', run: query.gotoQueryProvidentFund },
-  gotoQuerySocialInsurance: { access: any, input: 'none', run: query.gotoQuerySocialInsurance },
-  subscribeWX: { access: any, input: 'none', run: tencent.subscribeWX },
-  authSuccess: { access: any, input: 'none', run: session.authSuccess },
+  openWeiXinMiniProgram: { access: provider, input: 'map', run: tencent.openWeiXinMiniProgram },
+  shareWxMiniProgram: { access: provider, input: 'map', run: tencent.shareWxMiniProgram },
+  shareWxImage: { access: provider, input: 'map', run: tencent.shareWxImage },
+  gotoQueryProvidentFund: { access: provider, input: 'none', run: query.gotoQueryProvidentFund },
+  gotoQuerySocialInsurance: { access: provider, input: 'none', run: query.gotoQuerySocialInsurance },
+  subscribeWX: { access: provider, input: 'none', run: tencent.subscribeWX },
+  authSuccess: { access: provider, input: 'none', run: session.authSuccess },
   gotoOnlyChooseFile: { access: provider, input: 'map', run: files.gotoOnlyChooseFile },
   clearHistory: { access: any, input: 'none', run: nav.clearHistory },
   'webview-loaded': { access: any, input: 'none', run: nav.webviewLoaded },

@@ -13,9 +13,9 @@ import { HANDLER_NAMES, HANDLER_TABLE, REGISTERED_BEFORE_FILE_CHECK, type Handle
 
 const TAG = 'bridge';
 
-/** Whether the page the view shows now may use the session. */
+/** Whether the page the view shows now may use the session (not while it is between documents). */
 function mayActFor(state: WebViewState, record: HandlerRecord): boolean {
-  return record.access === 'any' || isProviderAddress(state.currentUrl);
+  return record.access === 'any' || isProviderAddress(state.pageAddress);
 }
 
 /** One page call of a handler. Never throws: a handler that cannot go on stops quietly. */

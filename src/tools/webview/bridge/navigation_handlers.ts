@@ -11,7 +11,8 @@ import { debugPrint } from '../../../platform/log';
 import { setSystemUiOverlayStyle } from '../../../platform/system_chrome';
 import { eventBus, type EventName } from '../../event_bus';
 import { EasyDialog } from '../../views/easy_dialog_logic';
-import { JsBridgeHelper } from '../js_bridge_helper';
+import { isProviderAddress } from '../../../paxapp/api/provider_address';
+import { JsBridgeHelper, resolveAgainst } from '../js_bridge_helper';
 import { getMapFromBridge, optionalBool, textForm, WrongKind, type JsonObject } from './bridge_data';
 import type { HandlerContext } from './handler_context';
 
@@ -48,10 +49,13 @@ export async function openNew({ state, deps }: HandlerContext, data: JsonValue):
   const map = getMapFromBridge({ data });
   if (map === null) throw new WrongKind('data');
   if (typeof map.url !== 'string') throw new WrongKind('url');
-  const url = map.url.replaceAll('Isn%2B', 'Isn%2b');
-  const isThirdWeb = optionalBool(map, 'isThirdWeb') ?? false;
+  const url = resolveAgainst(state.currentUrl, map.url.replaceAll('Isn%2B', 'Isn%2b'));
+  // Only a provider page may have a page opened with the session: for any other caller the
+  // address opens as another site's, without a code or the session parameters.
+  const isThirdWeb = (optionalBool(map, 'isThirdWeb') ?? false) || !isProviderAddress(state.pageAddress);
   await new JsBridgeHelper().gotoWeb(url, {
     ctx: deps.navigator,
+    api: deps.api,
     isShowNav: map.showNav === true,
     isNeedAuthCode: map.needAuthCode === true,
     isOpenOut: map.openType === 1 || url === appDownloadAddress(),

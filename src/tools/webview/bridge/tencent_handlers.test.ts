@@ -77,9 +77,9 @@ describe('openWeiXinMiniProgram', () => {
     expect(wechat()).toEqual([['launchMiniProgram', { username: 'gh_1', path: opened, miniProgramType: 'release' }]]);
   });
 
-  it('from a foreign page opens the mini program without code or token, and fetches neither', async () => {
+  it('from a foreign page opens no mini program and fetches neither code nor token', async () => {
     await call('openWeiXinMiniProgram', { userName: 'gh_1', path: 'p?x=1', isWithAuthCode: true, isWithToken: true }, FOREIGN);
-    expect(wechat()).toEqual([['launchMiniProgram', { username: 'gh_1', path: 'p?x=1', miniProgramType: 'release' }]]);
+    expect(wechat()).toEqual([]);
     expect(served).toEqual([]);
   });
 
@@ -145,5 +145,27 @@ describe('the sharing ways', () => {
     await new ShareTool().shareWithBridgeMap({ type: '7', url: 'https://x.example/b' });
     expect(kit.calls('clipboard').map(([, a]) => a)).toEqual([{ text: 'https://x.example/a' }, { text: 'https://x.example/b' }]);
     expect(closed).toBe(1);
+  });
+
+  it('mail and SMS carry the page\'s texts as components: a title "Hi&cc=x@y" adds no recipient', async () => {
+    await new ShareTool().shareWithBridgeMap({ type: '6', title: 'Hi&cc=x@y', desc: 'a&bcc=z' });
+    await new ShareTool().shareWithBridgeMap({ type: '5', title: 'Hi&to=1', desc: '#x' });
+    expect(kit.launches().map((l) => (l as { url: string }).url)).toEqual([
+      'mailto:?subject=Hi%26cc%3Dx%40y&body=a%26bcc%3Dz',
+      'sms:?body=Hi%26to%3D1%23x',
+    ]);
+  });
+
+  it.each(['1', '2', '3', '4', '7'])('way %s hands on a provider address without the session parameters', async (type) => {
+    const own = 'https://web.platform.example/a?x=1&kordeskToken=T&usermemberId=M&authcode=C';
+    await new ShareTool().shareWithBridgeMap({ type, title: 'T', desc: 'D', url: own });
+    const handed = JSON.stringify([...kit.calls('wechat'), ...kit.calls('qq'), ...kit.calls('clipboard')]);
+    expect(handed).toContain('https://web.platform.example/a?x=1');
+    expect(handed).not.toMatch(/kordeskToken|usermemberId|authcode/);
+  });
+
+  it('the mini-program card\'s "webPageUrl" leaves without the session parameters', async () => {
+    await call('shareWxMiniProgram', { userName: 'gh_1', webPageUrl: 'https://web.platform.example/a?kordeskToken=T' });
+    expect(kit.calls('wechat')).toEqual([['shareMiniProgram', expect.objectContaining({ webPageUrl: 'https://web.platform.example/a' })]]);
   });
 });

@@ -29,19 +29,15 @@ export function appendParam(path: string, name: string, value: string): string {
   return path + (path.includes('?') ? '&' : '?') + name + '=' + value;
 }
 
-/**
- * Opens a mini program. A code and the token are added only for a provider page: another
- * site's mini program opens without them.
- */
+/** Opens a mini program, with a code and the token when the provider page asks for them. */
 export async function openWeiXinMiniProgram(ctx: HandlerContext, map: JsonObject): Promise<void> {
   const userName = map.userName;
   let path = typeof map.path === 'string' ? map.path : '';
-  const withSession = isProviderAddress(ctx.state.currentUrl);
-  if (map.isWithAuthCode === true && withSession) path = appendParam(path, 'authcode', (await ctx.deps.api().getAuthCode()) ?? '');
-  if (map.isWithToken === true && withSession) path = appendParam(path, 'kordeskToken', (await ctx.deps.api().getToken()) ?? '');
+  if (map.isWithAuthCode === true) path = appendParam(path, 'authcode', (await ctx.deps.api().getAuthCode()) ?? '');
+  if (map.isWithToken === true) path = appendParam(path, 'kordeskToken', (await ctx.deps.api().getToken()) ?? '');
   if (typeof userName !== 'string' || userName === '') return;
   // The page may have gone on to another site while the code was fetched.
-  if (withSession && (ctx.state.isDisposed || !isProviderAddress(ctx.state.currentUrl))) return;
+  if (ctx.state.isDisposed || !isProviderAddress(ctx.state.pageAddress)) return;
   await TencentUtil.launchMiniProgram(userName, path);
 }
 
