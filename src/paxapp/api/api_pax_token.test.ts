@@ -191,7 +191,7 @@ describe('refusals', () => {
       keyUserDataEntity: { id: 1 },
       ...KEPT_FILE,
     });
-    await preferences.putString('keyHomeNetJson', '{"a":1}');
+    await preferences.putSessionText('keyHomeNetJson', '{"a":1}');
     await preferences.putString('keyHomeNoticeData', '{"data":null}');
     const tabbar = container.put(TabbarLogic, () => new TabbarLogic());
     tabbar.setUnreadCount(5);
