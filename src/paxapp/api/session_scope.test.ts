@@ -150,6 +150,6 @@ describe('the scope', () => {
     expect(scope.live).toBe(false);
     expect(await scope.write('keyUserID', 'b')).toBe(false);
     expect(await scope.apply(() => expect.unreachable())).toBe(false);
-    expect(fileStore.read('keyUserID')).toBe('a');
+    expect(fileStore.read('keyUserID')).toBeNull();
   });
 });
