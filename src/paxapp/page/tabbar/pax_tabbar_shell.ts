@@ -98,12 +98,12 @@ export class PaxTabbarShell {
   constructor(private readonly urls: readonly string[] | undefined) {
     this.tabbarLogic = container.put(TabbarLogic, () => new TabbarLogic(), { owner: null });
     makeObservable(this, { page: observable, selected: observable, built: observable, barVersion: observable, moveTo: action, pageChanged: action, rebuild: action });
-    const shell = this;
     // From its first frame this shell is the one other parts switch and ask about.
+    const selectedIndex = () => this.selected;
     this.handle = {
-      onTap: (index) => void shell.onTap(index).catch(() => undefined),
+      onTap: (index) => void this.onTap(index).catch(() => undefined),
       get selectedIndex() {
-        return shell.selected;
+        return selectedIndex();
       },
     };
     this.tabbarLogic.tabBar = this.handle;
