@@ -118,24 +118,25 @@ describe("a new home after another user signed in", () => {
   });
 
   /** A (user-1) signed in with its figures on the home; B (user-2) then signs in by SMS. */
-  async function aThenB(delayA?: string): Promise<HomePageLogic> {
+  async function aThenB(delayA?: string): Promise<{ logic: HomePageLogic; lateA?: Promise<void> }> {
     homeOf(kit.standin.state).balances = { 'user-1': 111, 'user-2': 222 };
     await kit.store({ KeyKorToken: kit.jwt(3_600_000, 'user-1') });
     const logic = register();
     await kit.quiet();
     expect([logic.beanCount, logic.isSigned]).toEqual(['111', true]);
+    let lateA: Promise<void> | undefined;
     if (delayA) {
       kit.standin.state.faults.push({ path: delayA, times: 1, delayMs: 800 });
-      void logic.requestForBeanCount();
+      lateA = logic.requestForBeanCount();
       await vi.waitFor(() => expect(kit.calls(delayA)).toHaveLength(2));
     }
     await removeTokens();
     await loginWithSms(ACCOUNT_PHONES.noPassword, SMS_CODE);
-    return logic;
+    return { logic, lateA };
   }
 
   test("shows none of A's figures and asks for B's", async () => {
-    const logic = await aThenB();
+    const { logic } = await aThenB();
     logic.forNewHome();
     expect([logic.beanCount, logic.isSigned, logic.userData.realname === '张三']).toEqual(['0', false, false]);
     await kit.quiet();
@@ -144,9 +145,11 @@ describe("a new home after another user signed in", () => {
   });
 
   test("A's balance that lands after B signed in is not kept", async () => {
-    const logic = await aThenB(HOME_PATHS.welfare);
+    const { logic, lateA } = await aThenB(HOME_PATHS.welfare);
     logic.forNewHome();
     await kit.quiet();
+    expect(logic.beanCount).toBe('222');
+    await lateA;
     expect(logic.beanCount).toBe('222');
   });
 });
