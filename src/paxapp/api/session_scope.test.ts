@@ -199,6 +199,7 @@ describe('the sign-out and the next sign-in', () => {
     expectOnlyB();
     // The unbinding was A's, and its late answer wrote nothing into B's session.
     expect(kit.calls(UNBIND)[0].headers.authorization).toBe(aToken);
+    expect(pushOf(kit.standin.state).devices.get('user-1')?.some((d) => d.deviceToken === 'push-a')).toBe(false);
     expect(fileStore.read('keyPushToken')).toBe('push-a');
   });
 
