@@ -30,7 +30,7 @@ describe('routing callback', () => {
     ['a page over the shell', '/JsbridgeWebview', '/PaxTabbarPage', 0, 0, false],
   ])('%s: %i refreshes', (_name, current, previous, index, expected, shown) => {
     const tabbar = new TabbarLogic();
-    tabbar.currentIndex = index;
+    tabbar.tabBar = { onTap: () => undefined, selectedIndex: index };
     tabbar.setShowTab(false);
     routingCallback({ current, previous, isBack: true }, tabbar);
     expect([refreshes, tabbar.isShowTab, tabbar.currentRoute]).toEqual([expected, shown, current]);

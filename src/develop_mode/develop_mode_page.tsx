@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { BaseConst } from '../const/const_base_define';
 import { container } from '../platform/container';
-import { storage, type FileKey } from '../platform/kv';
+import { storage, type OpenFileKey } from '../platform/kv';
 import { REDACTED, debugPrint } from '../platform/log';
 import type { PageObject } from '../platform/navigator';
 import { secureStore } from '../platform/secure_store';
@@ -53,7 +53,7 @@ function Switch({ name, on, onChange }: { name: string; on: boolean; onChange(va
 }
 
 /** A switch row: the controller's field, and the same value under the row's store key. */
-function SwitchRow({ text, name, on, set, storeKey }: { text: string; name: string; on: boolean; set(value: boolean): void; storeKey: FileKey }): ReactNode {
+function SwitchRow({ text, name, on, set, storeKey }: { text: string; name: string; on: boolean; set(value: boolean): void; storeKey: OpenFileKey }): ReactNode {
   return (
     <div style={ROW} data-row={name}>
       <span>{text}</span>

@@ -1,4 +1,5 @@
-import { describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { storage } from '../platform/kv';
 import { StackNavigator } from '../platform/navigator';
 import { PushHelper } from './push_helper';
 
@@ -17,7 +18,21 @@ function helper() {
 const opened = (push: ReturnType<typeof helper>['push']) =>
   push.mock.calls.map(([page]) => (page as unknown as { state: { url: string; options: Record<string, unknown> } }).state);
 
+let storedToken: string | null;
+beforeEach(() => {
+  storedToken = 'platform-token';
+  vi.spyOn(storage, 'read').mockImplementation(((key: string) => (key === 'KeyKorToken' ? storedToken : null)) as typeof storage.read);
+});
+
 describe('PushHelper.dealWithPushMap', () => {
+  test.each([null, ''])('signed out (token %j): nothing opens and no code is asked for', async (token) => {
+    storedToken = token;
+    const { helper: h, getAuthCode, push } = helper();
+    await h.dealWithPushMap({ url: 'https://h5.provider.example/page', pmode: 'web2.0' });
+    expect(getAuthCode).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+  });
+
   test('"web2.0" on a provider page: the code is fetched and added, with back and bar shown and no sign-in check', async () => {
     const { helper: h, getAuthCode, push } = helper();
     await h.dealWithPushMap({ url: 'https://h5.provider.example/page', pmode: 'web2.0' });

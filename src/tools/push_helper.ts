@@ -1,7 +1,9 @@
 // Opens the page a push names. Only the provider's own pages get the session parameters and,
-// for "pmode" "web2.0", an authorisation code; other sites open as they came.
+// for "pmode" "web2.0", an authorisation code; other sites open as they came. Nothing opens
+// while nobody is signed in.
 import { ApiPax } from '../paxapp/api/api_pax';
 import { isProviderAddress } from '../paxapp/api/provider_address';
+import { storage } from '../platform/kv';
 import { debugPrint } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { describeFailure } from './http_util';
@@ -22,6 +24,11 @@ export class PushHelper {
       if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return;
       const { url, pmode } = payload as Record<string, unknown>;
       if (typeof url !== 'string' || url === '') return;
+      // Signed out, a push is the previous user's: nothing opens, so no member id or token can.
+      if ((storage.read('KeyKorToken') ?? '') === '') {
+        debugPrint('push while signed out: nothing opened', 'push');
+        return;
+      }
       const api = this.api();
       const code = pmode === PMODE_WITH_CODE && isProviderAddress(url) ? await api.getAuthCode() : '';
       const address = api.generatePaxUrl(url, code);

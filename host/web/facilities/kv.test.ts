@@ -38,19 +38,19 @@ describe('file-backed store in the web host', () => {
   it('reads a value written before a restart synchronously once open', async () => {
     const before = new KeyValueStorage(new FileStore('file'));
     await new FileStore('file').open();
-    await before.write('KeyKorToken', 'token-1');
-    await before.write('keyUserDataEntity', { realname: '张三', tags: [1, 2] });
-    await before.remove('keyUserDataEntity');
+    await before.write('keyAnonymousToken', 'token-1');
+    await before.write('keyLaunchImg', { realname: '张三', tags: [1, 2] });
+    await before.remove('keyLaunchImg');
     await before.write('keyTabbarIndex', 2);
 
     start();
     const file = new FileStore('file');
     const after = new KeyValueStorage(file);
-    expect(after.read('KeyKorToken')).toBeNull();
+    expect(after.read('keyAnonymousToken')).toBeNull();
     await file.open();
     expect([
-      after.read('KeyKorToken'),
-      after.read('keyUserDataEntity'),
+      after.read('keyAnonymousToken'),
+      after.read('keyLaunchImg'),
       after.read('keyTabbarIndex'),
     ]).toEqual(['token-1', null, 2]);
   });
@@ -69,7 +69,7 @@ describe('preferences wrapper', () => {
   it('drops writes and gives empty values until opened', async () => {
     const prefs = new Preferences();
     await prefs.putInt('keyHasLaunch', -1);
-    await prefs.putString('keyHomeNetJson', '{"a":1}');
+    await prefs.putSessionText('keyHomeNetJson', '{"a":1}');
     await prefs.putObject('keyHomeNoticeData', { data: 1 });
     expect([
       prefs.getInt('keyHasLaunch'),
@@ -102,17 +102,17 @@ describe('preferences wrapper', () => {
   ])('keeps a put %s as its JSON text', async (_name, value, text) => {
     const prefs = new Preferences();
     await prefs.open();
-    await prefs.putObject('keyHomeNetJson', value);
-    expect(prefs.getString('keyHomeNetJson')).toBe(text);
-    expect(prefs.getObject('keyHomeNetJson')).toEqual(value);
+    await prefs.putObject('keyHomeNoticeData', value);
+    expect(prefs.getString('keyHomeNoticeData')).toBe(text);
+    expect(prefs.getObject('keyHomeNoticeData')).toEqual(value);
   });
 
   it('reads text that is not a JSON object as no object', async () => {
     const prefs = new Preferences();
     await prefs.open();
-    await prefs.putString('keyHomeNetJson', '[1,2]');
+    await prefs.putSessionText('keyHomeNetJson', '[1,2]');
     expect(prefs.getObject('keyHomeNetJson')).toBeNull();
-    await prefs.putString('keyHomeNetJson', '{broken');
+    await prefs.putSessionText('keyHomeNetJson', '{broken');
     expect(prefs.getObject('keyHomeNetJson')).toBeNull();
   });
 });

@@ -36,7 +36,7 @@ beforeEach(async () => {
   monitor = vi.fn(async () => undefined);
   vi.spyOn(ApiPax.prototype, 'pushLog').mockImplementation(monitor);
   await kit.store({ KeyKorToken: kit.jwt(3_600_000) });
-  await preferences.putString('keyHomeNetJson', CACHED);
+  await preferences.putSessionText('keyHomeNetJson', CACHED);
 });
 
 const failNext = (path: string, fault: { status?: number; body?: unknown; drop?: boolean }) =>

@@ -3,13 +3,14 @@
 import { ThirdlibKey } from '../../const/const_thirdlib_key';
 import { currentBuild } from '../../const/current_build';
 import type { PhonePlatform } from '../../platform/device';
-import { storage } from '../../platform/kv';
+import { HTTP_TIMEOUT_MS } from '../../tools/http_util';
 import { DeviceBrand, type MobileBrand } from '../../tools/jsbridge/device_brand';
 import { EasyDialog } from '../../tools/views/easy_dialog';
 import { PaxAnswer } from './api_envelopes';
 import { answerOnFailure } from './api_failures';
 import { FreshClient } from './api_request';
 import { ServiceBase } from './api_services';
+import { sessionScope } from './session_scope';
 
 export const ADD_DEVICE_TOKEN_PATH = '/general/project/kordesk_base/service/system.user/add_device_token';
 export const DELETE_DEVICE_TOKEN_PATH = '/general/project/kordesk_base/service/system.user/delete_device_token';
@@ -35,22 +36,26 @@ export function phoneMakerCode(platform: PhonePlatform, brand: MobileBrand): num
 /**
  * Binds (or with `isDelete` unbinds) the push token. Answers the answer body as JSON text on
  * success, null when "rescode" is not 0, "" for an empty token or on any error; nothing is
- * shown on failure.
+ * shown on failure. `sessionToken` signs the request in place of the stored platform token:
+ * a sign-out unbinds with the token of the session it has just ended. The request ends within
+ * the shared client's time-out, and an answer that lands after its session ended stores nothing.
  */
-export function bindPushToken(token: string, named: { isDelete?: boolean } = {}): Promise<string | null> {
+export function bindPushToken(token: string, named: { isDelete?: boolean; sessionToken?: string } = {}): Promise<string | null> {
   const isDelete = named.isDelete ?? false;
+  const scope = sessionScope();
   return answerOnFailure('bindPushToken', async () => {
     if (token === '') return '';
     const platform = phoneMakerCode(currentBuild().platform, await DeviceBrand.getDeviceBrand());
     // Non-release builds only.
     EasyDialog.showDebugToast(`${token}\n绑定设备类型${platform}`);
-    const body = await new FreshClient({ headers: ['Authorization'] }).post(
+    const client = new FreshClient({ headers: ['Authorization'], token: named.sessionToken, timeoutMs: HTTP_TIMEOUT_MS });
+    const body = await client.post(
       ServiceBase.platform() + (isDelete ? DELETE_DEVICE_TOKEN_PATH : ADD_DEVICE_TOKEN_PATH),
       { data: { deviceToken: token, cerType: CER_TYPE, platform, fromApp: ThirdlibKey.fromApp } },
     );
     if (!PaxAnswer.isSuccess(PaxAnswer.read(body))) return null;
-    if (isDelete) await storage.remove('keyPushToken');
-    else await storage.write('keyPushToken', token);
+    if (isDelete) await scope.remove('keyPushToken');
+    else await scope.write('keyPushToken', token);
     return JSON.stringify(body);
   });
 }

@@ -4,6 +4,7 @@ import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { readJwt } from '../../../standin/jwt';
 import { oauthRefusal } from '../../../standin/services/identity';
+import { PUSH_PATHS } from '../../../standin/services/push_routes';
 import { SESSION_PATHS } from '../../../standin/services/session_routes';
 import { SEED_PASSWORD, SESSION_USERS } from '../../../standin/services/session_seeds';
 import { container } from '../../platform/container';
@@ -165,9 +166,17 @@ describe('refusals', () => {
     'keyOrgID',
     'keyOrgInstanceId',
     'keyUserDataEntity',
+    // Nothing that names the user or their organisation stays for the next one.
+    'keyKordeskOrgID',
+    'keyOrgName',
+    'keyUserID',
+    'keyUserinfo',
+    'keyUserMemberId',
+    'keyCitizenInfoItem',
+    'keyEmployeeId',
+    'keyMobile',
   ];
-  const KEPT_FILE = {
-    keyAnonymousToken: 'anon',
+  const IDENTITY = {
     keyKordeskOrgID: 4242,
     keyOrgName: '星河',
     keyUserID: 'user-1',
@@ -176,14 +185,19 @@ describe('refusals', () => {
     keyCitizenInfoItem: { name: 'x' },
     keyEmployeeId: 'e-1',
     keyMobile: '13800000001',
+  };
+  const KEPT_FILE = {
+    keyAnonymousToken: 'anon',
     keyPushToken: 'push-1',
     keyHasLogined: true,
     keyTvleCityName: '上海市',
     keyLaunchImg: { data: [] },
   };
 
+  let signedInToken = '';
+
   async function fullSession(lifetimeMs: number): Promise<void> {
-    await signedIn(lifetimeMs);
+    signedInToken = await signedIn(lifetimeMs);
     await kit.store({
       keyOrgToken: 'o',
       keyAppTokenData: 'a',
@@ -191,9 +205,10 @@ describe('refusals', () => {
       keyOrgID: '101',
       keyOrgInstanceId: '10101',
       keyUserDataEntity: { id: 1 },
+      ...IDENTITY,
       ...KEPT_FILE,
     });
-    await preferences.putString('keyHomeNetJson', '{"a":1}');
+    await preferences.putSessionText('keyHomeNetJson', '{"a":1}');
     await preferences.putString('keyHomeNoticeData', '{"data":null}');
     const tabbar = container.put(TabbarLogic, () => new TabbarLogic());
     tabbar.setUnreadCount(5);
@@ -211,14 +226,21 @@ describe('refusals', () => {
     const tabbar = container.find(TabbarLogic);
     expect([tabbar.unreadCount, tabbar.dndMsgCount]).toEqual([0, 0]);
     expect(kit.badge.at(-1)).toBeNull();
+    // The push token is unbound after the session has ended, signed with the ended session's token.
+    const [unbinding] = kit.standin.state.log.filter((e) => e.path.endsWith(PUSH_PATHS.remove));
+    expect(unbinding.body).toMatchObject({ deviceToken: 'push-1' });
+    expect(unbinding.headers.authorization).toBe(signedInToken);
   }
+
+  /** The non-release builds' debug toast of the push binding. */
+  const BINDING_TOAST = 'push-1\n绑定设备类型2';
 
   test('"invalid_grant" signs out at once and opens the sign-in page, even with a fresh token', async () => {
     await fullSession(1_800_000);
     refuseNext(1, oauthRefusal('invalid_grant', 'refresh token revoked'));
     expect(await updateToken()).toBe('');
     await kit.quiet();
-    expect(kit.toasts).toEqual(['invalid_grant']);
+    expect(kit.toasts).toEqual(['invalid_grant', BINDING_TOAST]);
     expectSignedOut();
     expect(tokenCalls()).toHaveLength(1);
     expect(appNavigator.routesInStack.map((r) => r.name)).toEqual(['/LoginPasswordPage']);
@@ -255,7 +277,7 @@ describe('refusals', () => {
     expect(await updateToken()).toBe('');
     await kit.quiet();
     expect(tokenCalls()).toHaveLength(2);
-    expect(kit.toasts).toEqual(['系统维护中', '系统维护中']);
+    expect(kit.toasts).toEqual(['系统维护中', '系统维护中', ...(inputShowing ? [] : [BINDING_TOAST])]);
     if (inputShowing) {
       expect(fileStore.has('KeyKorToken')).toBe(true);
       expect(appNavigator.routesInStack).toHaveLength(0);

@@ -13,7 +13,7 @@ import { ServiceConst } from '../../const/const_services';
 import { ThirdlibKey } from '../../const/const_thirdlib_key';
 import { appBadge } from '../../platform/badge';
 import { container } from '../../platform/container';
-import { fileStore, preferences, storage, type JsonObject } from '../../platform/kv';
+import { fileStore, storage, type JsonObject } from '../../platform/kv';
 import { debugPrint } from '../../platform/log';
 import { appNavigator } from '../../platform/navigator';
 import { secureStore } from '../../platform/secure_store';
@@ -25,12 +25,14 @@ import { LoginPasswordPage } from '../page/later_pages';
 import { TabbarLogic } from '../page/tabbar/tabbar_logic';
 import { OAuthAnswer, PaxAnswer, isIdText, isJsonMap, tokenText, type JsonMap } from './api_envelopes';
 import { getUnreadMsgCount } from './api_pax_msg';
+import { bindPushToken } from './api_pax_push';
 import { FreshClient, refusalBody } from './api_request';
 import { ServiceBase } from './api_services';
 import { deviceUrlParam } from './device_url_param';
 import {
   beginSessionGeneration,
   currentSessionGeneration,
+  dropIdentity,
   sessionScope,
   type SessionScope,
 } from './session_scope';
@@ -48,15 +50,6 @@ export const INVALID_GRANT = 'invalid_grant';
 export const TOKEN_PATH = '/connect/token';
 export const USERINFO_PATH = '/connect/userinfo';
 export const EXCHANGE_PATH = '/general/auth/login/veltrio';
-
-/** Keys of the file-backed store that the sign-out removes ("keyPwd" and the refresh token are secure). */
-const SIGN_OUT_FILE_KEYS_BEFORE_PWD = [
-  'KeyKorToken',
-  'keyOrgToken',
-  'keyAppTokenData',
-  'keyUsername',
-] as const;
-const SIGN_OUT_FILE_KEYS_AFTER_PWD = ['keyOrgID', 'keyOrgInstanceId', 'keyUserDataEntity'] as const;
 
 export interface TokenOptions {
   /** A refused refresh may sign the user out (default true). */
@@ -77,16 +70,17 @@ function newSession(): void {
 }
 
 /**
- * Ends the identity session: refreshes, exchanges and look-ups still in flight store nothing
- * when they land, and the refresh token and a password left by an earlier installation are
- * dropped with the user name it belongs to. Every account sign-in calls it, so a refresh never
- * brings back the previous user, by either grant.
+ * Ends the identity session before a new user's first request: refreshes, exchanges and
+ * look-ups still in flight store nothing when they land, and every record of the previous user
+ * and their organisation is dropped (tokens, password, ids, records, the cached home document),
+ * so neither a refresh nor a header brings the previous user back. Every account sign-in calls
+ * it; the new session's records go through the scope it answers.
  */
-export async function endIdentitySession(): Promise<void> {
+export async function endIdentitySession(): Promise<SessionScope> {
   newSession();
-  await secureStore.remove('KeyRefreshToken');
-  await secureStore.remove('keyPwd');
-  await storage.remove('keyUsername');
+  const scope = sessionScope();
+  await dropIdentity(scope);
+  return scope;
 }
 
 // ---- lifetime -----------------------------------------------------------------------------
@@ -346,28 +340,35 @@ export async function getUserInfo(
 // ---- removeTokens -------------------------------------------------------------------------
 
 /**
- * The sign-out: drops the session keys, the stored password, the refresh token and the cached
- * home document, zeroes the unread counts, removes the badge and clears the web cache. The keys
- * go first and always; a failing badge or web view does not stop it. Opens no page.
+ * The sign-out. The session ends first: whatever is still in flight stores nothing, and every
+ * record of the user and their organisation goes (the Part's keys in their order, then the
+ * rest of the identity); the unread counts are zeroed, the badge removed and the web cache
+ * cleared. Only then is the push token unbound, signed with the ended session's token and
+ * within the shared time-out, so a slow or lost answer neither keeps the user signed in nor
+ * touches the next user's session. Opens no page.
  */
 export async function removeTokens(): Promise<void> {
+  // What the unbinding needs, kept before the records go.
+  const pushToken = storage.read('keyPushToken');
+  const sessionToken = storage.read('KeyKorToken');
   newSession();
-  for (const key of SIGN_OUT_FILE_KEYS_BEFORE_PWD) await storage.remove(key);
-  await secureStore.remove('keyPwd');
-  for (const key of SIGN_OUT_FILE_KEYS_AFTER_PWD) await storage.remove(key);
-  await secureStore.remove('KeyRefreshToken');
-  await preferences.remove('keyHomeNetJson');
-  const tabbar = container.put(TabbarLogic, () => new TabbarLogic());
-  tabbar.setUnreadCount(0);
-  tabbar.setDndMsgCount(0);
+  const scope = sessionScope();
+  await dropIdentity(scope);
+  scope.run(() => {
+    const tabbar = container.put(TabbarLogic, () => new TabbarLogic());
+    tabbar.setUnreadCount(0);
+    tabbar.setDndMsgCount(0);
+  });
   try {
-    await appBadge.removeBadge();
+    await scope.apply(() => appBadge.removeBadge());
   } catch (e) {
     debugPrint(`badge not removed: ${String(e)}`, 'token');
   }
   try {
-    container.put(BridgeWebViewLogic, () => new BridgeWebViewLogic()).clearWebCache();
+    scope.run(() => container.put(BridgeWebViewLogic, () => new BridgeWebViewLogic()).clearWebCache());
   } catch (e) {
     debugPrint(`web cache not cleared: ${String(e)}`, 'token');
   }
+  if (pushToken !== null && pushToken !== '' && sessionToken !== null && sessionToken !== '')
+    await bindPushToken(pushToken, { isDelete: true, sessionToken });
 }

@@ -63,9 +63,9 @@ const answerNext = (path: string, fault: { status?: number; body?: unknown; drop
 describe('password sign-in', () => {
   test.each([
     [
-      'the store-review account writes its phone first',
+      'the store-review account writes its phone in the new session',
       ACCOUNT_PHONES.review,
-      ['keyMobile', 'KeyKorToken'],
+      ['KeyKorToken', 'keyMobile'],
     ],
     ['any other account leaves the phone alone', ACCOUNT_PHONES.demo, ['KeyKorToken']],
   ])('%s', async (_name, phone, writes) => {

@@ -20,6 +20,7 @@ import { getOrgId, getOrgListAndJump } from './api_pax_login';
 import { endIdentitySession } from './api_pax_token';
 import { FreshClient, urlComponent, type Query } from './api_request';
 import { getUserData } from './api_user_data';
+import type { SessionScope } from './session_scope';
 import { ApiUserUrl } from './api_user_url';
 
 export const AccountTexts = {
@@ -50,10 +51,14 @@ function toastNetworkError(operation: string, e: unknown): void {
   void EasyDialog.showToast(ApiTexts.networkErrorAccount);
 }
 
-/** A new platform token: no refresh of the previous identity session may land after it. */
-async function storeSignInToken(jwt: string): Promise<void> {
-  await endIdentitySession();
-  await storage.write('KeyKorToken', jwt);
+/**
+ * A new platform token, in a session that starts from no record of the previous user: no
+ * refresh or look-up of that session may land after it. Answers the new session's scope.
+ */
+async function storeSignInToken(jwt: string): Promise<SessionScope> {
+  const scope = await endIdentitySession();
+  await scope.write('KeyKorToken', jwt);
+  return scope;
 }
 
 /** Stores the token, marks the new sign-in for the web views and routes on without waiting. */
@@ -86,10 +91,10 @@ export async function loginWithPwd(username: string, password: string): Promise<
     const body = await post(new ApiUserUrl().loginWithPasswordUrl, { username, password });
     const answer = PaxAnswer.read(body);
     if (PaxAnswer.hasData(answer)) {
-      const review = ServiceConst.reviewAccountPhone;
-      if (review !== '' && username === review) await storage.write('keyMobile', username);
       // An answer without a token still replaces the stored one, so none stays behind.
-      await storeSignInToken(jwtOf(answer) ?? '');
+      const scope = await storeSignInToken(jwtOf(answer) ?? '');
+      const review = ServiceConst.reviewAccountPhone;
+      if (review !== '' && username === review) await scope.write('keyMobile', username);
     } else {
       toastMessage(answer);
     }

@@ -1,10 +1,11 @@
 // @vitest-environment node
 // Late answers of a previous user: A's request is delayed, A signs out, B signs in by SMS and
 // runs B's own look-ups; when A's answer finally lands, nothing of A comes back.
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { readJwt } from '../../../standin/jwt';
 import { ACCOUNT_LOG_PATHS } from '../../../standin/services/account_routes';
 import { ACCOUNT_PHONES, SMS_CODE, accountOf } from '../../../standin/services/account_seeds';
+import { SEED_PASSWORD } from '../../../standin/services/session_seeds';
 import { SESSION_PATHS } from '../../../standin/services/session_routes';
 import { UPLOAD_PATHS } from '../../../standin/services/upload_routes';
 import { setBuildForTest } from '../../const/current_build';
@@ -12,12 +13,18 @@ import { container } from '../../platform/container';
 import { appNavigator } from '../../platform/navigator';
 import { fileStore } from '../../platform/kv';
 import { HomePageLogic } from '../page/home/home_page_logic';
-import { getOrgListAndJump, useAccountService } from './api_pax_login';
+import { HOME_PATHS } from '../../../standin/services/home_routes';
+import { PUSH_PATHS } from '../../../standin/services/push_routes';
+import { pushOf } from '../../../standin/services/push_seeds';
+import { SESSION_KEY_NAMES, preferences, storage } from '../../platform/kv';
+import { HTTP_TIMEOUT_MS } from '../../tools/http_util';
+import { getYKHomeJson } from './api_pax_home';
+import { getOrgId, getOrgListAndJump, useAccountService } from './api_pax_login';
 import { changePwd } from './api_pax_password';
 import { getKorToken, getUserInfo, removeTokens, updateToken } from './api_pax_token';
 import { generatePaxUrl } from './api_pax_url';
 import { getKordeskHomedata, getUserData } from './api_user_data';
-import { loginWithSms } from './api_user_signin';
+import { loginWithPwd, loginWithSms } from './api_user_signin';
 import { sessionScope } from './session_scope';
 import { useSessionKit } from './session_test_kit';
 
@@ -53,6 +60,8 @@ function expectOnlyB(): void {
   expect(fileStore.read('keyUserDataEntity')).toMatchObject({ mobile: ACCOUNT_PHONES.noPassword });
   expect(container.find(HomePageLogic).userData.mobile).toBe(ACCOUNT_PHONES.noPassword);
   expect(fileStore.read('keyKordeskOrgID')).toBe('4243');
+  // B has not loaded a home: no document of A's is cached for B.
+  expect(preferences.getString('keyHomeNetJson')).toBe('');
   const citizen = fileStore.read('keyCitizenInfoItem');
   if (citizen !== undefined && citizen !== null)
     expect(JSON.stringify(citizen)).not.toContain('user-1');
@@ -71,6 +80,8 @@ describe("A's late answer after B signed in", () => {
     ['getUserInfo', SESSION_PATHS.userinfo, () => getUserInfo()],
     ['getKordeskHomedata', P.homeData, () => getKordeskHomedata()],
     ['getUserData', P.userInfo, () => getUserData()],
+    ['getOrgId', SESSION_PATHS.entranceOrgs, () => getOrgId()],
+    ['getYKHomeJson', HOME_PATHS.homeData, () => getYKHomeJson()],
   ] as const)('%s', async (_name, path, start) => {
     await aSignedIn();
     kit.standin.state.faults.push({ path, times: 1, delayMs: DELAY_MS });
@@ -121,7 +132,12 @@ describe("A's late answer after B signed in", () => {
   });
 });
 
-test.each(['plain', 'brand'] as const)("A's post-sign-in routing, %s flavour, opens nothing once B signed in", async (flavour) => {
+test.each([
+  ['plain', P.userInfo],
+  ['brand', P.userInfo],
+  // The organisation choice that the routing opens after the organisation list.
+  ['plain', SESSION_PATHS.orgList],
+] as const)("A's post-sign-in routing, %s flavour, waiting for %s, opens nothing once B signed in", async (flavour, delayed) => {
   setBuildForTest({
     flavour,
     platform: 'android',
@@ -130,16 +146,17 @@ test.each(['plain', 'brand'] as const)("A's post-sign-in routing, %s flavour, op
     isInTestServer: true,
   });
   await aSignedIn();
-  kit.standin.state.faults.push({ path: P.userInfo, times: 1, delayMs: DELAY_MS });
+  kit.standin.state.faults.push({ path: delayed, times: 1, delayMs: DELAY_MS });
   const routing = getOrgListAndJump();
-  await vi.waitFor(() => expect(kit.calls(P.userInfo)).toHaveLength(1));
+  await vi.waitFor(() => expect(kit.calls(delayed)).toHaveLength(1));
   await removeTokens();
   await loginWithSms(ACCOUNT_PHONES.noPassword, SMS_CODE);
+  const bSignedIn = kit.standin.state.log.at(-1)!.seq;
   await routing;
   await kit.quiet();
   expect(appNavigator.routesInStack).toHaveLength(0);
   expect(kit.toasts).toEqual([]);
-  expect(kit.calls(SESSION_PATHS.orgList)).toHaveLength(0);
+  expect(kit.calls(SESSION_PATHS.orgList).filter((e) => e.seq > bSignedIn)).toHaveLength(0);
 });
 
 describe('the scope', () => {
@@ -150,6 +167,91 @@ describe('the scope', () => {
     expect(scope.live).toBe(false);
     expect(await scope.write('keyUserID', 'b')).toBe(false);
     expect(await scope.apply(() => expect.unreachable())).toBe(false);
-    expect(fileStore.read('keyUserID')).toBe('a');
+    expect(fileStore.read('keyUserID')).toBeNull();
   });
+});
+
+describe('the sign-out and the next sign-in', () => {
+  const UNBIND = '/platform' + PUSH_PATHS.remove;
+  afterEach(() => vi.useRealTimers());
+
+  /** A signed in with a bound push token and A's platform organisation. */
+  async function aWithPush(): Promise<string> {
+    await aSignedIn();
+    await kit.store({ keyPushToken: 'push-a', keyKordeskOrgID: '4242', keyUserMemberId: 'm-user-1', keyOrgName: '星河' });
+    pushOf(kit.standin.state).bind('user-1', { deviceToken: 'push-a', platform: 6, cerType: 2, fromApp: 12 } as never);
+    return String(fileStore.read('KeyKorToken'));
+  }
+
+  test("an unbinding answered late: A's session is gone at once, B signs in meanwhile and keeps B's records", async () => {
+    const aToken = await aWithPush();
+    kit.standin.state.faults.push({ path: UNBIND, times: 1, delayMs: DELAY_MS });
+    const signingOut = removeTokens();
+    await vi.waitFor(() => expect(kit.calls(UNBIND)).toHaveLength(1));
+    // Nothing of A is stored while the unbinding is out, so a restart cannot resume A.
+    for (const key of SESSION_KEY_NAMES) if (key !== 'keyPwd' && key !== 'KeyRefreshToken' && key !== 'keyHomeNetJson') expect(fileStore.has(key), key).toBe(false);
+    expect(kit.secure.has('KeyRefreshToken')).toBe(false);
+    await loginWithSms(ACCOUNT_PHONES.noPassword, SMS_CODE);
+    await getUserInfo();
+    await getKordeskHomedata();
+    await signingOut;
+    await kit.quiet();
+    expectOnlyB();
+    // The unbinding was A's, and its late answer wrote nothing into B's session.
+    expect(kit.calls(UNBIND)[0].headers.authorization).toBe(aToken);
+    expect(pushOf(kit.standin.state).devices.get('user-1')?.some((d) => d.deviceToken === 'push-a')).toBe(false);
+    expect(fileStore.read('keyPushToken')).toBe('push-a');
+  });
+
+  test.each([
+    ['fails', { status: 500, body: { rescode: 500 } }],
+    ['drops the connection', { drop: true }],
+  ])('an unbinding that %s still leaves the user signed out', async (_name, fault) => {
+    await aWithPush();
+    kit.standin.state.faults.push({ path: UNBIND, times: 1, ...fault });
+    await removeTokens();
+    expect(fileStore.has('KeyKorToken')).toBe(false);
+    expect(fileStore.has('keyUserMemberId')).toBe(false);
+  });
+
+  test('an unbinding that never answers ends at the time-out, the user signed out', async () => {
+    await aWithPush();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    kit.standin.state.faults.push({ path: UNBIND, times: 1, delayMs: 60_000 });
+    let ended = false;
+    const signingOut = removeTokens().then(() => void (ended = true));
+    await vi.waitFor(() => expect(kit.calls(UNBIND)).toHaveLength(1));
+    expect(fileStore.has('KeyKorToken')).toBe(false);
+    await vi.advanceTimersByTimeAsync(HTTP_TIMEOUT_MS + 100);
+    await signingOut;
+    expect(ended).toBe(true);
+    // Lets the held answer go.
+    await vi.advanceTimersByTimeAsync(60_000);
+  });
+
+  test.each(['password', 'SMS'] as const)("B's sign-in by %s starts from none of A's records, whatever a sign-out left", async (way) => {
+    // Records of A as an older sign-out would have left them.
+    await aWithPush();
+    await kit.store({ keyUserID: 'user-1', keyUserinfo: { sub: 'user-1' }, keyCitizenInfoItem: { realname: 'A' }, keyUserDataEntity: { mobile: ACCOUNT_PHONES.demo }, keyOrgID: '101', keyOrgInstanceId: '10101', keyEmployeeId: 'e-a', keyMobile: ACCOUNT_PHONES.demo });
+    await storage.write('keyTvleCityName', '上海市');
+    const from = kit.standin.state.log.at(-1)?.seq ?? 0;
+    if (way === 'password') await loginWithPwd(ACCOUNT_PHONES.bareOrg, SEED_PASSWORD);
+    else await loginWithSms(ACCOUNT_PHONES.noPassword, SMS_CODE);
+    await getUserData();
+    const a = new Set(['user-1', 'm-user-1', '4242', '101', '10101', 'e-a', '星河', ACCOUNT_PHONES.demo]);
+    for (const key of SESSION_KEY_NAMES) {
+      const value = fileStore.read(key);
+      if (value !== null) expect(a.has(String(value)) || JSON.stringify(value).includes('user-1'), key).toBe(false);
+    }
+    // No request of B's carries A's organisation.
+    for (const entry of kit.standin.state.log.filter((e) => e.seq > from)) expect(entry.headers.currentorg ?? '', entry.path).not.toBe('4242');
+    // What is not the user's stays.
+    expect(storage.read('keyTvleCityName')).toBe('上海市');
+  });
+});
+
+test('the typed store refuses the session records: they are written through a scope', () => {
+  // @ts-expect-error a session record is written only through a session scope
+  const direct = () => storage.write('keyKordeskOrgID', '4242');
+  expect(typeof direct).toBe('function');
 });

@@ -3,10 +3,10 @@
 // brings through that scope only. Once another session has begun, the scope's writes do
 // nothing, so a late answer of the previous user never lands in the next user's session.
 //
-// The scope is the only way these operations write after an await: there is no separate
-// check to remember, and a writer without a scope cannot reach the session's keys by mistake
-// through this module.
-import { preferences, storage, type FileKey, type ValueOf } from '../../platform/kv';
+// The scope is the only way to write the session's records (`SessionKey`: tokens, the user's
+// and the organisation's records, the cached home document): the typed store refuses them, and
+// lint keeps the raw stores' writers to this file. There is no separate check to remember.
+import { SESSION_KEY_NAMES, STORAGE_KEYS, fileStore, preferences, type FileKey, type ValueOf } from '../../platform/kv';
 import type { SecureKey } from '../../platform/kv/storage_keys';
 import { secureStore } from '../../platform/secure_store';
 
@@ -32,8 +32,10 @@ export interface SessionScope {
   remove(key: FileKey): Promise<boolean>;
   /** Writes to the secure credential store. */
   writeSecure(key: SecureKey, value: string): Promise<boolean>;
+  removeSecure(key: SecureKey): Promise<boolean>;
   /** Keeps a JSON object in the platform preferences ("keyHomeNetJson"). */
   putPreferenceText(key: 'keyHomeNetJson', value: string): Promise<boolean>;
+  removePreference(key: 'keyHomeNetJson'): Promise<boolean>;
   /** Runs an effect on controllers or the host (a user record, a badge) while the session lives. */
   apply(effect: () => void | Promise<void>): Promise<boolean>;
   /** Runs a synchronous effect (a page change, a toast) at once while the session lives. */
@@ -54,10 +56,12 @@ export function sessionScope(): SessionScope {
       return live();
     },
     generation: mine,
-    write: (key, value) => guarded(() => storage.write(key, value)),
-    remove: (key) => guarded(() => storage.remove(key)),
+    write: (key, value) => guarded(() => fileStore.write(key, value)),
+    remove: (key) => guarded(() => fileStore.remove(key)),
     writeSecure: (key, value) => guarded(() => secureStore.write(key, value)),
-    putPreferenceText: (key, value) => guarded(() => preferences.putString(key, value)),
+    removeSecure: (key) => guarded(() => secureStore.remove(key)),
+    putPreferenceText: (key, value) => guarded(() => preferences.putSessionText(key, value)),
+    removePreference: (key) => guarded(() => preferences.removeSessionRecord(key)),
     apply: (effect) => guarded(effect),
     run: (effect) => {
       if (!live()) return false;
@@ -65,4 +69,17 @@ export function sessionScope(): SessionScope {
       return true;
     },
   };
+}
+
+/**
+ * Removes every record of the user and their organisation through the scope, one after the
+ * other, so neither a sign-out nor the next sign-in leaves anything of the previous user.
+ */
+export async function dropIdentity(scope: SessionScope): Promise<void> {
+  for (const key of SESSION_KEY_NAMES) {
+    const store = STORAGE_KEYS[key].store;
+    if (store === 'secure') await scope.removeSecure(key as SecureKey);
+    else if (store === 'preferences') await scope.removePreference(key as 'keyHomeNetJson');
+    else await scope.remove(key as FileKey);
+  }
 }

@@ -47,37 +47,37 @@ describe('file-backed store', () => {
   it('shows a write at once and settles when the host has it', async () => {
     const data = installFakeKvHost(transport);
     await store.open();
-    const written = storage.write('KeyKorToken', 'tok');
-    expect(storage.read('KeyKorToken')).toBe('tok');
-    expect(data.file?.get('KeyKorToken')).toBeUndefined();
+    const written = storage.write('keyAnonymousToken', 'tok');
+    expect(storage.read('keyAnonymousToken')).toBe('tok');
+    expect(data.file?.get('keyAnonymousToken')).toBeUndefined();
     await written;
-    expect(data.file?.get('KeyKorToken')).toBe('tok');
-    await storage.remove('KeyKorToken');
+    expect(data.file?.get('keyAnonymousToken')).toBe('tok');
+    await storage.remove('keyAnonymousToken');
     expect([
-      storage.read('KeyKorToken'),
-      storage.has('KeyKorToken'),
-      data.file?.has('KeyKorToken'),
+      storage.read('keyAnonymousToken'),
+      storage.has('keyAnonymousToken'),
+      data.file?.has('keyAnonymousToken'),
     ]).toEqual([null, false, false]);
   });
 
   it('keeps what was written or removed while the container was loading', async () => {
     installFakeKvHost(transport, {
       file: new Map<string, string | number>([
-        ['keyOrgID', 'old'],
-        ['keyMobile', '13800000000'],
+        ['keyTvleCityId', 'old'],
+        ['keyTvleCityName', '上海市'],
         ['keyTabbarIndex', 2],
       ]),
     });
     const opening = store.open();
-    void storage.write('keyOrgID', 'new');
-    void storage.remove('keyMobile');
+    void storage.write('keyTvleCityId', 'new');
+    void storage.remove('keyTvleCityName');
     expect(store.open()).toBe(opening);
     await opening;
     expect([
-      storage.read('keyOrgID'),
-      storage.read('keyMobile'),
+      storage.read('keyTvleCityId'),
+      storage.read('keyTvleCityName'),
       storage.read('keyTabbarIndex'),
-    ]).toEqual(['new', '', 2]);
+    ]).toEqual(['new', '北京市', 2]);
   });
 
   it('opens empty and works in memory when the host has no store', async () => {

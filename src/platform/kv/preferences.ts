@@ -3,12 +3,14 @@
 import type { JsonValue } from '../channel';
 import { debugPrint } from '../log';
 import { FileStore } from './file_store';
-import type { JsonObject, KeysOf, PreferencesKey } from './storage_keys';
+import type { JsonObject, KeysOf, PreferencesKey, SessionKey } from './storage_keys';
 
 type IntKey = KeysOf<'preferences', 'int'>;
 type BoolKey = KeysOf<'preferences', 'bool'>;
 type TextKey = KeysOf<'preferences', 'text' | 'json_text'>;
 type ObjectKey = KeysOf<'preferences', 'json_text'>;
+/** The cached home document is the session's: written through a session scope only. */
+type OpenKey<K extends PreferencesKey> = Exclude<K, SessionKey>;
 
 export class Preferences {
   private opened = false;
@@ -47,7 +49,7 @@ export class Preferences {
     return typeof value === 'string' ? value : '';
   }
 
-  putString(key: TextKey, value: string): Promise<void> {
+  putString(key: OpenKey<TextKey>, value: string): Promise<void> {
     return this.put(key, value);
   }
 
@@ -56,7 +58,7 @@ export class Preferences {
    * literals a plain JSON writer would change (layout documents).
    */
   putObject(
-    key: ObjectKey,
+    key: OpenKey<ObjectKey>,
     value: object | null,
     encode: (value: object) => string | undefined = JSON.stringify,
   ): Promise<void> {
@@ -78,7 +80,17 @@ export class Preferences {
     }
   }
 
-  remove(key: PreferencesKey): Promise<void> {
+  remove(key: OpenKey<PreferencesKey>): Promise<void> {
+    if (!this.opened) return Promise.resolve();
+    return this.backing.remove(key);
+  }
+
+  /** The session scope's own writer of the cached home document; lint keeps every other caller out. */
+  putSessionText(key: TextKey & SessionKey, value: string): Promise<void> {
+    return this.put(key, value);
+  }
+
+  removeSessionRecord(key: PreferencesKey & SessionKey): Promise<void> {
     if (!this.opened) return Promise.resolve();
     return this.backing.remove(key);
   }

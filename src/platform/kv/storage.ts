@@ -2,7 +2,7 @@
 // key's reader-side default when the key is absent or holds a value of another kind.
 import type { JsonValue } from '../channel';
 import { fileStore, type FileStore } from './file_store';
-import { STORAGE_KEYS, isOfKind, type FileKey, type ReadOf, type ValueOf } from './storage_keys';
+import { STORAGE_KEYS, isOfKind, type FileKey, type OpenFileKey, type ReadOf, type ValueOf } from './storage_keys';
 
 export class KeyValueStorage {
   constructor(private readonly store: FileStore) {}
@@ -18,11 +18,12 @@ export class KeyValueStorage {
     return this.store.has(key);
   }
 
-  write<K extends FileKey>(key: K, value: ValueOf<K>): Promise<void> {
+  /** The session's records (`SessionKey`) are written through a session scope, never here. */
+  write<K extends OpenFileKey>(key: K, value: ValueOf<K>): Promise<void> {
     return this.store.write(key, value as JsonValue);
   }
 
-  remove(key: FileKey): Promise<void> {
+  remove(key: OpenFileKey): Promise<void> {
     return this.store.remove(key);
   }
 }

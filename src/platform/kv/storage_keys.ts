@@ -172,6 +172,35 @@ export const STORAGE_KEYS = {
 
 type Table = typeof STORAGE_KEYS;
 
+/**
+ * The records of the signed-in user and their organisation, in the order a sign-out removes
+ * them (the token clean-up's own keys first, as it has always removed them). They are written
+ * and removed only through a session scope (`paxapp/api/session_scope`): the typed stores
+ * refuse them, so a late answer can never write them for a session that has ended.
+ */
+export const SESSION_KEY_NAMES = [
+  'KeyKorToken',
+  'keyOrgToken',
+  'keyAppTokenData',
+  'keyUsername',
+  'keyPwd',
+  'keyOrgID',
+  'keyOrgInstanceId',
+  'keyUserDataEntity',
+  'keyKordeskOrgID',
+  'keyOrgName',
+  'keyUserID',
+  'keyUserinfo',
+  'keyUserMemberId',
+  'keyCitizenInfoItem',
+  'keyEmployeeId',
+  'keyMobile',
+  'KeyRefreshToken',
+  'keyHomeNetJson',
+] as const satisfies readonly StorageKey[];
+
+export type SessionKey = (typeof SESSION_KEY_NAMES)[number];
+
 /** Whether a key names a credential whose value is never shown in clear. */
 export function isSecretStorageKey(key: unknown): boolean {
   if (typeof key !== 'string' || !Object.hasOwn(STORAGE_KEYS, key)) return false;
@@ -188,6 +217,8 @@ export type KeysOf<S extends StoreName, K extends Kind = Kind> = {
 }[StorageKey];
 
 export type FileKey = KeysOf<'file'>;
+/** File-backed keys any code may write: all but the session's records. */
+export type OpenFileKey = Exclude<FileKey, SessionKey>;
 export type PreferencesKey = KeysOf<'preferences'>;
 export type SecureKey = KeysOf<'secure'>;
 

@@ -35,6 +35,8 @@ export class DynamicHomeLogic {
 
   constructor() {
     this.logic = container.put(HomePageLogic, () => new HomePageLogic(), { owner: null });
+    // Each shell's home: the signed-in user's figures, whatever an earlier shell showed.
+    this.logic.forNewHome();
     makeObservable(this, {
       layoutJson: observable,
       isLoading: observable,

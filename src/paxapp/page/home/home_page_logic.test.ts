@@ -1,8 +1,14 @@
 // @vitest-environment node
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { HOME_PATHS } from '../../../../standin/services/home_routes';
 import { DEFAULT_BEAN_BALANCE } from '../../../../standin/services/home_seeds';
+import { ACCOUNT_PHONES, SMS_CODE, accountOf } from '../../../../standin/services/account_seeds';
+import { homeOf } from '../../../../standin/services/home_seeds';
 import { container } from '../../../platform/container';
+import { fileStore } from '../../../platform/kv';
+import { useAccountService } from '../../api/api_pax_login';
+import { removeTokens } from '../../api/api_pax_token';
+import { loginWithSms } from '../../api/api_user_signin';
 import { useSessionKit } from '../../api/session_test_kit';
 import { ApiPax } from '../../api/api_pax';
 import { ApiUser } from '../../api/api_user';
@@ -103,4 +109,47 @@ test.each([0, 1, 2])('the next highlight after %d is always another block', (cur
   const next = [0, 0.49, 0.5, 0.999999].map((r) => nextHighlightIndex(current, () => r));
   expect(next).not.toContain(current);
   expect(new Set(next).size).toBe(2);
+});
+
+describe("a new home after another user signed in", () => {
+  beforeEach(() => {
+    accountOf(kit.standin.state).reset();
+    useAccountService();
+  });
+
+  /** A (user-1) signed in with its figures on the home; B (user-2) then signs in by SMS. */
+  async function aThenB(delayA?: string): Promise<{ logic: HomePageLogic; lateA?: Promise<void> }> {
+    homeOf(kit.standin.state).balances = { 'user-1': 111, 'user-2': 222 };
+    await kit.store({ KeyKorToken: kit.jwt(3_600_000, 'user-1') });
+    const logic = register();
+    await kit.quiet();
+    expect([logic.beanCount, logic.isSigned]).toEqual(['111', true]);
+    let lateA: Promise<void> | undefined;
+    if (delayA) {
+      kit.standin.state.faults.push({ path: delayA, times: 1, delayMs: 800 });
+      lateA = logic.requestForBeanCount();
+      await vi.waitFor(() => expect(kit.calls(delayA)).toHaveLength(2));
+    }
+    await removeTokens();
+    await loginWithSms(ACCOUNT_PHONES.noPassword, SMS_CODE);
+    return { logic, lateA };
+  }
+
+  test("shows none of A's figures and asks for B's", async () => {
+    const { logic } = await aThenB();
+    logic.forNewHome();
+    expect([logic.beanCount, logic.isSigned, logic.userData.realname === '张三']).toEqual(['0', false, false]);
+    await kit.quiet();
+    expect([logic.beanCount, logic.userData.mobile]).toEqual(['222', ACCOUNT_PHONES.noPassword]);
+    expect(kit.calls(HOME_PATHS.welfare).at(-1)?.headers.authorization).toBe(fileStore.read('KeyKorToken'));
+  });
+
+  test("A's balance that lands after B signed in is not kept", async () => {
+    const { logic, lateA } = await aThenB(HOME_PATHS.welfare);
+    logic.forNewHome();
+    await kit.quiet();
+    expect(logic.beanCount).toBe('222');
+    await lateA;
+    expect(logic.beanCount).toBe('222');
+  });
 });

@@ -3,12 +3,13 @@
 // the more-services list. The first registration restores the lists kept by the last run and
 // asks for the balance and the sign-in status; the service client writes the user record and
 // the services into it. The home page's refresh asks for all of them again.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { storage } from '../../../platform/kv';
 import { debugPrint } from '../../../platform/log';
 import { ApiPax } from '../../api/api_pax';
 import { ApiUser } from '../../api/api_user';
 import { shortPlaceName } from '../../api/api_user_data';
+import { currentSessionGeneration, sessionScope } from '../../api/session_scope';
 import { HomeServiceEntity } from '../../models/home_service_entity';
 import { UserDataEntity } from '../../models/user_data_entity';
 
@@ -26,6 +27,10 @@ export function nextHighlightIndex(current: number, random: () => number = Math.
 }
 
 export class HomePageLogic {
+  /** The session the figures below belong to. */
+  private session = currentSessionGeneration();
+  /** Whether the balance and the sign status have been asked for in that session. */
+  private figuresAsked = false;
   userData = new UserDataEntity();
   highlightIndex = randomHighlightIndex();
   /** Store-review mode, read once at creation. */
@@ -54,8 +59,7 @@ export class HomePageLogic {
 
   /** Runs once, at the first registration. */
   onInit(): void {
-    void this.requestForSign();
-    void this.requestForBeanCount();
+    this.askForFigures();
     const stored = storage.read('keyHomeServiceList');
     // Without a stored list the stored user record is not read either.
     if (stored === null) return;
@@ -92,15 +96,49 @@ export class HomePageLogic {
     await new ApiUser().getUserData();
   }
 
+  /**
+   * A new home shows the figures of the user signed in now: those of an earlier session are
+   * dropped, and the balance and sign status are asked for once in each session.
+   */
+  forNewHome(): void {
+    this.forCurrentSession();
+    if (!this.figuresAsked) this.askForFigures();
+  }
+
+  private askForFigures(): void {
+    this.figuresAsked = true;
+    void this.requestForSign();
+    void this.requestForBeanCount();
+  }
+
+  /** A balance that lands after its session ended is nobody's now. */
   async requestForBeanCount(): Promise<void> {
-    this.setBeanCount(await new ApiPax().getWelfarePersonBeanCount());
+    const scope = sessionScope();
+    const count = await new ApiPax().getWelfarePersonBeanCount();
+    scope.run(() => this.setBeanCount(count));
   }
 
   async requestForSign(): Promise<void> {
-    this.setSigned(await new ApiUser().getSignStats());
+    const scope = sessionScope();
+    const signed = await new ApiUser().getSignStats();
+    scope.run(() => this.setSigned(signed));
+  }
+
+  /** The figures of an earlier session go: the next user starts from the empty ones. */
+  private forCurrentSession(): void {
+    const now = currentSessionGeneration();
+    if (this.session === now) return;
+    this.session = now;
+    this.figuresAsked = false;
+    runInAction(() => {
+      this.userData = new UserDataEntity();
+      this.beanCount = '0';
+      this.isSigned = false;
+    });
   }
 
   setUserData(value: UserDataEntity): void {
+    this.forCurrentSession();
     this.userData = value;
   }
 
@@ -109,10 +147,12 @@ export class HomePageLogic {
   }
 
   setBeanCount(value: string): void {
+    this.forCurrentSession();
     this.beanCount = value;
   }
 
   setSigned(value: boolean): void {
+    this.forCurrentSession();
     this.isSigned = value;
   }
 

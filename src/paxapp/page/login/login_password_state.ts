@@ -12,6 +12,7 @@ import { EasyDialog } from '../../../tools/views/easy_dialog';
 import { ApiAnswerError } from '../../api/api_envelopes';
 import { ApiPax } from '../../api/api_pax';
 import { ApiUser } from '../../api/api_user';
+import { sessionScope } from '../../api/session_scope';
 import { CodeCountdown } from './code_countdown';
 import { reported, underLoading } from './login_failures';
 import {
@@ -113,8 +114,9 @@ export class LoginPasswordState implements SignInPageHandle {
           if (!this.disposed) this.setWeChatFirst(installed);
         });
     if (!BaseConst.isInTVLE) {
-      await storage.remove('keyOrgID');
-      await storage.remove('keyOrgInstanceId');
+      const scope = sessionScope();
+      await scope.remove('keyOrgID');
+      await scope.remove('keyOrgInstanceId');
     }
     if (this.disposed) return;
     const prefill = accountPrefill(strMobile);

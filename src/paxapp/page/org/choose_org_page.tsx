@@ -7,7 +7,6 @@ import { winHeight, winWidth } from '../../../const/const_base_define';
 import { Styles } from '../../../const/const_styles';
 import { WebviewUrl } from '../../../const/const_webview_url';
 import type { JsonValue } from '../../../platform/channel';
-import { storage } from '../../../platform/kv';
 import { debugPrint } from '../../../platform/log';
 import { appNavigator, type PageObject } from '../../../platform/navigator';
 import { useRouteController } from '../../../platform/navigator_outlet';
@@ -19,6 +18,7 @@ import { appOverlay } from '../../../tools/views/easy_dialog_logic';
 import { useModal } from '../../../tools/views/modal_context';
 import { WaveRefresh } from '../../../wave_refresh/wave_refresh';
 import { ApiPax } from '../../api/api_pax';
+import { sessionScope } from '../../api/session_scope';
 import { delayShowPwd } from '../../widget/set_password_prompt';
 import { LoginPasswordPage } from '../login/login_password_page';
 import { PaxTabbarPage } from '../tabbar/pax_tabbar_page';
@@ -45,16 +45,18 @@ export interface ChooseOrgPageOptions {
 
 /** Stores the tapped organisation and opens the shell for it; an empty address list stays here. */
 export async function chooseOrg(entry: JsonValue, api: () => Pick<ApiPax, 'generateUriListAsync'> = () => new ApiPax()): Promise<void> {
+  // A choice made for a session that has ended meanwhile stores and opens nothing.
+  const scope = sessionScope();
   void EasyDialog.showLoading();
   try {
     const id = orgId(entry, 'id');
     if (id === null) return;
-    await storage.write('keyOrgID', id);
-    await storage.write('keyOrgName', orgText(entry, 'fullName'));
+    await scope.write('keyOrgID', id);
+    await scope.write('keyOrgName', orgText(entry, 'fullName'));
     const instance = orgId(entry, 'orgInstanceId');
-    if (instance !== null) await storage.write('keyOrgInstanceId', instance);
+    if (instance !== null) await scope.write('keyOrgInstanceId', instance);
     const list = await api().generateUriListAsync();
-    if (list.length > 0 && list.some((url) => url !== '')) appNavigator.replaceAll(PaxTabbarPage(list));
+    if (list.length > 0 && list.some((url) => url !== '')) scope.run(() => appNavigator.replaceAll(PaxTabbarPage(list)));
   } catch (e) {
     debugPrint(`organisation not opened: ${describeFailure(e)}`, 'org');
   } finally {

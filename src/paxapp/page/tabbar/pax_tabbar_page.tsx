@@ -68,7 +68,7 @@ const TabBar = observer(function TabBar({ shell }: { shell: PaxTabbarShell }): R
   return (
     <nav data-tabbar="" style={{ display: 'flex', height: 50, background: '#fff', boxShadow: '0 -0.5px 0 #e5e5e5', flexShrink: 0 }}>
       {shell.tabs.map((tab, index) => {
-        const selected = logic.currentIndex === index;
+        const selected = shell.selected === index;
         const label: CSSProperties = { fontSize: 11, fontWeight: selected ? 600 : 400, color: selected ? colour : UNSELECTED_COLOUR, lineHeight: '14px' };
         return (
           <button
@@ -102,11 +102,6 @@ const PaxTabbarView = observer(function PaxTabbarView({ shell }: { shell: PaxTab
     shell.initState((observer) => appLifecycle.addObserver(observer));
     return () => shell.dispose();
   }, [shell]);
-
-  // The shell hands over its bar at every build, so `updateIndex` replays the latest handler.
-  useEffect(() => {
-    logic.tabBar = { onTap: (index) => void shell.onTap(index).catch(() => undefined) };
-  });
 
   useBackInterceptor(() => shell.onBack());
 

@@ -159,3 +159,34 @@ describe('the loading overlay over the shell', () => {
     shell.dispose();
   });
 });
+
+describe('a new shell', () => {
+  it('starts on its home tab whatever the shell before it had selected; its "首页" and the refresh rule agree', async () => {
+    const old = shellWith([null, null, null, null]);
+    await old.onTap(3);
+    expect(old.tabbarLogic.currentIndex).toBe(3);
+    const shell = shellWith([null, null, null, null]);
+    old.dispose();
+    const refreshed = events('KeyRefreshHomePage');
+    expect([shell.selected, shell.page, shell.tabbarLogic.currentIndex]).toEqual([0, 0, 0]);
+    // "首页" on the home itself changes nothing; "账单" and back to "首页" switch both ways and refresh the home.
+    await shell.onTap(0);
+    expect(refreshed).toHaveLength(0);
+    await shell.onTap(1);
+    expect([shell.selected, shell.page]).toEqual([1, 1]);
+    await shell.onTap(0);
+    expect([shell.selected, shell.page, shell.tabbarLogic.currentIndex, refreshed.length]).toEqual([0, 0, 0, 1]);
+  });
+
+  it('is the one `updateIndex` switches, even before the shell it replaced has gone', async () => {
+    const old = shellWith([null, null, null, null]);
+    const shell = shellWith([null, null, null, null]);
+    shell.tabbarLogic.updateIndex(2);
+    await vi.waitFor(() => expect(shell.selected).toBe(2));
+    expect(old.selected).toBe(0);
+    old.dispose();
+    expect(shell.tabbarLogic.currentIndex).toBe(2);
+    shell.dispose();
+    expect(shell.tabbarLogic.currentIndex).toBe(0);
+  });
+});

@@ -18,7 +18,7 @@ import { ChooseLoginController } from '../login/choose_login_controller';
 import { delayShowPwd } from '../../widget/set_password_prompt';
 import { initPush } from './push_start';
 import { askForNotice, checkUpdateVersion, getApplinksData } from './shell_start';
-import { TabbarLogic } from './tabbar_logic';
+import { TabbarLogic, type TabBarHandle } from './tabbar_logic';
 import { PreloadPageController } from '../../../tools/preload_page_view';
 
 /** After a tap on a web tab, its page reloads when it timed out or has not finished loading. */
@@ -88,6 +88,8 @@ export class PaxTabbarShell {
   pages: (WebViewState | null)[] = [];
   /** The page the page view shows. */
   page = 0;
+  /** The selected tab, the one fact the bar, the page change and the home refresh all read. */
+  selected = 0;
   /** Positions built so far: a tab page is built when first shown and then kept. */
   built: readonly number[] = [0];
   appVersion = '';
@@ -95,10 +97,20 @@ export class PaxTabbarShell {
   barVersion = 0;
   private disposed = false;
   private readonly offs: (() => void)[] = [];
+  private readonly handle: TabBarHandle;
 
   constructor(private readonly urls: readonly string[] | undefined) {
     this.tabbarLogic = container.put(TabbarLogic, () => new TabbarLogic(), { owner: null });
-    makeObservable(this, { page: observable, built: observable, barVersion: observable, moveTo: action, pageChanged: action, rebuild: action });
+    makeObservable(this, { page: observable, selected: observable, built: observable, barVersion: observable, moveTo: action, pageChanged: action, rebuild: action });
+    // From its first frame this shell is the one other parts switch and ask about.
+    const selectedIndex = () => this.selected;
+    this.handle = {
+      onTap: (index) => void this.onTap(index).catch(() => undefined),
+      get selectedIndex() {
+        return selectedIndex();
+      },
+    };
+    this.tabbarLogic.tabBar = this.handle;
   }
 
   setAppVersion(version: string): void {
@@ -137,6 +149,8 @@ export class PaxTabbarShell {
 
   dispose(): void {
     this.disposed = true;
+    // A shell that has replaced this one keeps its own bar.
+    if (this.tabbarLogic.tabBar === this.handle) this.tabbarLogic.tabBar = undefined;
     eventBus.off('KeyLoadUserCenterWeb');
     // Only this shell's own callbacks: a shell that replaced it keeps its own.
     for (const off of this.offs.splice(0)) off();
@@ -187,8 +201,8 @@ export class PaxTabbarShell {
   /** The page view's page change. */
   pageChanged(index: number): void {
     storage.write('keyTabbarIndex', index).catch((e: unknown) => debugPrint(`tab index not written: ${describeFailure(e)}`, 'shell'));
-    if (this.tabbarLogic.currentIndex === index) return;
-    this.tabbarLogic.currentIndex = index;
+    if (this.selected === index) return;
+    this.selected = index;
     this.barVersion++;
     this.redrawn();
     if (index === 0) eventBus.emit('KeyRefreshHomePage');

@@ -2,9 +2,10 @@
 // before the first page, found again by every page that registers it.
 import { action, makeObservable, observable } from 'mobx';
 
-/** What the shell hands over of its tab bar: the tap handler that `updateIndex` replays. */
+/** What the shell of the moment hands over: its tap handler, which `updateIndex` replays, and its selected tab. */
 export interface TabBarHandle {
   onTap(index: number): void;
+  readonly selectedIndex: number;
 }
 
 export class TabbarLogic {
@@ -16,9 +17,7 @@ export class TabbarLogic {
   dndMsgCount = 0;
   /** While true, back on a root web tab is handed to the page ("KeyGoBackByBridge"). */
   isGoBackByH5 = false;
-  /** The selected tab position; 0 is the home tab. */
-  currentIndex = 0;
-  /** The tab bar the shell built last. */
+  /** The tab bar of the shell of the moment (the last one made); none without a shell. */
   tabBar: TabBarHandle | undefined = undefined;
   /** The name of the current route, kept by the routing callback. */
   currentRoute: string | undefined = undefined;
@@ -44,6 +43,14 @@ export class TabbarLogic {
 
   setDndMsgCount(value: number): void {
     this.dndMsgCount = value;
+  }
+
+  /**
+   * The selected tab position of the shell of the moment; 0 is the home tab. The shell keeps
+   * it, so a new shell starts on its home tab: there is no second copy to reset.
+   */
+  get currentIndex(): number {
+    return this.tabBar?.selectedIndex ?? 0;
   }
 
   /** Switches the shell to a tab as a tap would; before the shell has built its bar, nothing. */

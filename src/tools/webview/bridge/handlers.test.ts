@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BADGE_CHANNEL } from '../../../platform/badge';
 import type { JsonValue } from '../../../platform/channel';
 import { container } from '../../../platform/container';
@@ -20,11 +20,10 @@ useBridgeTestKit();
 const tabbar = () => container.put(TabbarLogic, () => new TabbarLogic(), { owner: null });
 
 describe('signOut', () => {
-  it('opens the sign-in page, drops every key in order, unbinds the push token and cleans up, even when the cache cannot be cleared', async () => {
+  it('opens the sign-in page, drops every key in order and hands the rest to the token clean-up, which unbinds, even when the cache cannot be cleared', async () => {
     for (const key of SIGN_OUT_KEYS) if (key !== 'KeyRefreshToken') await fileStore.write(key, key === 'keyHasGotoSetAddress' ? true : 'v');
     await fileStore.write('KeyKorToken', 'TOKEN');
     await fileStore.write('keyPushToken', 'PUSH');
-    tabbar().currentIndex = 2;
     kit.host.handle(webviewChannelName(1), 'clearCache', () => {
       throw new Error('no cache');
     });
@@ -34,12 +33,23 @@ describe('signOut', () => {
     await call('signOut', state, controller, null);
     await Promise.resolve();
     expect(navigator.routesInStack.map((r) => r.page.name)).toEqual(['LoginPasswordPage']);
-    expect(tabbar().currentIndex).toBe(0);
     const removed = kit.host.calls.filter((c) => c.method === 'remove' || c.method === 'delete').map((c) => (c.args as { key: string }).key);
     expect(removed).toEqual([...SIGN_OUT_KEYS, 'KeyKorToken']);
     for (const key of SIGN_OUT_KEYS) expect(fileStore.has(key)).toBe(false);
-    expect(served).toEqual(['unbind PUSH', 'removeTokens']);
+    // The handler itself waits for no unbinding: the clean-up ends the session, then unbinds.
+    expect(served).toEqual(['removeTokens']);
     expect(fileStore.has('KeyKorToken')).toBe(false);
+  });
+
+  it("starts the token clean-up before the page's cache clearing answers", async () => {
+    let answerClear: () => void = () => undefined;
+    kit.host.handle(webviewChannelName(1), 'clearCache', () => new Promise<null>((resolve) => (answerClear = () => resolve(null))));
+    const state = page();
+    const controller = await withView(state);
+    const signingOut = call('signOut', state, controller, null);
+    await vi.waitFor(() => expect(served).toEqual(['removeTokens']));
+    answerClear();
+    await signingOut;
   });
 
   it('without a push token skips the unbinding and still cleans up', async () => {

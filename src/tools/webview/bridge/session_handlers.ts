@@ -3,13 +3,13 @@
 // signals, app facts and the salary-finance payment page.
 import { ThirdlibKey } from '../../../const/const_thirdlib_key';
 import { ServiceConst } from '../../../const/const_services';
+import { sessionScope } from '../../../paxapp/api/session_scope';
 import { ChooseOrgPage } from '../../../paxapp/page/org/choose_org_page';
 import { LoginPasswordPage } from '../../../paxapp/page/login/login_password_page';
 import { isAndroid } from '../../../platform/device';
 import { storage } from '../../../platform/kv';
-import { STORAGE_KEYS, type StorageKey } from '../../../platform/kv/storage_keys';
+import { STORAGE_KEYS, type FileKey, type SecureKey, type StorageKey } from '../../../platform/kv/storage_keys';
 import { debugPrint } from '../../../platform/log';
-import { secureStore } from '../../../platform/secure_store';
 import { urlLauncher } from '../../../platform/url_launcher';
 import { eventBus } from '../../event_bus';
 import { EasyDialog } from '../../views/easy_dialog_logic';
@@ -30,11 +30,6 @@ export const SIGN_OUT_KEYS = [
   'keyOrgInstanceId',
 ] as const satisfies readonly StorageKey[];
 
-async function removeKey(key: (typeof SIGN_OUT_KEYS)[number]): Promise<void> {
-  if (STORAGE_KEYS[key].store === 'secure') await secureStore.remove(key as 'KeyRefreshToken');
-  else await storage.remove(key as Exclude<typeof key, 'KeyRefreshToken'>);
-}
-
 /** A step that fails is printed and the sign-out goes on: it always finishes. */
 async function step(what: string, work: () => Promise<unknown>): Promise<void> {
   try {
@@ -44,19 +39,25 @@ async function step(what: string, work: () => Promise<unknown>): Promise<void> {
   }
 }
 
+/**
+ * The page's sign-out. The session ends before any answer is waited for: after the page's own
+ * keys, the token clean-up drops the rest of the session at once and then unbinds the push
+ * token itself, signed with the ended session's token and within a time-out, so a slow
+ * unbinding can neither keep this user signed in nor wipe the next user's sign-in.
+ */
 export async function signOut(ctx: HandlerContext): Promise<void> {
-  const { state, deps } = ctx;
-  state.tabbar.currentIndex = 0;
+  const { deps } = ctx;
+  // No tab to reset: the selected tab is the shell's own, and the next shell starts on its home.
   deps.navigator.replaceAll(LoginPasswordPage({ isWeChat: true, strMobile: '' }));
-  for (const key of SIGN_OUT_KEYS) await step(`removing ${key}`, () => removeKey(key));
-  await step('clearing the web cache', () => ctx.controller.clearCache());
-  const pushToken = storage.read('keyPushToken');
-  if (pushToken !== null && pushToken !== '')
-    await step('unbinding the push token', () => deps.api().bindPushToken(pushToken, { isDelete: true }));
-  void deps
+  const scope = sessionScope();
+  for (const key of SIGN_OUT_KEYS)
+    await step(`removing ${key}`, () => (STORAGE_KEYS[key].store === 'secure' ? scope.removeSecure(key as SecureKey) : scope.remove(key as FileKey)));
+  const cleanUp = deps
     .api()
     .removeTokens()
     .catch((e: unknown) => debugPrint(`sign-out: token clean-up failed: ${String(e)}`, 'bridge'));
+  await step('clearing the web cache', () => ctx.controller.clearCache());
+  await cleanUp;
 }
 
 export async function manageOrg(ctx: HandlerContext): Promise<void> {
@@ -86,9 +87,10 @@ export async function startWechatAuth(ctx: HandlerContext): Promise<void> {
 }
 
 export async function setEmployeeId(_ctx: HandlerContext, map: JsonObject): Promise<void> {
+  const scope = sessionScope();
   const id = requiredText(map, 'employeeId');
   if (id.length <= 1) return;
-  await storage.write('keyEmployeeId', id);
+  await scope.write('keyEmployeeId', id);
   eventBus.emit('KeyRefreshHomePage');
 }
 
