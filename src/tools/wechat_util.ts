@@ -16,6 +16,7 @@ import { qqSdk } from '../platform/qq';
 import { urlLauncher } from '../platform/url_launcher';
 import { wechatSdk } from '../platform/wechat';
 import { ClipboardTool } from './clipboard_tool';
+import { HTTP_TIMEOUT_MS, deadlineAdapter } from './request_deadline';
 import { EasyDialog } from './views/easy_dialog_logic';
 
 export enum TencentApp {
@@ -46,7 +47,7 @@ function textOf(data: JsonValue | undefined): string {
 
 /** Loads one of the app's own assets as bytes. */
 async function assetBytes(path: string): Promise<Uint8Array> {
-  const response = await axios.get<ArrayBuffer>(path, { responseType: 'arraybuffer' });
+  const response = await axios.get<ArrayBuffer>(path, { responseType: 'arraybuffer', adapter: deadlineAdapter(HTTP_TIMEOUT_MS) });
   return new Uint8Array(response.data);
 }
 
@@ -164,7 +165,7 @@ export class TencentUtil {
       return;
     }
     await wechatSdk.subscribeMsg({ appId: settings.appId, scene: SUBSCRIBE_SCENE, templateId: settings.templateId });
-    const client = axios.create();
+    const client = axios.create({ adapter: deadlineAdapter(HTTP_TIMEOUT_MS) });
     const answer = await client.post(
       settings.sendUrl,
       {

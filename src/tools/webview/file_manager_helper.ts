@@ -12,6 +12,7 @@ import { EasyDialog } from '../views/easy_dialog_logic';
 import { ImagePreview } from './image_preview';
 import { debugPrint } from '../../platform/log';
 import { describeFailure } from '../http_util';
+import { HTTP_TIMEOUT_MS, deadlineAdapter } from '../request_deadline';
 
 /**
  * A plain file name that stays inside its directory: not empty, no "/" or "\", not "." or
@@ -156,7 +157,7 @@ export class FileManagerHelper {
 }
 
 async function download(address: string): Promise<Uint8Array> {
-  const response = await axios.create().get<ArrayBuffer>(address, { responseType: 'arraybuffer' });
+  const response = await axios.create({ adapter: deadlineAdapter(HTTP_TIMEOUT_MS) }).get<ArrayBuffer>(address, { responseType: 'arraybuffer' });
   // An error page that came with a success status is no file.
   const type = String(response.headers['content-type'] ?? '');
   if (type.startsWith('text/html')) throw new Error('the download is a web page, not a file');
