@@ -47,7 +47,7 @@ function textOf(data: JsonValue | undefined): string {
 
 /** Loads one of the app's own assets as bytes. */
 async function assetBytes(path: string): Promise<Uint8Array> {
-  const response = await axios.get<ArrayBuffer>(path, { responseType: 'arraybuffer', adapter: deadlineAdapter(HTTP_TIMEOUT_MS) });
+  const response = await axios.get<ArrayBuffer>(path, { responseType: 'arraybuffer' });
   return new Uint8Array(response.data);
 }
 
