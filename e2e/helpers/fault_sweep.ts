@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import type { Fault, RouteRecord } from '../../standin/routes';
 import { StandinState } from '../../standin/routes';
 import { serviceRoutes } from '../../standin/services';
+import { accountOf } from '../../standin/services/account_seeds';
 import { type AppUnderTest } from './app';
 
 export type RouteKey = `${RouteRecord['method']} ${string}`;
@@ -160,6 +161,8 @@ export async function sweepRoute(key: RouteKey, driver: Driver, faults: FaultNam
   const outcome = {} as RouteOutcome;
   const app = await driver.open();
   const { page, state } = app;
+  // Every step of a code request sends a code again within the platform's SMS limit.
+  accountOf(state).smsIntervalMs = 0;
   // Each step fetches afresh: a picture or page from the browser's cache would not reach the route.
   const cdp = await app.context.newCDPSession(page);
   await cdp.send('Network.enable');
