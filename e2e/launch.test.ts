@@ -276,7 +276,7 @@ describe('maintenance', () => {
   });
 
   it('a preferences store that fails to open: the launch goes on with its defaults to the sign-in page', async () => {
-    const page = await openLaunch({ beforeLoad: (p) => p.addInitScript(() => void (window.__hostBoot = { ...window.__hostBoot, failPreferences: true })) });
+    const page = await openLaunch({ beforeLoad: async (p) => void (await p.addInitScript(() => void (window.__hostBoot = { ...window.__hostBoot, failPreferences: true }))) });
     await agree(page);
     await runUntilRoute(page, '/LoginPasswordPage');
     await expect.poll(() => ui.topRoute(page).locator('[data-wechat-panel]').count()).toBe(1);
