@@ -1,10 +1,11 @@
 // The fault sweep: every stand-in route the app calls, through every fault (500 with JSON, 500
-// with HTML, a 16 s delay, a dropped connection, a malformed 200, a 200 of wrong-typed fields),
+// with HTML, a 16 s delay, a dropped connection, a malformed 200, a 200 of wrong-typed fields, a
+// request held until the app's time-out gives it up),
 // driven by the page or step that calls it. No page error, no unhandled rejection, no overlay
 // after 20 s, the app still navigable, and the step works again once the fault is gone.
 import { afterAll, describe, expect, it } from 'vitest';
 import { DRIVERS, EXCLUDED } from './helpers/fault_drivers';
-import { faultTable, standinRouteKeys, sweepRoute, wrongTyped, type RouteKey, type RouteOutcome } from './helpers/fault_sweep';
+import { FAULT_NAMES, faultTable, standinRouteKeys, sweepRoute, wrongTyped, type RouteKey, type RouteOutcome } from './helpers/fault_sweep';
 
 const ONLY = process.env.PAX_SWEEP_ONLY;
 const driven = (Object.keys(DRIVERS) as RouteKey[]).filter((k) => !ONLY || new RegExp(ONLY).test(k));
@@ -38,7 +39,7 @@ describe.concurrent('route x fault', () => {
     rows.sort((a, b) => driven.indexOf(a[0]) - driven.indexOf(b[0]));
     const cases = rows.flatMap(([, , o]) => Object.values(o));
     const ok = cases.filter((o) => o === 'ok').length;
-    console.log(`fault sweep: ${rows.length} routes x 6 faults, ${ok} of ${cases.length} ok, ${Math.round((Date.now() - started) / 1000)} s\n${faultTable(rows)}`);
+    console.log(`fault sweep: ${rows.length} routes x ${FAULT_NAMES.length} faults, ${ok} of ${cases.length} ok, ${Math.round((Date.now() - started) / 1000)} s\n${faultTable(rows)}`);
   });
 
   it.each(driven)('%s', { timeout: 240_000 }, async (key) => {

@@ -210,6 +210,26 @@ describe('a bad home document', () => {
   });
 });
 
+describe('a home answer that builds nothing', () => {
+  it.each([
+    ['no "data"', { rescode: 0, msg: 'success' }, 'home_no_data'],
+    ['a status-200 error envelope', { rescode: 500, msg: '服务异常', data: null }, 'home_error_envelope'],
+    ['an unknown root type', { rescode: 0, msg: 'success', data: { type: 'Hologram', children: [] } }, 'home_unknown_root'],
+    ['a document of {}', { rescode: 0, msg: 'success', data: {} }, 'home_empty_document'],
+    ['an answer of {}', {}, 'home_empty_answer'],
+  ])('%s: the network-error page, and "刷新试试" shows the document once the platform serves one', async (_name, body, shot) => {
+    const page = await openHome({}, (a) => standin.failNext(a.state, { path: HOME_PATHS.homeData, times: 1, status: 200, body }));
+    await expect.poll(() => errorPage(page).count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => errorPage(page).getByText('网络异常').count()).toBe(1);
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-page="checkNetworkPage"] img')].every((i) => i.complete && i.naturalWidth > 0));
+    await page.screenshot({ path: `${SHOTS}/${shot}.png` });
+    await errorPage(page).locator('[data-action="刷新试试"]').tap();
+    await expect.poll(() => documentShown(page).getByText('热点资讯').count(), { timeout: 10_000 }).toBe(1);
+    expect(await errorPage(page).count()).toBe(0);
+    expect(standin.calls(app!.state, HOME_PATHS.homeData)).toHaveLength(2);
+  });
+});
+
 describe('the brand home', () => {
   it('shows the brand home blocks and never asks for the document', async () => {
     const page = await openHome({ flavour: 'brand' });

@@ -260,6 +260,28 @@ describe('maintenance', () => {
     await expect.poll(() => ui.topRouteName(page)).toBe('/JsbridgeWebview');
     expect(await topWebPage(page)).toMatchObject({ url: expect.stringMatching(/^http:\/\/localhost:\d+\/maintance$/), isShowNav: false, isShowBack: false, checkLogin: false });
   });
+
+  it.each([
+    ['a 503 without "app_version"', { maintenance: true, product: 'pax250', os: 0, fields: { app_version: null } }, 'maintenance_no_version'],
+    ['an off-sale answer without "sale_address"', { product: 'pax250', os: 0, fields: { sale_on_off: 1, sale_address: null } }, 'off_sale_no_address'],
+  ])('%s: the maintenance page, alone on the stack, never the app', async (_name, info, shot) => {
+    const page = await openLaunch({ maintenance: true });
+    await standinPost('/__standin/launch/info', info);
+    await agree(page);
+    await expect.poll(() => ui.topRouteName(page)).toBe('/JsbridgeWebview');
+    const routes = await page.evaluate(() => (window as unknown as { __app: { navigator: { routesInStack: { name: string }[] } } }).__app.navigator.routesInStack.map((r) => r.name));
+    expect(routes).toEqual(['/JsbridgeWebview']);
+    expect(await topWebPage(page)).toMatchObject({ url: expect.stringMatching(/^http:\/\/localhost:\d+\/maintance$/), isShowNav: false, isShowBack: false, checkLogin: false });
+    await screenshot(page, shot);
+  });
+
+  it('a preferences store that fails to open: the launch goes on with its defaults to the sign-in page', async () => {
+    const page = await openLaunch({ beforeLoad: async (p) => void (await p.addInitScript(() => void (window.__hostBoot = { ...window.__hostBoot, failPreferences: true }))) });
+    await agree(page);
+    await runUntilRoute(page, '/LoginPasswordPage');
+    await expect.poll(() => ui.topRoute(page).locator('[data-wechat-panel]').count()).toBe(1);
+    await screenshot(page, 'launch_preferences_failed');
+  });
 });
 
 describe('WeChat answers', () => {

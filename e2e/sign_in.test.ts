@@ -3,7 +3,7 @@
 import { afterEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ACCOUNT_LOG_PATHS as P } from '../standin/services/account_routes';
-import { ACCOUNT_PHONES, SMS_CODE, WECHAT_CODES } from '../standin/services/account_seeds';
+import { ACCOUNT_PHONES, SMS_CODE, WECHAT_CODES, accountOf } from '../standin/services/account_seeds';
 import { SEED_PASSWORD } from '../standin/services/session_seeds';
 import { standin, ui, type AppUnderTest } from './helpers/app';
 import { showPage, signIn, startSignInApp } from './helpers/sign_in';
@@ -120,6 +120,8 @@ test('code form: the link counts "重新发送(60)" down under a controlled cloc
   expect(await intervals()).toBe(idle);
   expect(standin.calls(app.state, P.sendVerifyCode)).toHaveLength(1);
 
+  // The page's minute has passed on its clock only: the platform's SMS limit is let go too.
+  accountOf(app.state).codeSentAt.clear();
   await signIn.tap(page, 'code');
   await expect.poll(link).toBe('重新发送(60)');
   expect(await intervals()).toBe(idle + 1);

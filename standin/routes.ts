@@ -35,6 +35,8 @@ export interface Fault {
   contentType?: string;
   delayMs?: number;
   drop?: boolean;
+  /** Never answered: held until the client gives up, logged then with the status 499. */
+  hang?: boolean;
 }
 
 /** A body that names JSON but does not parse; the route answers 400 after logging it. */
@@ -72,6 +74,9 @@ export class StandinState {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** The log's status of a request whose client closed it before any answer. */
+export const CLIENT_GAVE_UP = 499;
+
 function headerFault(rules: Record<string, HeaderRule> | undefined, headers: FastifyRequest['headers']): string | undefined {
   for (const [name, rule] of Object.entries(rules ?? {})) {
     const raw = headers[name.toLowerCase()];
@@ -97,6 +102,11 @@ export function addRoutes(app: FastifyInstance, state: StandinState, records: Ro
         }
         const fault = state.takeFault(req.method, entry.path);
         if (fault?.delayMs) await sleep(fault.delayMs);
+        if (fault?.hang) {
+          await new Promise<void>((resolve) => reply.raw.once('close', resolve));
+          entry.status = CLIENT_GAVE_UP;
+          return reply.hijack();
+        }
         if (fault?.drop) {
           req.raw.socket.destroy();
           return reply.hijack();

@@ -18,6 +18,7 @@ test.each([
   ['no effect at all', { path: '/x', times: 1 }],
   ['a status that is no HTTP status', { path: '/x', status: 42 }],
   ['a delay that is not a number', { path: '/x', delayMs: 'soon' }],
+  ['a hang that is not true or false', { path: '/x', hang: 'yes' }],
   ['a content type that is not text', { path: '/x', status: 500, contentType: 1 }],
 ])('refuses a fault with %s and keeps serving', async (_name, fault) => {
   const answer = await post('/__standin/fail', fault);
@@ -50,6 +51,20 @@ test('a fault answers its body with the content type it names: an HTML error pag
   const answer = await fetch(`${standin.url}/__standin/health`);
   expect([answer.status, answer.headers.get('content-type'), await answer.text()]).toEqual([500, 'text/html', page]);
   expect((await fetch(`${standin.url}/__standin/health`)).headers.get('content-type')).toMatch(/^application\/json/);
+});
+
+test('a hanging route answers nothing until the client gives up, then logs 499', async () => {
+  standin.state.log = [];
+  expect((await post('/__standin/fail', { path: '/platform/general/auth/login/veltrio', hang: true })).status).toBe(200);
+  const gaveUp = new AbortController();
+  const request = fetch(`${standin.url}/platform/general/auth/login/veltrio`, { method: 'POST', signal: gaveUp.signal }).catch(
+    (e: Error) => e.name,
+  );
+  await expect.poll(() => standin.state.log.length).toBe(1);
+  expect(standin.state.log[0].status).toBeUndefined();
+  gaveUp.abort();
+  expect(await request).toBe('AbortError');
+  await expect.poll(() => standin.state.log[0].status).toBe(499);
 });
 
 test('mints a JWT with a good request', async () => {

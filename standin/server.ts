@@ -101,12 +101,15 @@ export function faultProblem(fault: unknown): string | undefined {
     return '"contentType" must be a text';
   if (fault.drop !== undefined && typeof fault.drop !== 'boolean')
     return '"drop" must be true or false';
+  if (fault.hang !== undefined && typeof fault.hang !== 'boolean')
+    return '"hang" must be true or false';
   const effect =
     fault.status !== undefined ||
     fault.body !== undefined ||
     (fault.delayMs as number | undefined) ||
-    fault.drop === true;
-  if (!effect) return 'a fault needs an effect: "status", "body", "delayMs" or "drop"';
+    fault.drop === true ||
+    fault.hang === true;
+  if (!effect) return 'a fault needs an effect: "status", "body", "delayMs", "drop" or "hang"';
   return undefined;
 }
 

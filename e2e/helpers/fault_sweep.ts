@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import type { Fault, RouteRecord } from '../../standin/routes';
 import { StandinState } from '../../standin/routes';
 import { serviceRoutes } from '../../standin/services';
+import { accountOf } from '../../standin/services/account_seeds';
 import { type AppUnderTest } from './app';
 
 export type RouteKey = `${RouteRecord['method']} ${string}`;
@@ -13,8 +14,8 @@ export function standinRouteKeys(): RouteKey[] {
   return serviceRoutes(new StandinState()).routes.map((r) => `${r.method} ${r.path}` as RouteKey);
 }
 
-export type FaultName = '500 JSON' | '500 HTML' | 'delay 16 s' | 'dropped' | '200 malformed' | '200 wrong types';
-export const FAULT_NAMES: FaultName[] = ['500 JSON', '500 HTML', 'delay 16 s', 'dropped', '200 malformed', '200 wrong types'];
+export type FaultName = '500 JSON' | '500 HTML' | 'delay 16 s' | 'dropped' | '200 malformed' | '200 wrong types' | 'hang';
+export const FAULT_NAMES: FaultName[] = ['500 JSON', '500 HTML', 'delay 16 s', 'dropped', '200 malformed', '200 wrong types', 'hang'];
 
 const HTML_PAGE = '<!DOCTYPE html><html><head><title>500</title></head><body><h1>500 Internal Server Error</h1></body></html>';
 
@@ -33,6 +34,8 @@ export function faultEffect(name: FaultName, normalAnswer: string | undefined): 
       return { status: 200, body: '{"rescode":0,"msg":"success","data":{"', contentType: 'application/json; charset=utf-8' };
     case '200 wrong types':
       return { status: 200, body: wrongTyped(parsed(normalAnswer)), contentType: 'application/json; charset=utf-8' };
+    case 'hang':
+      return { hang: true };
   }
 }
 
@@ -158,6 +161,8 @@ export async function sweepRoute(key: RouteKey, driver: Driver, faults: FaultNam
   const outcome = {} as RouteOutcome;
   const app = await driver.open();
   const { page, state } = app;
+  // Every step of a code request sends a code again within the platform's SMS limit.
+  accountOf(state).smsIntervalMs = 0;
   // Each step fetches afresh: a picture or page from the browser's cache would not reach the route.
   const cdp = await app.context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -198,12 +203,14 @@ export async function sweepRoute(key: RouteKey, driver: Driver, faults: FaultNam
       await driver.reset?.(app);
       const before = calls().length;
       // Chromium repeats a request whose kept-alive connection drops, and some steps retry; the
-      // delay holds the step's first call (the app's calls without a time-out of their own wait).
-      state.faults.push({ method, path: faultPath(path), times: name === 'delay 16 s' ? 1 : 50, ...faultEffect(name, normalAnswer) });
+      // delay and the hang hold the step's first call.
+      const once = name === 'delay 16 s' || name === 'hang';
+      state.faults.push({ method, path: faultPath(path), times: once ? 1 : 50, ...faultEffect(name, normalAnswer) });
       await driver.act(app);
       // A start under a loaded machine can take a while to reach its later requests.
       if (!(await until(() => calls().length > before, 20_000))) broke.push('route not called');
-      // The app's time-outs are its requests' own (not timers): the delay is waited out.
+      // The delay is waited out on the real clock; a hang is held until the app's own time-out,
+      // which the page's clock passes here (every request ends within 20 s of silence).
       if (name === 'delay 16 s') await sleep(16_500);
       await page.clock.runFor(20_000);
       if (!(await until(async () => (await stuckOverlays(page)) === 0, 3000))) broke.push('overlay left');

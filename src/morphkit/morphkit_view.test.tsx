@@ -43,6 +43,15 @@ describe('MorphkitView', () => {
     expect(container.textContent).toBe('首页');
   });
 
+  test.each([
+    ['no document', 'null'],
+    ['an unknown root type', '{"type":"Hologram"}'],
+    ['a root without "type"', '{}'],
+  ])('%s builds nothing: the fallback, in place of an empty screen', (_name, json) => {
+    const { container } = render(<MorphkitView json={json} context={screen(375)} fallback={<p>刷新试试</p>} />);
+    expect(container.textContent).toBe('刷新试试');
+  });
+
   test('an element that fails while rendering leaves the rest of the screen; a new document retries', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const warnings = captureMorphkitWarnings();

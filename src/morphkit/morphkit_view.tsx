@@ -58,7 +58,10 @@ export interface MorphkitViewProps {
   readonly json: string | null | undefined;
   readonly context: BuildContext;
   readonly listener?: ClickListener;
-  /** Shown in place of a document that cannot be built or rendered; nothing by default. */
+  /**
+   * Shown in place of a document that builds nothing (none, "null", an unknown root type, a
+   * root without "type") or cannot be built or rendered; nothing by default.
+   */
   readonly fallback?: ReactNode;
   /** Told of each failure after it has been logged. */
   readonly onError?: (error: unknown) => void;
@@ -90,7 +93,7 @@ export function MorphkitView(p: MorphkitViewProps): ReactNode {
     onErrorRef.current?.(built.error);
   }, [built]);
 
-  if ('error' in built) return p.fallback ?? null;
+  if ('error' in built || built.element === null) return p.fallback ?? null;
   return (
     <MorphkitBoundary resetKey={built} fallback={p.fallback} onError={onError}>
       {built.element}

@@ -6,15 +6,16 @@ import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Interna
 import { cookieStore } from '../platform/cookies';
 import { storage } from '../platform/kv';
 import { debugPrint } from '../platform/log';
+import { HTTP_TIMEOUT_MS, deadlineAdapter } from './request_deadline';
 import { EasyDialog } from './views/easy_dialog';
+
+export { HTTP_TIMEOUT_MS } from './request_deadline';
 
 /** The brand's name. "Entrance" carries it in both flavours. */
 const ENTRANCE_NAME = 'Tovarelle';
 
 /** Organisation sent as "CurrentOrg" while none is stored. */
 export const DEFAULT_CURRENT_ORG = '17279';
-
-export const HTTP_TIMEOUT_MS = 15000;
 
 const CONTENT_TYPE = 'application/json; charset=utf-8';
 
@@ -122,8 +123,8 @@ export class HttpUtil {
 
   private constructor() {
     this.client = axios.create({
-      // One limit stands for both the connect and the receive time-out.
-      timeout: HTTP_TIMEOUT_MS,
+      // One limit stands for both the connect and the receive time-out, on the app's clock.
+      adapter: deadlineAdapter(HTTP_TIMEOUT_MS),
       headers: { 'Content-Type': CONTENT_TYPE },
       responseType: 'json',
     });

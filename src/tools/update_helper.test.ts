@@ -29,9 +29,12 @@ describe('maintenance gate', () => {
   });
 
   it.each([
-    ['503 without an address: the maintenance page', { maintenance: true }, {}, false, 'stop'],
-    ['503 with off-sale on: the maintenance page wins', { maintenance: true }, { sale_on_off: 1, sale_address: 'https://sale.example/' }, false, 'stop'],
-    ['off-sale on: the off-sale page', {}, { sale_on_off: 1, sale_address: 'https://sale.example/' }, false, 'stop'],
+    ['503 without an address: the maintenance page', { maintenance: true }, {}, false, 'maintenance'],
+    ['503 without "app_version": the maintenance page', { maintenance: true }, { app_version: null }, false, 'maintenance'],
+    ['503 with off-sale on: the maintenance page wins', { maintenance: true }, { sale_on_off: 1, sale_address: 'https://sale.example/' }, false, 'maintenance'],
+    ['off-sale on: the off-sale page', {}, { sale_on_off: 1, sale_address: 'https://sale.example/' }, false, 'sale'],
+    ['off-sale on without an address: the maintenance page', {}, { sale_on_off: 1, sale_address: null }, false, 'maintenance'],
+    ['off-sale on with an empty address: the maintenance page', {}, { sale_on_off: 1, sale_address: '' }, false, 'maintenance'],
     ['off-sale on with the maintenance skip: goes on', {}, { sale_on_off: 1, sale_address: 'https://sale.example/' }, true, 'go'],
   ] as const)('%s', async (_name, info, fields, skip, outcome) => {
     kit.build({ skipMaintenanceInTest: skip });
@@ -39,10 +42,10 @@ describe('maintenance gate', () => {
     await control('/info', info);
     await plainRelease(fields);
     const result = await maintenanceGate();
-    expect(result.stop ? 'stop' : 'go').toBe(outcome);
+    expect(result.stop ? 'stop' : 'go').toBe(outcome === 'go' ? 'go' : 'stop');
     if (outcome === 'go') return;
     const { state } = appNavigator.current!.page as JsbridgeWebviewPage;
-    if ('maintenance' in info) expect(state.url).toMatch(/\/maintance$/);
+    if (outcome === 'maintenance') expect(state.url).toMatch(/\/maintance$/);
     else expect(state.url).toBe('https://sale.example/');
     expect(state.options).toMatchObject({ isShowNav: false, isShowBack: false, checkLogin: false });
   });

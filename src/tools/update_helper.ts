@@ -7,6 +7,7 @@ import { debugPrint } from '../platform/log';
 import { appNavigator } from '../platform/navigator';
 import { packageInfo } from '../platform/package_info';
 import { ApiPax } from '../paxapp/api/api_pax';
+import { MAINTENANCE_RESCODE } from '../paxapp/api/api_pax_launch';
 import type { LaunchInfoEntity } from '../paxapp/models/launch_info_entity';
 import { compareVersions } from './app_version';
 import { CheckUpdate } from './check_update';
@@ -54,13 +55,15 @@ export async function maintenanceGate(api: ApiPax = new ApiPax()): Promise<GateR
     return { stop: true };
   }
   const info = await api.getAppLaunchInfo();
-  if (info.rescode === 503) {
+  if (info.rescode === MAINTENANCE_RESCODE) {
     const url = info.data?.serverMaintenanceUrl;
     await showRootPage(typeof url === 'string' && url !== '' ? url : maintenanceAddress(), { checkLogin: false });
     return { stop: true };
   }
   if (info.data?.saleOnOff === 1 && !BaseConst.isSkipMaintence) {
-    await showRootPage(info.data.saleAddress ?? '', { checkLogin: false });
+    // Without an address the off-sale page would be blank with no way out: the maintenance page.
+    const url = info.data.saleAddress;
+    await showRootPage(typeof url === 'string' && url !== '' ? url : maintenanceAddress(), { checkLogin: false });
     return { stop: true };
   }
   return { stop: false, info };

@@ -17,6 +17,7 @@ import { qqSdk } from '../platform/qq';
 import { urlLauncher } from '../platform/url_launcher';
 import { wechatSdk } from '../platform/wechat';
 import { ClipboardTool } from './clipboard_tool';
+import { HTTP_TIMEOUT_MS, deadlineAdapter } from './request_deadline';
 import { EasyDialog } from './views/easy_dialog_logic';
 
 export enum TencentApp {
@@ -166,7 +167,7 @@ export class TencentUtil {
       return;
     }
     await wechatSdk.subscribeMsg({ appId: settings.appId, scene: SUBSCRIBE_SCENE, templateId: settings.templateId });
-    const client = axios.create();
+    const client = axios.create({ adapter: deadlineAdapter(HTTP_TIMEOUT_MS) });
     const answer = await client.post(
       settings.sendUrl,
       {

@@ -56,7 +56,7 @@ export const ACCOUNT_LOG_PATHS = Object.fromEntries(
   Object.entries(ACCOUNT_PATHS).map(([name, path]) => [name, PLATFORM_BASE + path]),
 ) as { [K in keyof typeof ACCOUNT_PATHS]: string };
 
-const MESSAGES = {
+export const MESSAGES = {
   badCode: '验证码错误',
   badPassword: '用户名或密码错误',
   noUser: '用户不存在',
@@ -67,6 +67,7 @@ const MESSAGES = {
   appleUnbound: '该Apple账号未绑定手机号',
   oneTapFailed: '一键登录失败',
   notSignedIn: '登录已过期',
+  tooManyCodes: '验证码发送过于频繁，请稍后再试',
 } as const;
 
 /** The brand flavour's platform organisation, given to accounts the session seeds do not know. */
@@ -202,6 +203,10 @@ function routes(data: AccountData, service: AccountService): OperationRoute[] {
     anonymous('POST', ACCOUNT_PATHS.sendVerifyCode, (_req, body) => {
       const phone = textOf(body.mobile);
       if (!PHONE.test(phone)) return paxFail(1, MESSAGES.badPhone);
+      const now = Date.now();
+      const last = data.codeSentAt.get(phone);
+      if (last !== undefined && now - last < data.smsIntervalMs) return paxFail(1, MESSAGES.tooManyCodes);
+      data.codeSentAt.set(phone, now);
       data.codesSent.push(phone);
       return paxOk(null);
     }),

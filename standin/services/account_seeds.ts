@@ -133,6 +133,9 @@ export interface AdsPost {
   content: unknown;
 }
 
+/** As a real SMS service: one code per phone number in this time. */
+export const SMS_INTERVAL_MS = 60_000;
+
 export class AccountData {
   users: AccountUser[] = seedUsers();
   /** WeChat account of each code, and the phone each WeChat account is bound to. */
@@ -141,6 +144,10 @@ export class AccountData {
   appleBindings = new Map<string, string>();
   /** Phones an SMS code was sent to, in order. */
   codesSent: string[] = [];
+  /** When each phone was last sent a code, by this process's clock. */
+  codeSentAt = new Map<string, number>();
+  /** Tests that send codes again and again set 0; a reset brings the limit back. */
+  smsIntervalMs = SMS_INTERVAL_MS;
   adsPosts: AdsPost[] = [];
   private serial = 0;
 
@@ -157,6 +164,8 @@ export class AccountData {
     this.wechatBindings = new Map([['wx-open-demo', ACCOUNT_PHONES.demo]]);
     this.appleBindings = new Map([[APPLE_IDS.bound, ACCOUNT_PHONES.demo]]);
     this.codesSent = [];
+    this.codeSentAt = new Map();
+    this.smsIntervalMs = SMS_INTERVAL_MS;
     this.adsPosts = [];
     this.serial = 0;
   }

@@ -17,6 +17,8 @@ import { FreshClient } from './api_request';
 import { ServiceBase } from './api_services';
 
 export const LAUNCH_INFO_TIMEOUT_MS = 3000;
+/** The launch information's "rescode" while the platform is under maintenance. */
+export const MAINTENANCE_RESCODE = 503;
 export const LAUNCH_IMAGE_PATH = '/general/project/hro_spview/service/anonymous/tvle_api/getLaunchImageList';
 
 const osCode = (): 0 | 1 => (currentBuild().platform === 'ios' ? 1 : 0);
@@ -40,6 +42,8 @@ export function getAppLaunchInfo(): Promise<LaunchInfoEntity> {
     const json = asJsonMap(body);
     const entity = new LaunchInfoEntity().fromJson(json);
     await storage.write('keyIsInview', false);
+    // Maintenance needs no version: the gate shows its page whatever else the answer lacks.
+    if (entity.rescode === MAINTENANCE_RESCODE) return entity;
 
     const data = entity.data;
     const released = data?.appVersion ?? null;

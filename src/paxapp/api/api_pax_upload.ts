@@ -2,6 +2,7 @@
 // handlers, with the file's MD5 digest so the platform can check what it received.
 import { files } from '../../platform/files';
 import { FileTool } from '../../tools/file_tool';
+import { uploadTimeoutMs } from '../../tools/request_deadline';
 import { EasyDialog } from '../../tools/views/easy_dialog';
 import { ApiAnswerError, PaxAnswer, type JsonMap } from './api_envelopes';
 import { answerOnFailure } from './api_failures';
@@ -24,7 +25,7 @@ export function upLoadFile(fileName: string, filePath: string): Promise<JsonMap>
     form.append('md5', md5);
     form.append('filename', fileName);
     form.append('file', new Blob([bytes.slice()]), fileName);
-    const client = new FreshClient({ headers: ['Authorization'] });
+    const client = new FreshClient({ headers: ['Authorization'], timeoutMs: uploadTimeoutMs(bytes.length) });
     const answer = await EasyDialog.withLoading(() => client.post(ServiceBase.platform() + UPLOAD_PATH, { data: form }));
     const envelope = PaxAnswer.read(answer);
     // A refused upload, or one without the file's address, is no upload for the page.

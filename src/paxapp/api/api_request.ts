@@ -5,6 +5,7 @@ import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { ServiceConst } from '../../const/const_services';
 import { debugPrint } from '../../platform/log';
 import { DEFAULT_CURRENT_ORG, ENTRANCE, describeFailure, describeRequest, storedToken } from '../../tools/http_util';
+import { HTTP_TIMEOUT_MS, deadlineAdapter } from '../../tools/request_deadline';
 
 /** The headers an operation can ask for, as the request tables write them. */
 export type RequestHeader =
@@ -52,7 +53,10 @@ export interface FreshClientOptions {
   headers?: readonly RequestHeader[];
   /** The token an operation was handed (or has just refreshed), in place of the stored one. */
   token?: string | null;
-  /** Send and receive time-out; only the token and launch information requests set one. */
+  /**
+   * Send and receive time-out; the shared client's 15 s unless the operation sets its own (the
+   * token and launch information requests, an upload).
+   */
   timeoutMs?: number;
 }
 
@@ -68,7 +72,7 @@ export class FreshClient {
   constructor(options: FreshClientOptions = {}) {
     this.client = axios.create({
       headers: requestHeaders(options.headers ?? [], options.token),
-      ...(options.timeoutMs !== undefined ? { timeout: options.timeoutMs } : {}),
+      adapter: deadlineAdapter(options.timeoutMs ?? HTTP_TIMEOUT_MS),
     });
     this.client.interceptors.request.use((config) => {
       debugPrint(describeRequest(config.method, config.url), 'api');

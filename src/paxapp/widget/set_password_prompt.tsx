@@ -6,6 +6,7 @@ import { argb, Styles } from '../../const/const_styles';
 import { debugPrint } from '../../platform/log';
 import { check } from '../../tools/check';
 import { describeFailure } from '../../tools/http_util';
+import { OneAtATime } from '../../tools/one_at_a_time';
 import { EasyDialog } from '../../tools/views/easy_dialog';
 import { appOverlay } from '../../tools/views/easy_dialog_logic';
 import { useModal } from '../../tools/views/modal_context';
@@ -66,6 +67,8 @@ function PwdPrompt({ isShowPwdHint, api }: { isShowPwdHint: boolean; api: () => 
   const modal = useModal();
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
+  // The button's disabled look comes a render late: a quick second tap is stopped here.
+  const [change] = useState(() => new OneAtATime());
   const style = Styles.alertStyle;
 
   const confirm = async () => {
@@ -137,7 +140,7 @@ function PwdPrompt({ isShowPwdHint, api }: { isShowPwdHint: boolean; api: () => 
         <button type="button" data-pwd-action="cancel" onClick={() => modal.close()} style={button(Styles.swatchBlack[60])}>
           {PWD_PROMPT_TEXTS.cancel}
         </button>
-        <button type="button" data-pwd-action="confirm" disabled={busy} onClick={() => void confirm()} style={button(Styles.swatchBlue.primary)}>
+        <button type="button" data-pwd-action="confirm" disabled={busy} onClick={() => void change.run(confirm)} style={button(Styles.swatchBlue.primary)}>
           {PWD_PROMPT_TEXTS.confirm}
         </button>
       </div>

@@ -12,6 +12,7 @@ import { EasyDialog } from '../views/easy_dialog_logic';
 import { ImagePreview } from './image_preview';
 import { debugPrint } from '../../platform/log';
 import { describeFailure } from '../http_util';
+import { HTTP_TIMEOUT_MS, deadlineAdapter } from '../request_deadline';
 
 /** Longest stored name, in UTF-8 bytes: what the phones' file systems allow. */
 export const MAX_FILE_NAME_BYTES = 255;
@@ -167,7 +168,7 @@ export class FileManagerHelper {
 }
 
 async function download(address: string): Promise<Uint8Array> {
-  const response = await axios.create().get<ArrayBuffer>(address, { responseType: 'arraybuffer' });
+  const response = await axios.create({ adapter: deadlineAdapter(HTTP_TIMEOUT_MS) }).get<ArrayBuffer>(address, { responseType: 'arraybuffer' });
   const data: unknown = response.data;
   const bytes = data instanceof Uint8Array ? data : data instanceof ArrayBuffer ? new Uint8Array(data) : null;
   if (bytes === null) throw new Error('the download has no bytes');

@@ -15,6 +15,7 @@ import type { BuildContext } from '../../../morphkit';
 import { storage } from '../../../platform/kv';
 import { debugPrint } from '../../../platform/log';
 import { appNavigator } from '../../../platform/navigator';
+import { OneAtATime } from '../../../tools/one_at_a_time';
 import { JsbridgeWebview, JsbridgeWebviewView } from '../../../tools/webview/jsbridge_webview';
 import { WebViewState } from '../../../tools/webview/web_view_state';
 import { ApiUser } from '../../api/api_user';
@@ -62,6 +63,9 @@ export function wholeBalance(beanCount: string): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** The tiles that fetch an authorisation code first: one at a time. */
+const codeTiles = new OneAtATime();
+
 /**
  * Opens a provider page: a code first when the address asks for one (only for the provider's own
  * addresses, the only ones that may receive it), then the session parameters. A failed code
@@ -71,7 +75,10 @@ export async function gotoWeb(address: string): Promise<void> {
   let code = '';
   if (address.includes('needAuthCode') && isProviderAddress(address)) {
     try {
-      code = await new ApiUser().getAuthCode();
+      // A tap while a tile's code is being fetched opens nothing more.
+      const fetched = await codeTiles.run(() => new ApiUser().getAuthCode());
+      if (fetched === undefined) return;
+      code = fetched;
     } catch (e) {
       debugPrint(`no authorisation code, page not opened: ${e instanceof Error ? e.message : typeof e}`, 'home');
       return;

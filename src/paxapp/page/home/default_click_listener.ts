@@ -9,6 +9,7 @@ import { container } from '../../../platform/container';
 import { storage } from '../../../platform/kv';
 import { debugPrint } from '../../../platform/log';
 import { appNavigator, type StackNavigator } from '../../../platform/navigator';
+import { OneAtATime } from '../../../tools/one_at_a_time';
 import { EasyDialog } from '../../../tools/views/easy_dialog';
 import { CommonWebview } from '../../../tools/webview/common_webview';
 import { JsBridgeHelper } from '../../../tools/webview/js_bridge_helper';
@@ -34,6 +35,9 @@ function queryParameter(address: string, name: string): string | null {
     return null;
   }
 }
+
+/** The tiles that fetch an authorisation code first: one at a time. */
+const codeTiles = new OneAtATime();
 
 export class DefaultClickListener implements ClickListener {
   /** The navigator every page is pushed on. */
@@ -88,7 +92,13 @@ export class DefaultClickListener implements ClickListener {
         (task !== '' && (address.includes(task + '/provident_fund') || address.includes(task + '/social_insurance'))) ||
         (address.includes('isShowNav') && queryParameter(address, 'isShowNav') === 'true');
       // Token, member id and, when the page asks for one, a fresh code, each joined by "?" or "&".
-      const code = address.includes('needAuthCode=1') ? await new ApiPax().getAuthCode() : '';
+      let code = '';
+      if (address.includes('needAuthCode=1')) {
+        // A tap while a tile's code is being fetched opens nothing more.
+        const fetched = await codeTiles.run(() => new ApiPax().getAuthCode());
+        if (fetched === undefined) return;
+        code = fetched;
+      }
       address = generatePaxUrl(address, code);
       // The whole address, as an address: reserved characters stay.
       address = encodeURI(address);

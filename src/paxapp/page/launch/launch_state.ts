@@ -169,7 +169,8 @@ export class LaunchStatetulPageState {
     }
     if (path !== '' && !(await files.exists(path).catch(() => false))) path = '';
     this.setImage(path, showTime);
-    await preferences.open();
+    // A store that cannot be opened leaves the launch to its defaults (a first start), never stuck.
+    await preferences.open().catch((e: unknown) => debugPrint(`preferences not opened: ${describeFailure(e)}`, 'launch'));
     let marker = preferences.getInt('keyHasLaunch');
     if (marker === LaunchMarker.never) {
       await preferences.putInt('keyHasLaunch', LaunchMarker.ran);

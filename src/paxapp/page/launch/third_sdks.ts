@@ -15,6 +15,7 @@ import { wechatSdk, type WeChatResponse } from '../../../platform/wechat';
 import { eventBus } from '../../../tools/event_bus';
 import { describeFailure } from '../../../tools/http_util';
 import { TencentApp, TencentUtil } from '../../../tools/wechat_util';
+import { OneAtATime } from '../../../tools/one_at_a_time';
 import { isJsonMap, type JsonMap } from '../../api/api_envelopes';
 import { ApiUser } from '../../api/api_user';
 
@@ -24,6 +25,9 @@ export const ADS_WAIT_MS = 20_000;
 /** The purposes a WeChat authorisation is asked for, stored under "keyUserWechatDealerType". */
 export const WechatPurpose = { signIn: 0, bind: 1, webPage: 2 } as const;
 
+/** A WeChat code that comes while an earlier one still signs in is dropped: one sign-in. */
+const wechatSignIn = new OneAtATime();
+
 /** Routes one WeChat answer by the stored purpose. */
 export function routeWechatAnswer(response: WeChatResponse): void {
   if (response.type !== 'auth') return;
@@ -32,9 +36,9 @@ export function routeWechatAnswer(response: WeChatResponse): void {
   const purpose = storage.read('keyUserWechatDealerType') ?? WechatPurpose.signIn;
   switch (purpose) {
     case WechatPurpose.signIn:
-      new ApiUser()
-        .loginWithWechat(code)
-        .catch((e: unknown) => debugPrint(`WeChat sign-in failed: ${describeFailure(e)}`, 'wechat'));
+      void wechatSignIn.run(() =>
+        new ApiUser().loginWithWechat(code).catch((e: unknown) => debugPrint(`WeChat sign-in failed: ${describeFailure(e)}`, 'wechat')),
+      );
       return;
     case WechatPurpose.bind:
       eventBus.emit('KeyEventBindWechat', code);

@@ -10,6 +10,7 @@ import type { PageObject } from '../../../platform/navigator';
 import { BaseCallBack } from '../../../tools/callbacks';
 import { eventBus } from '../../../tools/event_bus';
 import { BaseScaffold } from '../../../tools/views/base_scaffold';
+import { OneAtATime } from '../../../tools/one_at_a_time';
 import { EasyDialog } from '../../../tools/views/easy_dialog';
 import { commonAppbar } from '../../widget/common_appbar';
 import { ApiUser } from '../../api/api_user';
@@ -18,7 +19,7 @@ import { codeRequestAction, judgeCanBeCommit, modeOf, submitAction, type FindBac
 import { underLoading } from './login_failures';
 import { LoginTexts } from './login_texts';
 import { LOGIN_CSS, LoginField, PillButton, hideKeyboard, linkColour, openHelpCentre } from './login_widgets';
-import { startWechatAuth, WechatPurpose } from './wechat_apple_login';
+import { oneWechatAuthorisation, startWechatAuth, WechatPurpose } from './wechat_apple_login';
 
 export interface FindBackPwdOptions {
   /** The recovery flag: true in reset mode, where the code and password show unmasked. */
@@ -45,6 +46,7 @@ export class FindBackState {
   buttonActive = false;
   readonly mode: FindBackMode;
   private disposed = false;
+  private readonly codeRequest = new OneAtATime();
   private readonly timer = new CodeCountdown(
     (seconds) => this.setCountdown(seconds),
     () => this.judgeCanBeCommit(),
@@ -116,7 +118,12 @@ export class FindBackState {
     this.timer.start();
   }
 
-  async requestCode(): Promise<void> {
+  /** Tap on the code link; a tap while its request is out does nothing. */
+  requestCode(): Promise<void> {
+    return this.codeRequest.run(() => this.sendCode());
+  }
+
+  private async sendCode(): Promise<void> {
     switch (codeRequestAction(this.input)) {
       case 'ignore':
         return;
@@ -141,7 +148,7 @@ export class FindBackState {
         return;
       case 'bindWechat':
         // The binding itself waits for the fresh code WeChat sends back.
-        await startWechatAuth(WechatPurpose.bind);
+        await oneWechatAuthorisation(() => startWechatAuth(WechatPurpose.bind));
         return;
       case 'bindApple':
         await underLoading('Apple binding', () => new ApiUser().bindApple(appleId, appleFullname ?? '', appleEmail ?? '', phone, code));

@@ -19,6 +19,7 @@ import {
   ShanYanCustomWidgetIOS,
   ShanYanUIConfig,
 } from '../../../shanyan/shanyan_ui_config';
+import { OneAtATime } from '../../../tools/one_at_a_time';
 import { EasyDialog } from '../../../tools/views/easy_dialog';
 import { ApiPax } from '../../api/api_pax';
 import { ApiUser } from '../../api/api_user';
@@ -195,17 +196,22 @@ function failed(manager: OneKeyLoginManager): void {
   void EasyDialog.showToast(OneKeyTexts.failed);
 }
 
+/** A success that comes again while its sign-in is out signs in once. */
+const successSignIn = new OneAtATime();
+
 async function onResult(manager: OneKeyLoginManager, result: ShanYanResult): Promise<void> {
   void new ApiPax().pushLog(OneKeyTexts.monitorResult, false);
   if (result.code === OneKeyCodes.success) {
-    try {
-      await new ApiUser().loginWithOneKey(result.token ?? '');
-    } catch (e) {
-      debugPrint(`one-tap sign-in failed: ${String(e)}`, TAG);
-      failed(manager);
-      return;
-    }
-    void closeAuthPage(manager);
+    await successSignIn.run(async () => {
+      try {
+        await new ApiUser().loginWithOneKey(result.token ?? '');
+      } catch (e) {
+        debugPrint(`one-tap sign-in failed: ${String(e)}`, TAG);
+        failed(manager);
+        return;
+      }
+      void closeAuthPage(manager);
+    });
   } else if (result.code !== OneKeyCodes.cancelled) {
     failed(manager);
   }

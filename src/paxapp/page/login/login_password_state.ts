@@ -8,6 +8,7 @@ import { debugPrint } from '../../../platform/log';
 import { BaseCallBack } from '../../../tools/callbacks';
 import { TencentApp, TencentUtil } from '../../../tools/wechat_util';
 import { ui } from '../../../tools/ui';
+import { OneAtATime } from '../../../tools/one_at_a_time';
 import { EasyDialog } from '../../../tools/views/easy_dialog';
 import { ApiAnswerError } from '../../api/api_envelopes';
 import { ApiPax } from '../../api/api_pax';
@@ -55,6 +56,7 @@ export class LoginPasswordState implements SignInPageHandle {
   oneTapAvailable = oneTapSignIn().offeredBeforeProbe?.() ?? true;
   weChatFirst = true;
   private disposed = false;
+  private readonly codeRequest = new OneAtATime();
   private readonly timer = new CodeCountdown(
     (seconds) => this.setCountdown(seconds),
     () => this.judgeCanBeCommit(),
@@ -228,8 +230,12 @@ export class LoginPasswordState implements SignInPageHandle {
     });
   }
 
-  /** Tap on the code link (code form only). */
-  async requestCode(): Promise<void> {
+  /** Tap on the code link; a tap while its request is out does nothing. */
+  requestCode(): Promise<void> {
+    return this.codeRequest.run(() => this.sendCode());
+  }
+
+  private async sendCode(): Promise<void> {
     switch (codeRequestAction(this.input)) {
       case 'ignore':
         return;

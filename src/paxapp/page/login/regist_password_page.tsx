@@ -10,6 +10,7 @@ import { appNavigator, type PageObject } from '../../../platform/navigator';
 import { BaseCallBack } from '../../../tools/callbacks';
 import { PWD_RULE_MESSAGE } from '../../../tools/check';
 import { BaseScaffold } from '../../../tools/views/base_scaffold';
+import { OneAtATime } from '../../../tools/one_at_a_time';
 import { EasyDialog } from '../../../tools/views/easy_dialog';
 import { ApiAnswerError } from '../../api/api_envelopes';
 import { ApiPax } from '../../api/api_pax';
@@ -41,6 +42,7 @@ export class RegistState {
   codeLinkActive = false;
   agreed = false;
   private disposed = false;
+  private readonly codeRequest = new OneAtATime();
   private readonly timer = new CodeCountdown(
     (seconds) => this.setCountdown(seconds),
     () => this.judgeCanBeCommit(),
@@ -111,7 +113,12 @@ export class RegistState {
     this.timer.start();
   }
 
-  async requestCode(): Promise<void> {
+  /** Tap on the code link; a tap while its request is out does nothing. */
+  requestCode(): Promise<void> {
+    return this.codeRequest.run(() => this.sendCode());
+  }
+
+  private async sendCode(): Promise<void> {
     switch (codeRequestAction(this.input)) {
       case 'ignore':
         return;

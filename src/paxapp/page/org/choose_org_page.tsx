@@ -12,6 +12,7 @@ import { appNavigator, type PageObject } from '../../../platform/navigator';
 import { useRouteController } from '../../../platform/navigator_outlet';
 import { urlLauncher } from '../../../platform/url_launcher';
 import { describeFailure } from '../../../tools/http_util';
+import { OneAtATime } from '../../../tools/one_at_a_time';
 import { BaseScaffold } from '../../../tools/views/base_scaffold';
 import { EasyDialog } from '../../../tools/views/easy_dialog';
 import { appOverlay } from '../../../tools/views/easy_dialog_logic';
@@ -43,8 +44,15 @@ export interface ChooseOrgPageOptions {
   isHideQuit?: boolean;
 }
 
+/** One organisation at a time: a tap while a choice is out does nothing. */
+const orgChoice = new OneAtATime();
+
 /** Stores the tapped organisation and opens the shell for it; an empty address list stays here. */
-export async function chooseOrg(entry: JsonValue, api: () => Pick<ApiPax, 'generateUriListAsync'> = () => new ApiPax()): Promise<void> {
+export function chooseOrg(entry: JsonValue, api: () => Pick<ApiPax, 'generateUriListAsync'> = () => new ApiPax()): Promise<void> {
+  return orgChoice.run(() => openOrg(entry, api));
+}
+
+async function openOrg(entry: JsonValue, api: () => Pick<ApiPax, 'generateUriListAsync'>): Promise<void> {
   // A choice made for a session that has ended meanwhile stores and opens nothing.
   const scope = sessionScope();
   void EasyDialog.showLoading();

@@ -10,6 +10,7 @@ import type { JsonValue } from '../../../platform/channel';
 import { debugPrint } from '../../../platform/log';
 import type { PageObject, StackNavigator } from '../../../platform/navigator';
 import { describeFailure } from '../../http_util';
+import { HTTP_TIMEOUT_MS, deadlineAdapter } from '../../request_deadline';
 import { BaseScaffold } from '../../views/base_scaffold';
 import { EasyDialog } from '../../views/easy_dialog_logic';
 
@@ -73,7 +74,11 @@ export async function openSalaryFinancePage(
   options: { backToRoot: boolean },
 ): Promise<void> {
   const citizen = new CitizenInfoEntity().fromJson(item);
-  const client = axios.create({ headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, responseType: 'text' });
+  const client = axios.create({
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    responseType: 'text',
+    adapter: deadlineAdapter(HTTP_TIMEOUT_MS),
+  });
   void EasyDialog.showLoading();
   try {
     const answer = await client.post<string>(ServiceConst.paymentBase + SALARY_FINANCE_PATH + salaryFinanceQuery(citizen, token), '', {
