@@ -292,10 +292,10 @@ describe('a load that shows no page', () => {
   });
 
   test.each([
-    ['the server answered', async () => true, false],
-    ['the page reported its start', async () => false, true],
-  ] as const)('nothing is reported when %s', async (_t, reachable, started) => {
-    const r = rig('android', true, reachable);
+    ['the server answered', true, false],
+    ['the page reported its start', false, true],
+  ] as const)('nothing is reported when %s', async (_t, reached, started) => {
+    const r = rig('android', true, async () => reached);
     r.frame.loadUrl(`${PROVIDER}/a`);
     if (started) r.frame.receive(msg({ type: 'started', url: `${PROVIDER}/a` }), PROVIDER);
     loadEvent(r);

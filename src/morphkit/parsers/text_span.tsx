@@ -116,9 +116,13 @@ export function renderTextSpan(span: TextSpan, scale = 1, key?: number): ReactNo
       key={key}
       data-morphkit-span=""
       style={cssTextStyle(span.style, scale)}
+      {...(recognizer?.event ? { 'data-morphkit-span-tap': '' } : {})}
       onClick={
         listener && recognizer
           ? (e) => {
+              // A span without an event of its own lets the tap through to the span or tile
+              // around it that has one; only with none around does it report its "".
+              if (recognizer.event === '' && e.currentTarget.parentElement?.closest('[data-morphkit-tap], [data-morphkit-span-tap]')) return;
               e.stopPropagation();
               reportClick(listener, recognizer.event);
             }
