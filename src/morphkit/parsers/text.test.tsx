@@ -107,6 +107,14 @@ describe('span taps', () => {
     expect(listener.events).toEqual(events);
   });
 
+  test('a span without an event lets the tap through to a tappable box of the page around the layout', () => {
+    const listener = recordingListener();
+    let boxTaps = 0;
+    const doc = '{"type":"Text","textSpan":{"text":"label"}}';
+    fireEvent.click(render(<div onClick={() => boxTaps++}>{build(doc, listener)}</div>).getByText('label'));
+    expect(boxTaps).toBe(1);
+  });
+
   test('selectable text spans carry their taps too', () => {
     const listener = recordingListener();
     const doc =
