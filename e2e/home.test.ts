@@ -164,7 +164,7 @@ describe('taps in the home document', () => {
     await tapText(page, '政策解读');
     await expect.poll(() => ui.topRouteName(page)).toBe('/JsbridgeWebview');
     const foreign = await topWebPage(page);
-    expect(foreign.url).toBe('https://www.gov-policy.example/shebao');
+    expect(foreign.url).toBe(`${app!.standin.providerUrl.replace('localhost', '127.0.0.1')}/outside/gov-policy/shebao`);
     expect(foreign.options).toMatchObject({ checkLogin: false, isShowNav: true });
   });
 

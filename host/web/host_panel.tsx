@@ -1,8 +1,10 @@
 // A small collapsible list of what the app asked of the phone, so a person sees the host calls.
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { PhonePlatform } from '../../src/platform/device';
+import { SignInAnswerPanel } from './sign_in_answer_panel';
 import type { WebHostTransport } from './web_transport';
 
-export function HostPanel({ transport }: { transport: WebHostTransport }): ReactNode {
+export function HostPanel({ transport, platform }: { transport: WebHostTransport; platform: PhonePlatform }): ReactNode {
   const [open, setOpen] = useState(false);
   useSyncExternalStore(
     (cb) => transport.onLog(cb),
@@ -11,6 +13,7 @@ export function HostPanel({ transport }: { transport: WebHostTransport }): React
   const entries = transport.log.slice(-200).reverse();
   return (
     <aside className="host-panel" data-open={open}>
+      <SignInAnswerPanel platform={platform} />
       <button type="button" className="host-panel-toggle" onClick={() => setOpen(!open)}>
         {open ? '▾' : '▸'} 主机调用 ({transport.log.length})
       </button>

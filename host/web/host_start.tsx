@@ -35,7 +35,7 @@ export function startHost(platform: PhonePlatform, appEl: HTMLElement): void {
     });
   }
 
-  createRoot(document.getElementById('host-panel')!).render(<HostPanel transport={transport} />);
+  createRoot(document.getElementById('host-panel')!).render(<HostPanel transport={transport} platform={platform} />);
   void startApp(appEl);
   // Tests wait for this before they use window.__host and window.__app.
   window.__hostStarted = true;

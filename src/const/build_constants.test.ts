@@ -99,6 +99,23 @@ const PRODUCTION_ADDRESSES = {
   apiUser: 'https://user.example',
   apiLaunch: 'https://api.example' + LAUNCH,
   oauthClientSecret: 'prod-secret',
+  webPageEnterpriseBusiness: 'https://product.maker.example/product/pax250-enterprise-service.jsp',
+  webPagePersonalIntroduce: 'https://h5.product.example/html/appServiceIntroduce/personal-service.html',
+};
+
+/** The test environment's agreement, help and introduction pages: on the provider port. */
+const TEST_SITES: Record<'brand' | 'plain', Record<string, unknown>> = {
+  brand: {
+    webUrlPrivacy: 'http://localhost:9101/h5/privacy-agreement?needTitle=0',
+    webUrlUserService: 'http://localhost:9101/h5/service-agreement?needTitle=0',
+    webUrlHelpCenter: 'http://localhost:9101/h5/help-center',
+  },
+  plain: {
+    webUrlPrivacy: 'http://localhost:9101/company/agreement/company-privacy-agreement.html',
+    webUrlUserService: 'http://localhost:9101/company/agreement/company-service-agreement.html',
+    webUrlHelpCenter: 'http://localhost:9101/product/question/index',
+    webUrlCompanyRegister: 'http://localhost:9101/company/register',
+  },
 };
 
 const BY_ENVIRONMENT: Record<Environment, Record<string, unknown>> = {
@@ -118,6 +135,8 @@ const BY_ENVIRONMENT: Record<Environment, Record<string, unknown>> = {
     apiPaxHomePage: 'http://localhost:9100/platform',
     apiLaunch: 'http://localhost:9100/platform' + LAUNCH,
     oauthClientSecret: 'test-secret',
+    webPageEnterpriseBusiness: 'http://localhost:9101/maker/product/pax250-enterprise-service.jsp',
+    webPagePersonalIntroduce: 'http://localhost:9101/product/html/appServiceIntroduce/personal-service.html',
   },
   pre: { ...PRODUCTION_ADDRESSES, baseUrl: 'https://pre-api.example', apiPaxHomePage: 'https://pre-api.example' },
   production: { ...PRODUCTION_ADDRESSES, baseUrl: 'https://api.example', apiPaxHomePage: 'https://api.example' },
@@ -126,8 +145,6 @@ const BY_ENVIRONMENT: Record<Environment, Record<string, unknown>> = {
 const IN_EVERY_BUILD = {
   strPre: 'https://',
   strPreWeb: 'https://',
-  webPageEnterpriseBusiness: 'https://product.maker.example/product/pax250-enterprise-service.jsp',
-  webPagePersonalIntroduce: 'https://h5.product.example/html/appServiceIntroduce/personal-service.html',
   webUrlLocalTest: 'http://localhost:9101/test/jsbridge.html',
   anonymousServiceName4SystemUser: 'anonymous/system.user/',
   keyWebScore: 'pax250://score',
@@ -172,6 +189,7 @@ describe('build constants by flavour, platform and environment', () => {
       ...BY_FLAVOUR[flavour],
       ...BY_FLAVOUR_AND_PLATFORM[`${flavour}/${platform}`],
       ...BY_ENVIRONMENT[environment],
+      ...(environment === 'test' ? TEST_SITES[flavour] : {}),
     });
   });
 });

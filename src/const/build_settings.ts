@@ -45,6 +45,12 @@ export interface TestAddresses {
   web: string;
   msg: string;
   h5: string;
+  /** The company site (the plain flavour's agreements and registration). */
+  companySite: string;
+  /** The product's H5 site (help centre, service introduction). */
+  productH5: string;
+  /** The maker's product-page site. */
+  makerProduct: string;
 }
 
 /** Identifiers of outside SDKs and stores, per flavour and where marked per platform. */
@@ -185,6 +191,9 @@ export function settingsFromEnv(env: EnvRecord): BuildSettings {
       web: text(env, 'PAX_TEST_WEB_URL'),
       msg: text(env, 'PAX_TEST_MSG_URL'),
       h5: text(env, 'PAX_TEST_H5_URL'),
+      companySite: text(env, 'PAX_TEST_COMPANY_SITE_URL', '/company'),
+      productH5: text(env, 'PAX_TEST_PRODUCT_H5_URL', '/product'),
+      makerProduct: text(env, 'PAX_TEST_MAKER_PRODUCT_URL', '/maker'),
     },
     localTestUrl: text(env, 'PAX_LOCAL_TEST_URL'),
     maintenanceUrl: text(env, 'PAX_MAINTENANCE_URL', '/maintance'),

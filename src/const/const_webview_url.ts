@@ -50,9 +50,12 @@ export function webviewUrlFor(build: Build, readStored: StoredValueReader = read
 
   const strPreWeb = settings.strPreWeb;
   const webPaxBase = testServer ? onProvider(test.web) : strPreWeb + hosts.web;
-  const brandH5 = 'https://' + hosts.brandH5;
-  const companySite = 'https://' + hosts.companySite;
-  const productH5 = 'https://' + hosts.productH5;
+  // The sites of the agreements, help and introduction pages: in the test environment, pages of
+  // the stand-in's provider port.
+  const brandH5 = testServer ? brandH5Base(build) : 'https://' + hosts.brandH5;
+  const companySite = testServer ? onProvider(test.companySite) : 'https://' + hosts.companySite;
+  const productH5 = testServer ? onProvider(test.productH5) : 'https://' + hosts.productH5;
+  const makerProduct = testServer ? onProvider(test.makerProduct) : 'https://' + hosts.makerProduct;
 
   let homePage: string | undefined;
   const apiPaxHomePage = (): string =>
@@ -74,7 +77,7 @@ export function webviewUrlFor(build: Build, readStored: StoredValueReader = read
       ? brandH5 + '/service-agreement?needTitle=0'
       : companySite + '/agreement/company-service-agreement.html',
     webUrlHelpCenter: brand ? brandH5 + '/help-center' : productH5 + '/question/index',
-    webPageEnterpriseBusiness: 'https://' + hosts.makerProduct + '/product/pax250-enterprise-service.jsp',
+    webPageEnterpriseBusiness: makerProduct + '/product/pax250-enterprise-service.jsp',
     webPagePersonalIntroduce: productH5 + '/html/appServiceIntroduce/personal-service.html',
     webUrlCompanyRegister: companySite + '/register',
     webUrlLocalTest: onProvider(settings.localTestUrl),

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { uploadPageRoutes } from './upload_pages';
 import { accountPage, billPage, managePage, messagesPage, moreServicesPage, servicePage } from './tab_pages';
 import { cityPickerPage, queryPage, staticQueryPage } from './query_pages';
+import { CONTENT_PAGES, contentPage, notFoundPage } from './provider_pages';
 import { bareForeignPage, benchPage, foreignIndexPage, noticePopupPage, paymentPage, playgroundPage, singlePageAppPage, stepPage } from './test_pages';
 
 const bridgeScript = readFileSync(fileURLToPath(new URL('./bridge.js', import.meta.url)), 'utf8');
@@ -24,9 +25,16 @@ function bridgeRoute(site: FastifyInstance): void {
   );
 }
 
+/** Any address the site does not have: its own page, with nothing of the request in it. */
+function notFoundRoute(site: FastifyInstance): void {
+  site.setNotFoundHandler((_req, reply) => html(reply.code(404), notFoundPage()));
+}
+
 /** `links.foreignUrl` is read at each request: the foreign listener starts after this one. */
 export function providerPageRoutes(site: FastifyInstance, links: { foreignUrl: string }): void {
   bridgeRoute(site);
+  notFoundRoute(site);
+  for (const [path, page] of Object.entries(CONTENT_PAGES)) site.get(path, (_req, reply) => html(reply, contentPage(page)));
   uploadPageRoutes(site);
   const tab = (prefix: string, page: (path: string) => string) => {
     site.get(prefix, (req, reply) => html(reply, page(req.url)));
@@ -51,7 +59,7 @@ export function providerPageRoutes(site: FastifyInstance, links: { foreignUrl: s
   });
   site.get('/h5/query/:name', (req, reply) => {
     const page = queryPage((req.params as { name: string }).name);
-    return page === null ? reply.code(404).send() : html(reply, page);
+    return page === null ? html(reply.code(404), notFoundPage()) : html(reply, page);
   });
   site.get('/h5/business-query-home-static', (req, reply) => {
     const type = (req.query as { serviceType?: unknown }).serviceType;
@@ -72,7 +80,7 @@ export function providerPageRoutes(site: FastifyInstance, links: { foreignUrl: s
   site.get('/test/bench.html', (_req, reply) => html(reply, benchPage()));
   site.get('/test/step/:n', (req, reply) => {
     const n = (req.params as { n: string }).n;
-    if (!/^[1-3]$/.test(n)) return reply.code(404).send();
+    if (!/^[1-3]$/.test(n)) return html(reply.code(404), notFoundPage());
     return html(reply, stepPage(Number(n)));
   });
   site.get('/cgi-bin/mmpayweb-bin/checkmweb', (_req, reply) =>
@@ -92,6 +100,7 @@ export function providerPageRoutes(site: FastifyInstance, links: { foreignUrl: s
 
 export function foreignPageRoutes(site: FastifyInstance): void {
   bridgeRoute(site);
+  notFoundRoute(site);
   site.get('/', (_req, reply) => html(reply, foreignIndexPage()));
   site.get('/index.html', (_req, reply) => html(reply, foreignIndexPage()));
   site.get('/bare.html', (_req, reply) => html(reply, bareForeignPage()));

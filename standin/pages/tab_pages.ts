@@ -1,7 +1,7 @@
 // The provider's tab pages in the web view: bills, messages and enterprise management, with
 // seeded rows. Each answers the app's calls the way a provider page does, and keeps what it
 // received in window.__received for the browser tests.
-import { escapeHtml, pageHtml } from './page_shell';
+import { backHeader, escapeHtml, pageHtml, ROW_SCRIPT, rowList } from './page_shell';
 
 /** The page-side handlers every provider page registers; calls are kept in order. */
 export const RECEIVING_SCRIPT = `
@@ -66,6 +66,43 @@ const MANAGE_ITEMS = [
   ['设置', '#8c8c8c'],
 ] as const;
 
+const MANAGE_PATHS: Record<(typeof MANAGE_ITEMS)[number][0], string> = {
+  员工: 'staff',
+  考勤: 'attendance',
+  薪酬: 'payroll',
+  社保: 'social',
+  审批: 'approval',
+  合同: 'contract',
+  报表: 'report',
+  设置: 'settings',
+};
+
+/**
+ * The account rows of the "管理" and "更多" tabs: settings open as a page, the organisation
+ * choice and the sign-out go to the app through the bridge.
+ */
+const ACCOUNT_SECTION = `<div class="section">账号</div>
+<ul class="list">
+<li role="button" tabindex="0" data-opens="/h5/settings"><div class="dot" style="background:#8c8c8c">设</div><div class="grow"><div class="title">设置</div><div class="sub">账号与安全、消息通知、关于我们</div></div><span class="chevron">›</span></li>
+<li role="button" tabindex="0" data-bridge="manageOrg"><div class="dot" style="background:var(--main)">组</div><div class="grow"><div class="title">切换组织</div><div class="sub">在您加入的企业之间切换</div></div><span class="chevron">›</span></li>
+</ul>
+<button type="button" class="sign-out" data-bridge="signOut">退出登录</button>`;
+
+const ACCOUNT_SCRIPT = `${ROW_SCRIPT}
+document.querySelectorAll('[data-bridge]').forEach(function (item) {
+  item.addEventListener('click', function () { PaxBridge.callHandler(item.getAttribute('data-bridge')); });
+});`;
+
+/** A grid of tiles, each opening its page. */
+function tileGrid<L extends string>(items: readonly (readonly [L, string])[], pathOf: (label: L) => string): string {
+  return items
+    .map(
+      ([label, colour]) =>
+        `<a role="button" tabindex="0" data-opens="${escapeHtml(pathOf(label))}"><span class="dot" style="background:${colour}">${label.slice(0, 1)}</span>${label}</a>`,
+    )
+    .join('');
+}
+
 /** The organisation of a tab address: in its path (/web/bill/17279) or its "appId" parameter. */
 function orgOf(address: string): string {
   const url = new URL(address, 'http://x');
@@ -115,10 +152,7 @@ export function messagesPage(path: string): string {
 }
 
 export function managePage(path: string): string {
-  const grid = MANAGE_ITEMS.map(
-    ([label, colour]) =>
-      `<a href="#${label}"><span class="dot" style="background:${colour}">${label.slice(0, 1)}</span>${label}</a>`,
-  ).join('');
+  const grid = tileGrid(MANAGE_ITEMS, (label) => `/h5/services/manage-${MANAGE_PATHS[label]}`);
   return pageHtml({
     title: '企业管理',
     body: `${header('企业管理', orgOf(path))}
@@ -131,8 +165,9 @@ export function managePage(path: string): string {
 <li><div class="dot" style="background:#13c2c2">审</div><div class="grow"><div class="title">王小明的请假申请</div><div class="sub">年假 2 天 · 12月28日起</div></div><div class="end due">待审批</div></li>
 <li><div class="dot" style="background:#eb2f96">合</div><div class="grow"><div class="title">劳动合同续签</div><div class="sub">3 份合同将于下月到期</div></div><div class="end due">待处理</div></li>
 </ul>
+${ACCOUNT_SECTION}
 <p class="note" id="bridge-note"></p>`,
-    script: RECEIVING_SCRIPT,
+    script: `${RECEIVING_SCRIPT}${ACCOUNT_SCRIPT}`,
   });
 }
 
@@ -158,19 +193,28 @@ const MORE_ITEMS = [
   ['客服', '#8c8c8c'],
 ] as const;
 
+const MORE_PATHS: Record<(typeof MORE_ITEMS)[number][0], string> = {
+  社保查询: 'social',
+  公积金: 'fund',
+  个税: 'tax',
+  福利: 'welfare',
+  体检: 'checkup',
+  保险: 'insurance',
+  课程: 'course',
+  客服: 'service',
+};
+
 /** The brand flavour's more-services tab. */
 export function moreServicesPage(_path: string): string {
-  const grid = MORE_ITEMS.map(
-    ([label, colour]) =>
-      `<a href="#${label}"><span class="dot" style="background:${colour}">${label.slice(0, 1)}</span>${label}</a>`,
-  ).join('');
+  const grid = tileGrid(MORE_ITEMS, (label) => `/h5/services/more-${MORE_PATHS[label]}`);
   return pageHtml({
     title: '更多服务',
     body: `${header('更多服务', '')}
 <div class="section">全部服务</div>
 <div class="grid">${grid}</div>
+${ACCOUNT_SECTION}
 <p class="note" id="bridge-note"></p>`,
-    script: RECEIVING_SCRIPT,
+    script: `${RECEIVING_SCRIPT}${ACCOUNT_SCRIPT}`,
   });
 }
 
@@ -181,6 +225,23 @@ const SERVICE_TITLES: Record<string, string> = {
   'beijing-fund': '北京公积金',
   jobvane: '求职招聘',
   welvio: '员工福利',
+  'personal-tax': '个税查询',
+  'manage-staff': '员工管理',
+  'manage-attendance': '考勤管理',
+  'manage-payroll': '薪酬管理',
+  'manage-social': '社保管理',
+  'manage-approval': '审批',
+  'manage-contract': '合同管理',
+  'manage-report': '报表',
+  'manage-settings': '企业设置',
+  'more-social': '社保查询',
+  'more-fund': '公积金',
+  'more-tax': '个税',
+  'more-welfare': '福利',
+  'more-checkup': '体检',
+  'more-insurance': '保险',
+  'more-course': '课程',
+  'more-service': '客服',
 };
 
 /**
@@ -193,9 +254,14 @@ export function servicePage(path: string): string {
   const title = SERVICE_TITLES[name] ?? (/^news-\d+$/.test(name) ? '热点资讯' : '服务');
   return pageHtml({
     title,
-    body: `${header(title, '')}
-<ul class="list"><li><div class="dot" style="background:#3285ff">${title.slice(0, 1)}</div><div class="grow"><div class="title">${title}</div><div class="sub">服务内容加载完成</div></div></li></ul>
+    body: `${backHeader(title)}
+<div class="summary"><div class="label">${title}</div><div class="row"><span>服务内容加载完成</span></div></div>
+${rowList([
+  { title: `${title}须知`, sub: '办理前请准备好身份证件' },
+  { title: '办理进度', sub: '暂无进行中的事项' },
+  { title: '常见问题', sub: '查看其他用户的提问' },
+])}
 <p class="note" id="bridge-note"></p>`,
-    script: RECEIVING_SCRIPT,
+    script: `${RECEIVING_SCRIPT}${ROW_SCRIPT}`,
   });
 }

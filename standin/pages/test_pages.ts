@@ -169,7 +169,7 @@ export function noticePopupPage(height: string): string {
 <h2 style="margin:8px 0 12px;font-size:18px">平台公告</h2>
 <p class="note" style="margin:0 0 10px">12月社保缴费将于25日截止，请及时确认账单。</p>
 <p class="note" style="margin:0 0 16px">节假日期间客服时间为 9:00–17:00。</p>
-<button type="button" id="notice-close" style="width:100%;height:40px;border:0;border-radius:20px;background:#3285ff;color:#fff;font-size:15px">我知道了</button>
+<button type="button" id="notice-close" style="width:100%;height:40px;border:0;border-radius:20px;background:var(--main);color:#fff;font-size:15px">我知道了</button>
 </div>`,
     script: `${RECEIVING_SCRIPT}
 PaxBridge.ready(function () { PaxBridge.callHandler('getWebHeight', ${JSON.stringify(height)}); });

@@ -226,7 +226,7 @@ function routes(data: AccountData, service: AccountService): OperationRoute[] {
     }),
     anonymous('POST', ACCOUNT_PATHS.loginWithWechat, (req) => {
       const { code = '', appid = '' } = queryOf(req);
-      const openId = data.wechatAccounts.get(code);
+      const openId = data.wechatAccountOf(code);
       if (openId === undefined || appid === '') return paxFail(1, MESSAGES.wechatBadCode);
       const phone = data.wechatBindings.get(openId);
       if (phone === undefined) return paxFail(1001, MESSAGES.wechatUnbound);
@@ -235,7 +235,7 @@ function routes(data: AccountData, service: AccountService): OperationRoute[] {
     anonymous('POST', ACCOUNT_PATHS.wechatBind, (req) => {
       const { mobile = '', verifycode, code = '', appid = '', app = '' } = queryOf(req);
       if (verifycode !== SMS_CODE) return paxFail(1, MESSAGES.badCode);
-      const openId = data.wechatAccounts.get(code);
+      const openId = data.wechatAccountOf(code);
       if (openId === undefined || appid === '') return paxFail(1, MESSAGES.wechatBadCode);
       if (!PHONE.test(mobile)) return paxFail(1, MESSAGES.badPhone);
       data.wechatBindings.set(openId, mobile);

@@ -29,6 +29,16 @@ export const WECHAT_CODES = {
   unbound: 'wx-code-unbound',
 } as const;
 
+/**
+ * The web host's simulated WeChat and Apple accounts: WeChat codes "wx-sim-<account>-<n>" and
+ * Apple ids "000999.sim-<account>.0001". Each account is a WeChat or Apple user of its own;
+ * "demo" is bound to the demo phone, any other starts unbound.
+ */
+const SIMULATED_WECHAT_CODE = /^wx-sim-([a-z0-9]{1,32})-\d{1,9}$/;
+export const SIMULATED_BOUND_ACCOUNT = 'demo';
+export const simulatedWechatOpenId = (account: string): string => `wx-open-sim-${account}`;
+export const simulatedAppleId = (account: string): string => `000999.sim-${account}.0001`;
+
 export const APPLE_IDS = {
   /** Bound to the demo phone. */
   bound: '000123.apple-bound.0001',
@@ -161,13 +171,25 @@ export class AccountData {
       [WECHAT_CODES.bound, 'wx-open-demo'],
       [WECHAT_CODES.unbound, 'wx-open-new'],
     ]);
-    this.wechatBindings = new Map([['wx-open-demo', ACCOUNT_PHONES.demo]]);
-    this.appleBindings = new Map([[APPLE_IDS.bound, ACCOUNT_PHONES.demo]]);
+    this.wechatBindings = new Map([
+      ['wx-open-demo', ACCOUNT_PHONES.demo],
+      [simulatedWechatOpenId(SIMULATED_BOUND_ACCOUNT), ACCOUNT_PHONES.demo],
+    ]);
+    this.appleBindings = new Map([
+      [APPLE_IDS.bound, ACCOUNT_PHONES.demo],
+      [simulatedAppleId(SIMULATED_BOUND_ACCOUNT), ACCOUNT_PHONES.demo],
+    ]);
     this.codesSent = [];
     this.codeSentAt = new Map();
     this.smsIntervalMs = SMS_INTERVAL_MS;
     this.adsPosts = [];
     this.serial = 0;
+  }
+
+  /** The WeChat account an authorisation code stands for: a seeded one or a simulated one. */
+  wechatAccountOf(code: string): string | undefined {
+    const simulated = SIMULATED_WECHAT_CODE.exec(code)?.[1];
+    return this.wechatAccounts.get(code) ?? (simulated === undefined ? undefined : simulatedWechatOpenId(simulated));
   }
 
   byPhone(phone: string): AccountUser | undefined {

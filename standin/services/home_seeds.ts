@@ -32,11 +32,16 @@ export function newsRow(i: number): string {
 /** The news rows after the first page, for the news list's pages. */
 export const HOME_NEWS_COUNT = NEWS.length;
 
-/** The served document: the stand-in's and the provider's origins put in. */
+/**
+ * The served document: the stand-in's and the provider's origins put in, and "$OUTSIDE", a site
+ * that is not the provider's (the provider's port under another host name of this machine).
+ */
 export function placeOrigins(text: string, origin: string): string {
   const provider = new URL(origin);
   provider.port = String(Number(provider.port || 80) + 1);
-  return text.replaceAll('$ORIGIN', origin).replaceAll('$PROVIDER', provider.origin);
+  const outside = new URL(provider.origin);
+  outside.hostname = outside.hostname === '127.0.0.1' ? 'localhost' : '127.0.0.1';
+  return text.replaceAll('$ORIGIN', origin).replaceAll('$PROVIDER', provider.origin).replaceAll('$OUTSIDE', outside.origin);
 }
 
 /**
@@ -72,7 +77,7 @@ export const HOME_LAYOUT_TEXT = `{
           ['福利商城', 'web_$PROVIDER/h5/services/welfare-mall'],
           ['在线客服', 'app_goToChatList'],
           ['消息', 'tab_2'],
-          ['政策解读', 'web_https://www.gov-policy.example/shebao'],
+          ['政策解读', 'web_$OUTSIDE/outside/gov-policy/shebao'],
           ['更多服务', 'toast_更多服务敬请期待'],
         ]
           .map(
@@ -88,9 +93,9 @@ export const HOME_LAYOUT_TEXT = `{
       { "type": "Text", "data": "热点资讯", "style": { "fontSize": 17.0, "fontWeight": "w500", "color": "#3D4047" } },
       { "type": "Container", "click_event": "tab_2", "child": { "type": "Text", "data": "更多 ›", "style": { "fontSize": 13.0, "color": "#95989E" } } }
     ] } },
-    { "type": "ListView", "shrinkWrap": true, "pageSize": 3, "loadMoreUrl": "$ORIGIN/listpage/home_news", "children": [
+    { "type": "SizedBox", "height": 280.0, "child": { "type": "ListView", "pageSize": 3, "loadMoreUrl": "$ORIGIN/listpage/home_news", "children": [
       ${[0, 1, 2].map((i) => newsRow(i)).join(',\n      ')}
-    ] }
+    ] } }
   ]
 }`;
 

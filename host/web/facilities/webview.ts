@@ -10,7 +10,7 @@ import {
 import { isProviderAddress } from '../../../src/paxapp/api/provider_address';
 import type { WebHostTransport } from '../web_transport';
 import type { HostEnv } from './index';
-import { WebViewFrame, navigateFrame, type LoadFault } from './webview_frame';
+import { WebViewFrame, navigateFrame, reachable, type LoadFault } from './webview_frame';
 import { platformViewsLogMask, webViewLogMask } from './webview_mask';
 import { registerWebViewDefaults } from './webview_on_demand';
 import { SESSION_RESPONSES, parsePageMessage } from './webview_messages';
@@ -88,6 +88,7 @@ export function registerWebView(
           takeFault: () => faults.shift(),
           withholds: (name, address) => SESSION_RESPONSES.has(name) && !isProviderAddress(address),
           navigateFrame,
+          reachable: (url) => reachable(env.window, url),
         },
         {
           userAgent:

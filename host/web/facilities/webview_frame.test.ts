@@ -20,7 +20,7 @@ interface Rig {
   answers: Map<string, unknown>;
 }
 
-function rig(platform: 'android' | 'ios' = 'android', hasNavigationDelegate = true): Rig {
+function rig(platform: 'android' | 'ios' = 'android', hasNavigationDelegate = true, reachable?: (url: string) => Promise<boolean>): Rig {
   const container = document.createElement('div');
   document.body.appendChild(container);
   const emitted: Rig['emitted'] = [];
@@ -37,6 +37,7 @@ function rig(platform: 'android' | 'ios' = 'android', hasNavigationDelegate = tr
     withholds: (name, address) => name === 'getUserToken' && !address.startsWith(PROVIDER),
     // jsdom cannot load pages; the test plays the page's messages itself.
     navigateFrame: () => undefined,
+    ...(reachable ? { reachable } : {}),
   };
   const frame = new WebViewFrame(1, container, env, {
     userAgent: 'UA TVLEUA:{}',
@@ -335,6 +336,48 @@ describe('the app\'s own origin', () => {
     // A page at the app's origin is not believed either.
     r.frame.receive(msg({ type: 'started', url: `${window.location.origin}/` }), window.location.origin);
     expect(r.frame.url).toBe(`${PROVIDER}/a`);
+  });
+});
+
+describe('a load that shows no page', () => {
+  const loadEvent = (r: Rig) => r.frame.iframe.dispatchEvent(new Event('load'));
+  const errors = (r: Rig) => r.emitted.filter((e) => e.method === 'onWebResourceError').map((e) => e.args);
+
+  test.each([
+    ['android', { errorCode: -2, description: 'net::ERR_NAME_NOT_RESOLVED', domain: '', errorType: 'hostLookup' }],
+    ['ios', { errorCode: -1003, description: 'A server with the specified hostname could not be found.', domain: 'NSURLErrorDomain', errorType: 'hostLookup' }],
+  ] as const)('on %s, a server that cannot be reached is a host-lookup error after the page start', async (platform, error) => {
+    const r = rig(platform, true, async () => false);
+    r.frame.loadUrl(`${PROVIDER}/gone`);
+    loadEvent(r);
+    await settle();
+    await settle();
+    expect(r.emitted.map((e) => e.method)).toEqual(['onPageStarted', 'onWebResourceError']);
+    expect(r.emitted[0].args).toEqual({ url: `${PROVIDER}/gone` });
+    expect(errors(r)).toEqual([error]);
+  });
+
+  test.each([
+    ['the server answered', true, false],
+    ['the page reported its start', false, true],
+  ] as const)('nothing is reported when %s', async (_t, reached, started) => {
+    const r = rig('android', true, async () => reached);
+    r.frame.loadUrl(`${PROVIDER}/a`);
+    if (started) r.frame.receive(msg({ type: 'started', url: `${PROVIDER}/a` }), PROVIDER);
+    loadEvent(r);
+    await settle();
+    expect(errors(r)).toEqual([]);
+  });
+
+  test('an answer about an earlier load is dropped', async () => {
+    let answer!: (v: boolean) => void;
+    const r = rig('android', true, () => new Promise((resolve) => (answer = resolve)));
+    r.frame.loadUrl(`${PROVIDER}/first`);
+    loadEvent(r);
+    r.frame.loadUrl(`${PROVIDER}/second`);
+    answer(false);
+    await settle();
+    expect(errors(r)).toEqual([]);
   });
 });
 

@@ -35,6 +35,23 @@ export interface FrameEnv {
   withholds(name: string, address: string): boolean;
   /** Points the frame at a web page. */
   navigateFrame(iframe: HTMLIFrameElement, url: string): void;
+  /** Whether the address's server answers at all (any status); the frame asks when a load showed no page. */
+  reachable?(url: string): Promise<boolean>;
+}
+
+/** The browser's way: any answer at all, even an opaque one, means the server was reached. */
+export function reachable(window: Window, url: string): Promise<boolean> {
+  return window.fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).then(
+    () => true,
+    () => false,
+  );
+}
+
+/** The load error a phone's web view reports for a server it cannot reach. */
+export function unreachableError(platform: PhonePlatform): JsonValue {
+  return platform === 'ios'
+    ? { errorCode: -1003, description: 'A server with the specified hostname could not be found.', domain: 'NSURLErrorDomain', errorType: 'hostLookup' }
+    : { errorCode: -2, description: 'net::ERR_NAME_NOT_RESOLVED', domain: '', errorType: 'hostLookup' };
 }
 
 /** The browser's way: replacing keeps the tab's own history from growing; the view keeps its own. */
@@ -85,6 +102,8 @@ export class WebViewFrame {
    */
   private queued: Addressed[] = [];
   private nextScriptId = 1;
+  /** Counts the loads; a late answer about an earlier one is dropped. */
+  private loads = 0;
   private disposed = false;
   cacheClears = 0;
 
@@ -113,7 +132,10 @@ export class WebViewFrame {
       background: '#fff',
     });
     container.appendChild(this.iframe);
-    this.iframe.addEventListener('load', () => this.blankIfReachable());
+    this.iframe.addEventListener('load', () => {
+      this.blankIfReachable();
+      void this.frameLoaded();
+    });
   }
 
   get window(): Window | null {
@@ -309,14 +331,31 @@ export class WebViewFrame {
     if (allow && (target === undefined || target === this.appOrigin)) allow = false;
     if (allow) {
       this.history.push(url);
+      this.loads++;
       this.awaiting = true;
     }
     this.postNow({ type: 'decision', id, allow });
   }
 
+  /**
+   * The frame's load event fires on the browser's own error page too. A load after which no
+   * document reported its start is asked about: a server that cannot be reached is the load
+   * error a phone reports, so the app shows its network-error page instead of a broken frame.
+   */
+  private async frameLoaded(): Promise<void> {
+    if (!this.awaiting || !this.env.reachable) return;
+    const load = this.loads;
+    const url = this.address;
+    if (httpOrigin(url) === undefined || (await this.env.reachable(url))) return;
+    if (this.disposed || !this.awaiting || load !== this.loads) return;
+    await this.env.emit('onPageStarted', { url });
+    void this.env.emit('onWebResourceError', unreachableError(this.env.platform));
+  }
+
   // ---- helpers ------------------------------------------------------------------------------
 
   private go(url: string): void {
+    this.loads++;
     this.awaiting = true;
     // Messages of the document that is leaving no longer count.
     this.origin = undefined;

@@ -1,17 +1,23 @@
 // A simulated WeChat app: installed unless a test says otherwise, it records the app's
-// registration and authorisation requests and answers each request, a moment later, with an
-// authorisation code on the response stream. Shares (web pages, images, mini programs),
+// registration and authorisation requests and answers each request, a moment later, on the
+// response stream: with a code of the account chosen in the host panel (one the stand-in
+// knows), or with the cancellation or refusal chosen for it. Shares (web pages, images, mini programs),
 // mini-program launches and one-time subscriptions are recorded with what was shared and show
 // in the host panel's log. Tests send any answer themselves with
 // window.__host.wechat.respond(answer) and can turn the automatic answer off.
 import type { JsonValue } from '../../../src/platform/channel';
 import type { WebHostTransport } from '../web_transport';
 import type { HostEnv } from './index';
+import { signInAnswers as defaultAnswers, wechatCode, type SignInAnswer, type SignInAnswers } from './sign_in_answers';
 import { addTestControl } from './test_controls';
 
 const ANSWER_DELAY_MS = 300;
 
-export function registerWechat(transport: WebHostTransport, env: HostEnv): void {
+/** WeChat's error codes of an authorisation the user abandoned or refused. */
+const ERR_USER_CANCEL = -2;
+const ERR_AUTH_DENIED = -4;
+
+export function registerWechat(transport: WebHostTransport, env: HostEnv, answers: SignInAnswers = defaultAnswers): void {
   let installed = true;
   let autoAnswer = true;
   let codes = 0;
@@ -44,12 +50,16 @@ export function registerWechat(transport: WebHostTransport, env: HostEnv): void 
     sendAuth: (args) => {
       authRequests.push(args ?? null);
       if (!installed) return false;
-      const state = (args as { state?: unknown } | null)?.state;
-      if (autoAnswer)
-        env.window.setTimeout(
-          () => void respond({ type: 'auth', errCode: 0, code: `wx-sim-code-${++codes}`, state: typeof state === 'string' ? state : '' }),
-          ANSWER_DELAY_MS,
-        );
+      const given = (args as { state?: unknown } | null)?.state;
+      const state = typeof given === 'string' ? given : '';
+      if (autoAnswer) {
+        const next = answers.take('wechat');
+        const answer: JsonValue =
+          next.kind === 'account'
+            ? { type: 'auth', errCode: 0, code: wechatCode(next.account, ++codes), state }
+            : { type: 'auth', errCode: next.kind === 'cancelled' ? ERR_USER_CANCEL : ERR_AUTH_DENIED, state };
+        env.window.setTimeout(() => void respond(answer), ANSWER_DELAY_MS);
+      }
       return true;
     },
     shareWebPage: act('shareWebPage'),
@@ -62,6 +72,8 @@ export function registerWechat(transport: WebHostTransport, env: HostEnv): void 
   addTestControl(env, 'wechat', {
     setInstalled: (value: boolean) => void (installed = value),
     setAutoAnswer: (value: boolean) => void (autoAnswer = value),
+    /** What the next authorisations answer, as the host panel's choice does. */
+    setNextAnswer: (answer: SignInAnswer) => answers.choose('wechat', answer),
     /** Delivers one answer of the WeChat app, for example {type: "auth", errCode: 0, code: "c1"}. */
     respond,
     registrations: () => structuredClone(registrations),

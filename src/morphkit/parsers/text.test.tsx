@@ -98,6 +98,23 @@ describe('span taps', () => {
     expect(() => fireEvent.click(silent[0])).not.toThrow();
   });
 
+  test.each([
+    ['a tile', '{"type":"Container","click_event":"tile","child":{"type":"Text","textSpan":{"text":"label"}}}', ['tile']],
+    ['a span with an event', '{"type":"Text","textSpan":{"text":"a ","recognizer":"outer","children":[{"text":"label"}]}}', ['outer']],
+  ])('a span without an event of its own lets the tap through to %s', (_t, doc, events) => {
+    const listener = recordingListener();
+    fireEvent.click(render(build(doc, listener)).getByText('label'));
+    expect(listener.events).toEqual(events);
+  });
+
+  test('a span without an event lets the tap through to a tappable box of the page around the layout', () => {
+    const listener = recordingListener();
+    let boxTaps = 0;
+    const doc = '{"type":"Text","textSpan":{"text":"label"}}';
+    fireEvent.click(render(<div onClick={() => boxTaps++}>{build(doc, listener)}</div>).getByText('label'));
+    expect(boxTaps).toBe(1);
+  });
+
   test('selectable text spans carry their taps too', () => {
     const listener = recordingListener();
     const doc =

@@ -116,9 +116,18 @@ export function renderTextSpan(span: TextSpan, scale = 1, key?: number): ReactNo
       key={key}
       data-morphkit-span=""
       style={cssTextStyle(span.style, scale)}
+      {...(recognizer?.event ? { 'data-morphkit-span-tap': '' } : {})}
       onClick={
         listener && recognizer
           ? (e) => {
+              // A span without an event of its own lets the tap through to what is around it (a
+              // span or tile with an event, a tappable box of the page); it reports its "" only
+              // when no element of the layout around it takes taps.
+              if (recognizer.event === '') {
+                const innermost = e.target instanceof Element && e.target.closest('[data-morphkit-span]') === e.currentTarget;
+                if (innermost && !e.currentTarget.parentElement?.closest('[data-morphkit-tap], [data-morphkit-span-tap]')) reportClick(listener, '');
+                return;
+              }
               e.stopPropagation();
               reportClick(listener, recognizer.event);
             }

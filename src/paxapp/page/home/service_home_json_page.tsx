@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import { BaseConst } from '../../../const/const_base_define';
 import { MorphkitBuilder, jsonInt, type BuildContext, type ClickListener, type JsonObject, type JsonValue, type WidgetEntry } from '../../../morphkit';
+import { debugPrint } from '../../../platform/log';
 import { JsBridgeHelper } from '../../../tools/webview/js_bridge_helper';
 import { HomeSites } from './home_sites';
 
@@ -19,14 +20,19 @@ const GRAY5 = '#95989E';
 const GRAY39 = '#80393939';
 const GRAY66 = '#CEF5E5';
 
-/** Events of the sections' own taps: a tile's address after this mark. */
-const OPEN_WEB = 'builtin_open_';
+/**
+ * Events of the sections' own taps: a tile's address after the home's page mark, so an exported
+ * set opens the same pages in the layout preview, whose listener is the home's.
+ */
+const OPEN_WEB = 'web_';
 
 /** The sections' taps: a tool tile opens its address from a root page without the navigation bar. */
 export const builtInSectionsListener: ClickListener = {
   onClicked(event: string) {
     if (!event.startsWith(OPEN_WEB)) return;
-    void new JsBridgeHelper().gotoWeb(event.slice(OPEN_WEB.length), { isFromRoot: true, isShowNav: false }).catch(() => undefined);
+    void new JsBridgeHelper()
+      .gotoWeb(event.slice(OPEN_WEB.length), { isFromRoot: true, isShowNav: false })
+      .catch((e: unknown) => debugPrint(`tile page not opened: ${e instanceof Error ? e.message : String(e)}`, 'home'));
   },
 };
 
