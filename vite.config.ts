@@ -23,6 +23,11 @@ function launchScreen(mode: string): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [react(), launchScreen(mode)],
   base: './',
+  resolve: {
+    // Every animation plays on the light player: it has no expressions, so an animation file never
+    // runs code (the full players evaluate expressions with a direct eval).
+    alias: [{ find: /^lottie-web(\/build\/player\/lottie_svg\.js)?$/, replacement: 'lottie-web/build/player/lottie_light.js' }],
+  },
   envPrefix: 'PAX_',
   build: {
     outDir: process.env.PAX_OUT_DIR ?? (mode === 'brand' ? 'dist/brand' : 'dist/plain'),

@@ -1,5 +1,6 @@
 // Draws the launch pictures as flat SVG in the flavours' colours and rasterises them to the
-// PNG (and one JPEG) paths the app names. The outputs are committed; run this after changing a
+// PNG (and one JPEG) paths the app names, and the stand-in's seeded launch campaign, one per
+// screen class. The outputs are committed; run this after changing a
 // drawing: npx tsx scripts/gen_launch_pictures.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -128,6 +129,24 @@ const pictures: { path: string; width: number; height: number; body: string; jpe
     body: `<rect width="1170" height="2532" fill="${PLAIN.main}"/><g transform="translate(155,700)">${people(861, 909, { ...PLAIN, main: PLAIN.deep, deep: "#163F85" })}</g>
       <text x="585" y="480" font-family="${FONT}" font-size="80" font-weight="700" text-anchor="middle" fill="#FFFFFF">欢迎使用</text>`,
   },
+  // The stand-in's current launch campaign, one per screen class (taller screens, taller picture).
+  ...[1, 2, 3, 4].map((type) => {
+    const w = 540;
+    const h = 860 + 100 * type;
+    return {
+      path: `standin/services/launch_pictures/launch_${type}.png`,
+      width: w,
+      height: h,
+      body: `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${BRAND.main}"/><stop offset="1" stop-color="${BRAND.pale}"/></linearGradient></defs>
+        <rect width="${w}" height="${h}" fill="url(#sky)"/><circle cx="${w * 0.82}" cy="${h * 0.1}" r="${w * 0.12}" fill="${BRAND.sun}"/>
+        ${[[0.1, 0.2, '#FFFFFF'], [0.25, 0.08, BRAND.sun], [0.62, 0.16, '#FFFFFF'], [0.9, 0.3, BRAND.sun], [0.15, 0.36, BRAND.sun], [0.76, 0.4, '#FFFFFF']]
+          .map(([x, y, fill]) => `<circle cx="${w * Number(x)}" cy="${h * Number(y)}" r="${w * 0.015}" fill="${fill}" opacity="0.9"/>`).join('')}
+        <text x="${w / 2}" y="${h * 0.2}" font-family="${FONT}" font-size="${w * 0.11}" font-weight="700" text-anchor="middle" fill="#FFFFFF">春季福利季</text>
+        <text x="${w / 2}" y="${h * 0.27}" font-family="${FONT}" font-size="${w * 0.05}" text-anchor="middle" fill="#FFFFFF">签到赚 Zuno 积分 · 好礼天天换</text>
+        <g transform="translate(${w * 0.15},${h * 0.31})">${people(w * 0.7, w * 0.74, BRAND)}</g>
+        <g transform="translate(0,${h * 0.74})">${skyline(w, h * 0.26, { ...BRAND, pale: '#FFFFFF' })}</g>`,
+    };
+  }),
 ];
 
 for (const p of pictures) {

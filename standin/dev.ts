@@ -1,7 +1,7 @@
 // `npm run dev`: the stand-in on 8800 and Vite's dev server with hot reload in front of it.
 import { createServer } from 'vite';
 import { startStandin } from './server';
-import { DEMO_ACCOUNT } from './seeds';
+import { welcomeLines } from './welcome';
 
 const port = Number(process.env.PORT ?? 8800);
 // The dev server calls the stand-in from its own origin.
@@ -12,4 +12,4 @@ process.env.PAX_STANDIN_PROVIDER_ORIGIN ??= `http://localhost:${port + 1}`;
 const vite = await createServer({ mode: process.env.PAX_FLAVOR ?? 'plain', server: { port: port + 10, host: '127.0.0.1' } });
 await vite.listen();
 console.log(`App (hot reload): http://localhost:${port + 10}   stand-in: http://localhost:${port}`);
-console.log(`Demo account: ${DEMO_ACCOUNT.phone} / password ${DEMO_ACCOUNT.password}`);
+for (const line of welcomeLines()) console.log(line);

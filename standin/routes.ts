@@ -47,6 +47,8 @@ export class MalformedJson {
 export class StandinState {
   log: LoggedRequest[] = [];
   faults: Fault[] = [];
+  /** Added to every service answer, as a phone's network round trip takes time (0 in tests). */
+  latencyMs = 0;
   private seq = 0;
 
   record(req: FastifyRequest): LoggedRequest {
@@ -101,6 +103,7 @@ export function addRoutes(app: FastifyInstance, state: StandinState, records: Ro
           return reply.code(400).send({ error: 'malformed JSON body' });
         }
         const fault = state.takeFault(req.method, entry.path);
+        if (state.latencyMs > 0) await sleep(state.latencyMs);
         if (fault?.delayMs) await sleep(fault.delayMs);
         if (fault?.hang) {
           await new Promise<void>((resolve) => reply.raw.once('close', resolve));

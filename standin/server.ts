@@ -24,6 +24,8 @@ export interface StandinOptions {
   quiet?: boolean;
   /** Further origins allowed to call cross-origin: the dev server's. */
   allowOrigins?: string[];
+  /** A delay before every service answer, as a person meets a real platform. */
+  latencyMs?: number;
 }
 
 export interface Standin {
@@ -165,7 +167,7 @@ async function staticSite(
 }
 
 /** Whether a port is free on the host right now. */
-function portFree(port: number, host: string): Promise<boolean> {
+export function portFree(port: number, host: string): Promise<boolean> {
   return new Promise((resolve) => {
     const probe = createServer();
     probe.once('error', () => resolve(false));
@@ -218,6 +220,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 async function startStandinOnce(options: StandinOptions): Promise<Standin> {
   const host = options.host ?? '127.0.0.1';
   const state = new StandinState();
+  state.latencyMs = options.latencyMs ?? 0;
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   // Filled once the ports are known; no request is answered before that.
   const allowedOrigins = new Set<string>(options.allowOrigins ?? []);

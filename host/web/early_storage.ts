@@ -3,6 +3,7 @@
 // stores are there before the app asks.
 import { openDatabase } from './facilities/indexed_db';
 import { KV_CONTAINERS, KV_DATABASE } from './facilities/kv_database';
+import { clearStoredStateIfAsked } from './start_over';
 
 declare global {
   interface Window {
@@ -11,5 +12,7 @@ declare global {
   }
 }
 
-if (typeof indexedDB !== 'undefined')
+if (typeof indexedDB !== 'undefined') {
+  clearStoredStateIfAsked(window);
   window.__earlyKvDatabase = openDatabase(indexedDB, KV_DATABASE, KV_CONTAINERS).catch(() => undefined);
+}

@@ -5,6 +5,7 @@ import { setHostTransport, type JsonValue } from '../../src/platform/channel';
 import type { PhonePlatform } from '../../src/platform/device';
 import { testHooksEnabled } from '../../src/platform/test_hooks';
 import { HostPanel } from './host_panel';
+import { startOver } from './start_over';
 import { registerFacilities } from './facilities';
 import { WebHostTransport } from './web_transport';
 import { startApp } from '../../src/main';
@@ -32,6 +33,8 @@ export function startHost(platform: PhonePlatform, appEl: HTMLElement): void {
       reset: (channel: string, method: string) => transport.clearOverride(channel, method),
       emit: (channel: string, method: string, args?: JsonValue) => transport.emit(channel, method, args),
       back: () => transport.emit('navigation', 'popRoute'),
+      /** Clears the app's stored state and starts it again. */
+      startOver: () => startOver(window),
     });
   }
 

@@ -34,6 +34,7 @@ import {
   type PlumeAlertOptions,
   PlumeAlertType,
 } from './plume_alert_options';
+import { asLink } from '../tools/views/as_button';
 
 export * from './plume_alert_options';
 
@@ -98,11 +99,9 @@ function Link({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
   return (
     <span
       className="plume-alert-link"
-      role="link"
-      tabIndex={0}
+      {...asLink}
       style={LINK}
       onClick={onTap}
-      onKeyDown={(e) => e.key === 'Enter' && onTap()}
     >
       {text}
     </span>
@@ -217,6 +216,7 @@ export class PlumeAlert {
     const options = plumeAlertOptions(args);
     return new Promise<void>((resolve) => {
       appOverlay.openModal(<PlumeAlertDialog options={options} />, {
+        label: options.title,
         barrierDismissible: options.barrierDismissible,
         barrierColor: PLUME_ALERT_BARRIER,
         backDismissible: false,

@@ -57,9 +57,9 @@ export const HOME_LAYOUT_TEXT = `{
   "children": [
     { "type": "Container", "padding": "12,12,12,4", "child": { "type": "ClipRRect", "borderRadius": "10,10,10,10",
       "child": { "type": "SizedBox", "height": 140.0, "child": { "type": "PageView", "scrollDirection": "horizontal", "children": [
-        { "type": "NetworkImage", "src": "$ORIGIN/content/resources/app/pax-banner.png", "width": 366.0, "height": 140.0, "fit": "cover", "click_event": "web_$PROVIDER/h5/services/beijing-social" },
-        { "type": "NetworkImage", "src": "$ORIGIN/content/resources/app/banner-fund.png", "width": 366.0, "height": 140.0, "fit": "cover", "click_event": "web_$PROVIDER/h5/services/beijing-fund?isShowNav=true" },
-        { "type": "NetworkImage", "src": "$ORIGIN/content/resources/app/banner-welfare.png", "width": 366.0, "height": 140.0, "fit": "cover", "click_event": "web_$PROVIDER/h5/services/welfare-mall" }
+        { "type": "NetworkImage", "src": "$ORIGIN/content/resources/app/pax-banner.png", "semanticLabel": "五险一金 一站办理", "width": 366.0, "height": 140.0, "fit": "cover", "click_event": "web_$PROVIDER/h5/services/beijing-social" },
+        { "type": "NetworkImage", "src": "$ORIGIN/content/resources/app/banner-fund.png", "semanticLabel": "公积金提取指南", "width": 366.0, "height": 140.0, "fit": "cover", "click_event": "web_$PROVIDER/h5/services/beijing-fund?isShowNav=true" },
+        { "type": "NetworkImage", "src": "$ORIGIN/content/resources/app/banner-welfare.png", "semanticLabel": "福利商城", "width": 366.0, "height": 140.0, "fit": "cover", "click_event": "web_$PROVIDER/h5/services/welfare-mall" }
       ] } } } },
     { "type": "Container", "margin": "12,8,12,0", "padding": "10,8,10,8", "color": "#FFF7E8", "click_event": "toast_2027年度社保缴费基数将于1月调整",
       "child": { "type": "Row", "children": [

@@ -1,8 +1,13 @@
 // Seeds of the launch services: the released version of each product and system with the
 // answers that depend on the version a phone runs (store review, pre-release), the
 // server-status flag and the launch images, one current and one overdue per screen class.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 import type { StandinState } from '../routes';
+
+/** Drawn by scripts/gen_launch_pictures.ts. */
+const LAUNCH_PICTURES = fileURLToPath(new URL('./launch_pictures/', import.meta.url));
 
 /** "os" of the requests: 0 Android, 1 iOS. */
 export type Os = 0 | 1;
@@ -95,7 +100,7 @@ export function launchImageList(imagesBase: string, imageType: number, now = Dat
   ];
 }
 
-// A solid-colour PNG, so the launch images are real images without files in the repository.
+// A solid-colour PNG, for the overdue launch images that need no picture of their own.
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
   for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
@@ -157,9 +162,9 @@ export class LaunchData {
     if (!match) return undefined;
     let bytes = this.images.get(name);
     if (!bytes) {
-      // Screen classes grow in height; the overdue image is grey.
+      // The current campaign is a drawn picture per screen class; the overdue one, never shown, grey.
       const type = Number(match[2]);
-      bytes = solidPng(90, 120 + 40 * type, match[1] ? [160, 160, 160] : [255, 120, 77]);
+      bytes = match[1] ? solidPng(90, 120 + 40 * type, [160, 160, 160]) : readFileSync(`${LAUNCH_PICTURES}launch_${type}.png`);
       this.images.set(name, bytes);
     }
     return bytes;

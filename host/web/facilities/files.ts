@@ -5,9 +5,10 @@ import { base64ToBytes, bytesToBase64, type DirectoryKind, type FileStat } from 
 import type { PhonePlatform } from '../../../src/platform/device';
 import type { WebHostTransport } from '../web_transport';
 import type { HostEnv } from './index';
+import { FILES_DATABASE } from './kv_database';
 import { addTestControl } from './test_controls';
 
-const DB_NAME = 'pax-host-files';
+const DB_NAME = FILES_DATABASE;
 const STORE = 'files';
 
 interface FileRecord {

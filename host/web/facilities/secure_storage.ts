@@ -6,6 +6,7 @@ import { REDACTED } from '../../../src/platform/log';
 import type { LogMask, WebHostTransport } from '../web_transport';
 import type { HostEnv } from './index';
 import { openDatabase, transact } from './indexed_db';
+import { SECURE_DATABASE } from './kv_database';
 
 const SECRETS = 'secrets';
 const KEYS = 'keys';
@@ -51,7 +52,7 @@ export function registerSecureStorage(
   const factory = options.factory ?? env.window.indexedDB;
   const subtle = options.subtle ?? env.window.crypto.subtle;
   const random = options.random ?? ((bytes) => env.window.crypto.getRandomValues(bytes));
-  const name = options.dbName ?? 'pax-secure-storage';
+  const name = options.dbName ?? SECURE_DATABASE;
   let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
 
   const open = async (): Promise<{ db: IDBDatabase; key: CryptoKey }> => {

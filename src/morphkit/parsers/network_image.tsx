@@ -27,6 +27,7 @@ import { SizedBox } from './sized_box';
 export interface CachedNetworkImageProps extends PictureProps {
   /** An absolute http(s) address. */
   readonly src: string;
+  readonly semanticLabel?: string;
 }
 
 export const CachedNetworkImage = statelessPrimitive<CachedNetworkImageProps>(
@@ -76,6 +77,8 @@ export const NetworkImageWidgetParser = defineParser({
             repeat={v.repeat}
             matchTextDirection={v.matchTextDirection}
             filterQuality={v.filterQuality}
+            // The label names the picture to assistive technology (and so a tap on it).
+            semanticLabel={v.semanticLabel}
           />
         );
       return wrapTap(element, v.click_event || undefined, env.listener);

@@ -2,6 +2,7 @@ import { cloneElement, isValidElement, type MouseEvent } from 'react';
 import type { ClickListener, Widget } from '../interfaces';
 import { morphkitLogger } from '../morphkit_env';
 import { CSS_CLASS, fillsWidth } from '../render/css';
+import { asButton } from '../../tools/views/as_button';
 import { renderChild, statelessPrimitive } from './primitive';
 
 export interface TapDetectorProps {
@@ -29,10 +30,10 @@ export const TapDetector = statelessPrimitive<TapDetectorProps>(
       typeof drawn.type === 'string' &&
       drawn.props.onClick === undefined
     ) {
-      return cloneElement(drawn, { 'data-morphkit-tap': '', onClick } as object);
+      return cloneElement(drawn, { 'data-morphkit-tap': '', ...asButton, onClick } as object);
     }
     return (
-      <div data-morphkit-tap="" className={CSS_CLASS.contents} onClick={onClick}>
+      <div data-morphkit-tap="" className={CSS_CLASS.contents} {...asButton} onClick={onClick}>
         {drawn}
       </div>
     );

@@ -58,6 +58,7 @@ export interface PwdPromptOptions {
 export function showPwdConfirmAlert(options: PwdPromptOptions = {}): void {
   const style = Styles.alertStyle;
   appOverlay.openModal(<PwdPrompt isShowPwdHint={options.isShowPwdHint ?? false} api={options.api ?? (() => new ApiPax())} />, {
+    label: PWD_PROMPT_TEXTS.title,
     barrierDismissible: false,
     barrierColor: style.overlayColor,
   });

@@ -6,6 +6,9 @@ import { appOverlay } from '../views/easy_dialog_logic';
 import { useModal } from '../views/modal_context';
 import { isShareWay, ShareTool, type ShareData, type ShareWay } from './share_tool';
 
+/** The sheet's name for assistive technology (it shows no title). */
+const SHARE_DIALOG_LABEL = '分享';
+
 export const SHARE_LABELS: Record<ShareWay, string> = {
   '1': '微信',
   '2': '朋友圈',
@@ -69,5 +72,5 @@ export function SharePopup({ listInts, mapShare }: SharePopupProps): ReactNode {
 
 /** Shows the sheet over the current page as a modal bottom sheet. */
 export function showSharePopup(listInts: readonly string[], mapShare: ShareData): number {
-  return appOverlay.openModal(<SharePopup listInts={listInts} mapShare={mapShare} />, { barrierDismissible: true });
+  return appOverlay.openModal(<SharePopup listInts={listInts} mapShare={mapShare} />, { label: SHARE_DIALOG_LABEL, barrierDismissible: true });
 }

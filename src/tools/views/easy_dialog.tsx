@@ -1,5 +1,5 @@
 // The host of the toast and loading overlay that the page wrapper lays over every page.
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { appOverlay, LOADING_TEXT, MODAL_EXIT_MS, OVERLAY_ANIMATION_MS, type OverlayController } from './easy_dialog_logic';
 import { ModalContext } from './modal_context';
 import { installUiTestHooks } from './ui_test_hooks';
@@ -18,13 +18,38 @@ const STYLE = `
 .pax-modal-barrier{position:absolute;inset:0;background:rgba(0,0,0,.54);animation:pax-overlay-in 150ms}
 .pax-modal[data-phase=closing]{pointer-events:none}
 .pax-modal[data-phase=closing] .pax-modal-barrier{opacity:0;transition:opacity ${MODAL_EXIT_MS}ms}
-.pax-modal-body{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none}
+.pax-modal-body{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none;outline:none}
 .pax-modal-body>*{pointer-events:auto}
 @keyframes pax-overlay-in{from{opacity:0}to{opacity:1}}
 @keyframes pax-spin{to{transform:rotate(360deg)}}
 `;
 
 let hooksInstalled = false;
+
+/**
+ * A dialog for assistive technology: named, and holding the focus while it is shown; when it
+ * begins to close the focus goes back to where it was (the control that opened it).
+ */
+function ModalBody({ label, closing, children }: { label: string; closing: boolean; children: ReactNode }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const body = ref.current;
+    if (!body || closing) return;
+    const before = body.ownerDocument.activeElement;
+    body.focus({ preventScroll: true });
+    return () => {
+      // Only a focus the dialog held (or lost as it closed) goes back; one moved elsewhere stays.
+      const now = body.ownerDocument.activeElement;
+      const held = now === null || now === body.ownerDocument.body || body.contains(now);
+      if (held && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [closing]);
+  return (
+    <div ref={ref} className="pax-modal-body" role="dialog" aria-modal="true" aria-label={label} tabIndex={-1}>
+      {children}
+    </div>
+  );
+}
 
 /** The overlay over every page: modal dialogs, then the loading slot, then the toast. */
 export function EasyDialogHost({ overlay = appOverlay }: { overlay?: OverlayController }): ReactNode {
@@ -59,9 +84,9 @@ export function EasyDialogHost({ overlay = appOverlay }: { overlay?: OverlayCont
               style={modal.barrierColor ? { background: modal.barrierColor } : undefined}
               onClick={() => overlay.tapBarrier(modal.id)}
             />
-            <div className="pax-modal-body" role="dialog" aria-modal="true">
+            <ModalBody label={modal.label} closing={closing}>
               <ModalContext.Provider value={{ close: () => overlay.closeModal(modal.id), closing }}>{modal.content}</ModalContext.Provider>
-            </div>
+            </ModalBody>
           </div>
         );
       })}

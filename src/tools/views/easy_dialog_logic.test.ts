@@ -84,7 +84,7 @@ describe('modal dialogs', () => {
     navigator.replaceAll(page('Home'));
     navigator.push(page('Detail'));
     const overlay = new OverlayController(navigator);
-    overlay.openModal('dialog');
+    overlay.openModal('dialog', { label: 'd' });
     expect(await navigator.handleSystemBack()).toBe(true);
     expect(navigator.currentName).toBe('/Detail');
     expect(overlay.modals[0].phase).toBe('closing');
@@ -100,7 +100,7 @@ describe('modal dialogs', () => {
     navigator.replaceAll(page('Home'));
     navigator.push(page('Detail'));
     const overlay = new OverlayController(navigator);
-    const fixed = overlay.openModal('fixed', { barrierDismissible: false });
+    const fixed = overlay.openModal('fixed', { label: 'd', barrierDismissible: false });
     overlay.tapBarrier(fixed);
     expect(overlay.modals[0].phase).toBe('shown');
     navigator.pop();
@@ -111,7 +111,7 @@ describe('modal dialogs', () => {
     const navigator = new StackNavigator();
     navigator.replaceAll(page('Launch'));
     const overlay = new OverlayController(navigator);
-    overlay.openModal('consent', { barrierDismissible: false, backDismissible: false });
+    overlay.openModal('consent', { label: 'd', barrierDismissible: false, backDismissible: false });
     const versions = overlay.version;
     expect(overlay.isCovered(overlay.modals[0])).toBe(false);
     navigator.push(page('Privacy'));

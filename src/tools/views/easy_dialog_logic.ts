@@ -35,11 +35,15 @@ export interface ModalState {
   /** CSS colour of the barrier; the overlay's own when none. */
   readonly barrierColor?: string;
   readonly content: ReactNode;
+  /** The dialog's name for assistive technology: its title, or what it offers. */
+  readonly label: string;
   /** The route the dialog was opened over; a page pushed above that route covers the dialog. */
   readonly routeKey?: string;
 }
 
 export interface ModalOptions {
+  /** The dialog's name for assistive technology: its title, or what it offers. */
+  label: string;
   barrierDismissible?: boolean;
   barrierColor?: string;
   /** Whether the system back closes the dialog (default); when false the back is swallowed. */
@@ -112,7 +116,7 @@ export class OverlayController {
    * Shows a modal dialog over the current route; the system back or (when dismissible) a tap on
    * the barrier closes it, and so does the route leaving. Returns the dialog's id.
    */
-  openModal(content: ReactNode, options: ModalOptions = {}): number {
+  openModal(content: ReactNode, options: ModalOptions): number {
     const id = this.nextId++;
     this.modals = [
       ...this.modals,
@@ -122,6 +126,7 @@ export class OverlayController {
         barrierDismissible: options.barrierDismissible ?? true,
         barrierColor: options.barrierColor,
         content,
+        label: options.label,
         routeKey: this.navigator.current?.key,
       },
     ];

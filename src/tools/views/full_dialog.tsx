@@ -116,7 +116,7 @@ export function fullConfirmDialog(options: FullConfirmDialogOptions): Promise<bo
           resolve(true);
         }}
       />,
-      { barrierDismissible: options.barrierDismissible },
+      { label: options.title || options.content || '', barrierDismissible: options.barrierDismissible },
     );
   });
 }

@@ -54,6 +54,7 @@ export function showOkCancelAlertDialog(options: OkCancelOptions): Promise<OkCan
   return new Promise((resolve) => {
     const dismissible = options.dismissible === true;
     appOverlay.openModal(<OkCancelView options={options} answer={resolve} />, {
+      label: options.title || options.message,
       barrierDismissible: dismissible,
       backDismissible: dismissible,
       // The first answer wins; closing by a tap outside answers cancel.

@@ -30,6 +30,7 @@ import { LottieAsset } from './lottie_asset';
 import { ServiceHomeJsonPage } from './service_home_json_page';
 import { ServiceGrid } from './brand_service_grid';
 import { showInputAlert } from './brand_test_action';
+import { asButton, asLink } from '../../../tools/views/as_button';
 
 const asset = (name: string) => import.meta.env.BASE_URL + name;
 const GROUND = '#F6F7F7';
@@ -177,6 +178,7 @@ const SingleBlock = observer(function SingleBlock({ home, index, size }: { home:
     <div
       data-block={index}
       data-lit={lit || undefined}
+      {...asLink}
       onClick={onBlockTap}
       style={{
         position: 'relative',
@@ -242,6 +244,7 @@ const BeanAndSign = observer(function BeanAndSign({ home, size }: { home: Dynami
   return (
     <div
       data-block="bean"
+      {...asLink}
       onClick={() => void gotoWeb(WebviewUrl.baseH5Url + '/earn-zuno?isCloseForBack=1')}
       style={{
         width: size,
@@ -269,6 +272,7 @@ function RectBlock({ card, width, height, r }: { card: keyof typeof CARDS; width
   return (
     <div
       data-card={card}
+      {...asLink}
       onClick={() => void gotoWeb(WebviewUrl.baseH5Url + c.path)}
       style={{ width, height, borderRadius: 8, background: '#FFFFFF', boxShadow: `0 10px 20px ${GREY_SHADOW}`, display: 'flex', alignItems: 'center', boxSizing: 'border-box', padding: '0 12px', gap: 10, cursor: 'pointer' }}
     >
@@ -290,6 +294,7 @@ const UserHeader = observer(function UserHeader({ home, r }: { home: DynamicHome
   return (
     <div
       data-home-header=""
+      {...asLink}
       onClick={() => void gotoWeb(WebviewUrl.baseH5Url + '/account-manage?isCloseForBack=1&gotype=index')}
       style={{ height: r(75), background: '#FFFFFF', display: 'flex', alignItems: 'center', padding: '0 20px', gap: 12, cursor: 'pointer' }}
     >
@@ -347,7 +352,7 @@ const TopGrid = observer(function TopGrid({ home, context }: { home: DynamicHome
       <div style={{ height: 20 }} />
       {title('更多服务')}
       <ServiceGrid home={home} context={context} />
-      <div data-enterprise="" onClick={() => void gotoWeb(WebviewUrl.baseH5Url + '/enterprise-service?isCloseForBack=1')} style={{ cursor: 'pointer' }}>
+      <div data-enterprise="" {...asLink} onClick={() => void gotoWeb(WebviewUrl.baseH5Url + '/enterprise-service?isCloseForBack=1')} style={{ cursor: 'pointer' }}>
         {sections.element(sections.pax250Cell())}
       </div>
       <div style={{ height: 20 }} />
@@ -398,7 +403,7 @@ export const BrandHomeBody = observer(function BrandHomeBody({ home, context }: 
         ? null
         : commonAppbar('首页', {
             actions: [
-              <span key="test" data-action="testPage" onClick={() => void showInputAlert()} style={{ fontSize: 16, color: '#3D4047', whiteSpace: 'pre', cursor: 'pointer' }}>
+              <span key="test" data-action="testPage" {...asButton} onClick={() => void showInputAlert()} style={{ fontSize: 16, color: '#3D4047', whiteSpace: 'pre', cursor: 'pointer' }}>
                 {'testPage  '}
               </span>,
             ],

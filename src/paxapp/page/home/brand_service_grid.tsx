@@ -6,6 +6,7 @@ import type { BuildContext } from '../../../morphkit';
 import { JsBridgeHelper } from '../../../tools/webview/js_bridge_helper';
 import type { HomeServiceEntity } from '../../models/home_service_entity';
 import type { DynamicHomeLogic } from './dynamic_home_logic';
+import { asLink } from '../../../tools/views/as_button';
 
 const DEFAULT_ICON = import.meta.env.BASE_URL + 'assets/svg/yk_home_img_head_default.svg';
 
@@ -15,6 +16,7 @@ function ImgText({ service, r }: { service: HomeServiceEntity; r: (x: number) =>
   return (
     <div
       data-service={service.name ?? '工商代理'}
+      {...asLink}
       onClick={() => {
         if (service.url) void new JsBridgeHelper().gotoWeb(service.url, { isFromRoot: true, isShowNav: false }).catch(() => undefined);
       }}

@@ -37,6 +37,7 @@ const PAGE: CSSProperties = {
   paddingTop: 'env(safe-area-inset-top)',
   boxSizing: 'border-box',
 };
+const DOCUMENT_BACKGROUND = '#F5F7FA';
 const BODY: CSSProperties = { flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' };
 
 /** The skeleton: the plain built-in sections, 20 in from every side, under a grey shimmer. */
@@ -60,19 +61,22 @@ const PlainBody = observer(function PlainBody({ home, context }: { home: Dynamic
   if (home.isNetError || home.firstLoadEmpty) return <CheckNetworkPage onTapReload={reload} />;
   if (home.isLoading) return <LoadingWidget context={context} />;
   return (
-    <WaveRefresh onRefresh={() => home.handleRefresh()} scrollStyle={{ background: "#F5F7FA" }} color="#FFFFFF" backgroundColor="#FFFFFF" springAnimationDurationInMilliseconds={1000} borderWidth={2} showChildOpacityTransition={false}>
-      <div data-home="document" data-refreshes={home.refreshes}>
-        <MorphkitView
-          key="home-document"
-          json={home.layoutJson}
-          context={context}
-          listener={listener}
-          // A document that cannot be shown leaves the reload, never an empty screen.
-          fallback={<CheckNetworkPage onTapReload={reload} />}
-          onError={(e) => debugPrint(`home document not shown: ${e instanceof Error ? e.message : typeof e}`, 'home')}
-        />
-      </div>
-    </WaveRefresh>
+    // The document's own grey lies behind the pull too, so the white hill stands out from it.
+    <div style={{ height: '100%', background: DOCUMENT_BACKGROUND }}>
+      <WaveRefresh onRefresh={() => home.handleRefresh()} scrollStyle={{ background: DOCUMENT_BACKGROUND }} color="#FFFFFF" backgroundColor="#FFFFFF" springAnimationDurationInMilliseconds={1000} borderWidth={2} showChildOpacityTransition={false}>
+        <div data-home="document" data-refreshes={home.refreshes}>
+          <MorphkitView
+            key="home-document"
+            json={home.layoutJson}
+            context={context}
+            listener={listener}
+            // A document that cannot be shown leaves the reload, never an empty screen.
+            fallback={<CheckNetworkPage onTapReload={reload} />}
+            onError={(e) => debugPrint(`home document not shown: ${e instanceof Error ? e.message : typeof e}`, 'home')}
+          />
+        </div>
+      </WaveRefresh>
+    </div>
   );
 });
 

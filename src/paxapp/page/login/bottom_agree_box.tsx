@@ -64,5 +64,5 @@ export function showBottomAgreeBox(state: LoginPasswordState, action: AgreeActio
     void EasyDialog.showToast(LoginTexts.toastAgreement, { time: AGREEMENT_TOAST_MS });
     return;
   }
-  appOverlay.openModal(<Sheet state={state} action={action} onAction={onAction} />);
+  appOverlay.openModal(<Sheet state={state} action={action} onAction={onAction} />, { label: LoginTexts.toastAgreement });
 }

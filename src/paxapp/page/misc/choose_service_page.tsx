@@ -9,6 +9,7 @@ import { JsbridgeWebview } from '../../../tools/webview/jsbridge_webview';
 import { ApiPax } from '../../api/api_pax';
 import { commonAppbar } from '../../widget/common_appbar';
 import { LoginPasswordPage } from '../login/login_password_page';
+import { asLink } from '../../../tools/views/as_button';
 
 export class ChooseServiceState {}
 export class ChooseServiceLogic {
@@ -24,6 +25,7 @@ function columForService(title: string, subtitle: string, audience: string, colo
   return (
     <div
       data-service-card={title}
+      {...asLink}
       onClick={open}
       style={{ background: '#FFFFFF', margin: '20px 30px', padding: 10, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
     >

@@ -24,6 +24,7 @@ import { delayShowPwd } from '../../widget/set_password_prompt';
 import { LoginPasswordPage } from '../login/login_password_page';
 import { PaxTabbarPage } from '../tabbar/pax_tabbar_page';
 import { ChooseOrgPageLogic, orgId, orgText } from './choose_org_page_logic';
+import { asButton, asLink } from '../../../tools/views/as_button';
 
 export const CHOOSE_ORG_TEXTS = {
   title: '选择企业',
@@ -101,7 +102,7 @@ function CreateOrgHint({ empty }: { empty: boolean }): ReactNode {
   const address = WebviewUrl.webUrlCompanyRegister;
   const open = () => void urlLauncher.launch(address).catch((e: unknown) => debugPrint(`company site not opened: ${describeFailure(e)}`, 'org'));
   return (
-    <div data-create-org="" onClick={open} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', padding: '16px 0' }}>
+    <div data-create-org="" {...asLink} onClick={open} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', padding: '16px 0' }}>
       {empty && <img src={asset('assets/images/group.png')} alt="" style={{ width: 100 }} />}
       {empty && <div style={{ height: 24 }} />}
       <div style={{ color: '#077AEC', fontSize: 14, lineHeight: 1.5, textAlign: 'center', whiteSpace: 'pre-line', wordBreak: 'break-all' }}>
@@ -116,6 +117,7 @@ function OrgCard({ entry }: { entry: JsonValue }): ReactNode {
   return (
     <div
       data-org-card={orgId(entry, 'id') ?? ''}
+      {...asButton}
       onClick={() => void chooseOrg(entry)}
       style={{
         height: CARD_HEIGHT,
@@ -169,7 +171,7 @@ const ChooseOrgView = observer(function ChooseOrgView({ listData, options }: { l
       <button
         type="button"
         data-quit=""
-        onClick={() => !options.isHideQuit && appOverlay.openModal(<QuitConfirm />, { barrierColor: Styles.alertStyle.overlayColor })}
+        onClick={() => !options.isHideQuit && appOverlay.openModal(<QuitConfirm />, { label: CHOOSE_ORG_TEXTS.quitTitle, barrierColor: Styles.alertStyle.overlayColor })}
         style={{ position: 'absolute', right: 15, border: 0, background: 'none', fontSize: 16, color: Styles.swatchGray[5], cursor: 'pointer' }}
       >
         {options.isHideQuit ? '' : CHOOSE_ORG_TEXTS.quit}

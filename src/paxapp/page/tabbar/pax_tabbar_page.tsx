@@ -66,7 +66,7 @@ const TabBar = observer(function TabBar({ shell }: { shell: PaxTabbarShell }): R
   void shell.barVersion;
   const colour = shell.brand ? SELECTED_COLOUR.brand : SELECTED_COLOUR.plain;
   return (
-    <nav data-tabbar="" style={{ display: 'flex', height: 50, background: '#fff', boxShadow: '0 -0.5px 0 #e5e5e5', flexShrink: 0 }}>
+    <nav data-tabbar="" role="tablist" style={{ display: 'flex', height: 50, background: '#fff', boxShadow: '0 -0.5px 0 #e5e5e5', flexShrink: 0 }}>
       {shell.tabs.map((tab, index) => {
         const selected = shell.selected === index;
         const label: CSSProperties = { fontSize: 11, fontWeight: selected ? 600 : 400, color: selected ? colour : UNSELECTED_COLOUR, lineHeight: '14px' };
@@ -74,6 +74,7 @@ const TabBar = observer(function TabBar({ shell }: { shell: PaxTabbarShell }): R
           <button
             key={tab.label}
             type="button"
+            role="tab"
             data-tab={index}
             aria-selected={selected}
             onClick={() => void shell.onTap(index).catch(() => undefined)}

@@ -77,6 +77,7 @@ export async function checkUpdateVersion(
 export function showIOSDialog(info: LaunchInfoEntity, forced: boolean): void {
   setTimeout(() => {
     appOverlay.openModal(<IosUpdateDialog url={info.data?.downloadUrl ?? ''} forced={forced} />, {
+      label: IOS_UPDATE_TEXTS.update,
       barrierDismissible: false,
       backDismissible: !forced,
     });

@@ -7,6 +7,8 @@ import { useModal } from '../../views/modal_context';
 
 export const CELL_HEIGHT = 70;
 export const SHEET_TEXTS = { album: '相册选取', camera: '拍照', file: '上传文件', cancel: '取消' } as const;
+/** The sheet's name for assistive technology (it shows no title). */
+const SHEET_LABEL = '选择图片或文件';
 
 export function cellPicker(text: string, cellHeight: number, { onClick }: { onClick?: () => void } = {}): ReactNode {
   const isCancel = text === SHEET_TEXTS.cancel;
@@ -67,5 +69,5 @@ function Sheet({ ways }: { ways: SheetWays }): ReactNode {
 
 /** Shows the sheet; a tap outside closes it like cancel. */
 export function openChoiceSheet(ways: SheetWays): void {
-  appOverlay.openModal(<Sheet ways={ways} />, { barrierDismissible: true });
+  appOverlay.openModal(<Sheet ways={ways} />, { label: SHEET_LABEL, barrierDismissible: true });
 }

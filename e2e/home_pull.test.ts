@@ -1,0 +1,99 @@
+// A person's pull on the plain home, with a finger on the touch screen and the real clock.
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { mintJwt } from '../standin/jwt';
+import { HOME_PATHS } from '../standin/services/home_routes';
+import { openApp, standin, ui, type AppUnderTest } from './helpers/app';
+import { touch } from './helpers/touch';
+
+let app: AppUnderTest | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const screens = '/tmp/pax-screens/home_pull';
+mkdirSync(screens, { recursive: true });
+
+type W = { __app: { storage: { write(k: string, v: unknown): Promise<void> }; fileStore: { write(k: string, v: unknown): Promise<void> }; openShell(): void } };
+
+async function openHome(): Promise<Page> {
+  app = await openApp();
+  const { page } = app;
+  await expect.poll(() => ui.topRouteName(page)).toBe('/root');
+  await page.evaluate(async (jwt) => {
+    const w = window as unknown as W;
+    await w.__app.storage.write('KeyKorToken', jwt);
+    await w.__app.storage.write('keyUserMemberId', 'm-1001');
+    await w.__app.fileStore.write('keyOrgID', '17279');
+    w.__app.openShell();
+  }, mintJwt({ lifetimeMs: 3_600_000 }));
+  await expect.poll(() => page.locator('[data-home="document"]').count(), { timeout: 10_000 }).toBe(1);
+  await page.waitForTimeout(1500);
+  return page;
+}
+
+const area = (page: Page) => page.locator('[data-page="DynamicHome"] [data-wave-refresh]');
+
+/** What the indicator draws now: its label, the hill's path and the ring's box. */
+function indicator(page: Page) {
+  return page.evaluate(() => {
+    const root = document.querySelector('[data-page="DynamicHome"] [data-wave-refresh]');
+    const ring = root?.querySelector<HTMLElement>('[data-wave-refresh-ring]');
+    return {
+      label: root?.querySelector('[data-wave-refresh-label]')?.textContent ?? null,
+      hill: root?.querySelector('[data-wave-refresh-hill] path')?.getAttribute('d') ?? '',
+      ringTransform: ring?.style.transform ?? '',
+      ringOpacity: Number(ring?.querySelector('svg')?.style.opacity ?? 0),
+      ringWidth: ring?.getBoundingClientRect().width ?? 0,
+    };
+  });
+}
+
+describe('pull on the plain home', () => {
+  it("a finger's pull shows the hill, then the spinning ring with \"加载中\" until the answer, then the document again", async () => {
+    const page = await openHome();
+    // The platform takes a while to answer the reload, as on a phone's network.
+    standin.failNext(app!.state, { path: HOME_PATHS.homeData, times: 1, delayMs: 2500 });
+    const box = (await area(page).boundingBox())!;
+    const from = { x: box.x + box.width / 2, y: box.y + 30 };
+    await touch.down(page, from);
+    // A finger moves in small steps, one a frame.
+    for (let i = 1; i <= 24; i++) {
+      await touch.move(page, { x: from.x, y: from.y + (i - 1) * 10 }, { x: from.x, y: from.y + i * 10 }, 1);
+      if (i === 8) {
+        expect(await indicator(page)).toMatchObject({ label: '释放即可刷新..' });
+        await page.screenshot({ path: `${screens}/1_drag.png` });
+      }
+      await page.waitForTimeout(16);
+    }
+    const armed = await indicator(page);
+    expect(armed.label).toBe('释放即可刷新..');
+    // Past the arming point the hill bulges: its path has the curves.
+    expect(armed.hill).toMatch(/Q/);
+    await page.screenshot({ path: `${screens}/2_armed.png` });
+    await touch.up(page);
+    await page.waitForTimeout(300);
+    expect((await indicator(page)).label).toBe('释放即可刷新..');
+    await page.screenshot({ path: `${screens}/3_snap.png` });
+
+    await expect.poll(async () => (await indicator(page)).label, { timeout: 3000 }).toBe('加载中');
+    const first = await indicator(page);
+    expect(first.ringOpacity).toBe(1);
+    expect(first.ringWidth).toBeGreaterThan(20);
+    await page.waitForTimeout(250);
+    const later = await indicator(page);
+    await page.screenshot({ path: `${screens}/4_refresh.png` });
+    // The ring turns.
+    expect(later.ringTransform).not.toBe(first.ringTransform);
+    expect(later.label).toBe('加载中');
+
+    // The answer: the skeleton for a moment, then the document at rest.
+    await expect.poll(() => page.locator('[data-home="skeleton"]').count(), { timeout: 5000 }).toBe(1);
+    await page.screenshot({ path: `${screens}/5_skeleton.png` });
+    await expect.poll(() => area(page).getAttribute('data-mode'), { timeout: 5000 }).toBe('idle');
+    await page.screenshot({ path: `${screens}/6_document.png` });
+    expect(standin.calls(app!.state, HOME_PATHS.homeData)).toHaveLength(2);
+  });
+});
