@@ -1,6 +1,5 @@
 // @vitest-environment node
 // Against the stand-in in this process; the clock is fixed so token lifetimes are exact.
-import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { readJwt } from '../../../standin/jwt';
 import { oauthRefusal } from '../../../standin/services/identity';
@@ -432,11 +431,22 @@ describe('token answers and grants', () => {
   });
 
   test('the token request gives up after 3,000 ms', async () => {
-    const create = vi.spyOn(axios, 'create');
     await signedIn(30_000);
-    await updateToken();
-    expect(create.mock.calls[0][0]).toMatchObject({ timeout: 3000 });
-    create.mockRestore();
+    kit.standin.state.faults.push({ path: SESSION_PATHS.token, times: 1, hang: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      let settled = false;
+      const refresh = getToken().finally(() => (settled = true));
+      refresh.catch(() => undefined);
+      await vi.waitFor(() => expect(tokenCalls()).toHaveLength(1));
+      // The clock also moves with real time, so the margins are wide; 15 s would still fail.
+      await vi.advanceTimersByTimeAsync(2700);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(600);
+      await expect(refresh).rejects.toThrow(/timeout/);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test("A's refresh that settles after B signed in leaves B's shared refresh alone", async () => {
