@@ -18,6 +18,8 @@ afterEach(async () => {
 interface Hooks {
   storage: { write(key: string, value: unknown): Promise<void>; read(key: string): unknown };
   eventBus: { emit(name: string): void };
+  homeNotice: { show(): void };
+  openShell(): void;
 }
 type W = Window & { __app: Hooks };
 
@@ -254,5 +256,30 @@ describe('the bridge\'s own links', () => {
       await webview.control(page, id, 'goBack').catch(() => undefined);
       await page.evaluate((v) => (window as unknown as { __app: { webview: { close(v: number): Promise<void> } } }).__app.webview.close(v), id);
     }
+  });
+});
+
+describe('the notice pop-up', () => {
+  it('a very tall report keeps the close button on screen; heights that are no positive number change nothing', async () => {
+    const page = await signedIn();
+    await page.evaluate(() => (window as unknown as W).__app.openShell());
+    await page.evaluate(() => (window as unknown as W).__app.homeNotice.show());
+    const panel = page.locator('[data-notice-panel]');
+    const close = page.locator('[data-notice-close]');
+    await expect.poll(() => close.isVisible()).toBe(true);
+    const id = (await webview.pages(page)).find((p) => p.url.includes('/notice-popup'))!.viewId!;
+    const frame = await webview.frame(page, id, '/notice-popup');
+    await pageSide.call(frame, 'getWebHeight', '5000');
+    await expect.poll(async () => (await panel.boundingBox())!.height).toBeGreaterThan(600);
+    const screen = page.viewportSize()!;
+    const button = (await close.boundingBox())!;
+    expect(button.y + button.height).toBeLessThanOrEqual(screen.height);
+    const capped = (await panel.boundingBox())!.height;
+    for (const bad of ['-5', '0', '.5', '1e3']) await pageSide.call(frame, 'getWebHeight', bad);
+    expect((await panel.boundingBox())!.height).toBe(capped);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'reports/home_notice_tall.png' });
+    await close.click();
+    await expect.poll(() => page.locator('[data-home-notice]').count()).toBe(0);
   });
 });
