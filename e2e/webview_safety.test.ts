@@ -5,6 +5,7 @@ import type { Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { mintJwt } from '../standin/jwt';
 import { ACCOUNT_LOG_PATHS } from '../standin/services/account_routes';
+import { SLOW_FOREIGN_PAGE } from '../standin/pages/page_site';
 import { host, openApp, standin, type AppUnderTest, type OpenOptions } from './helpers/app';
 import { pageSide, webview } from './helpers/webview';
 
@@ -17,6 +18,8 @@ afterEach(async () => {
 interface Hooks {
   storage: { write(key: string, value: unknown): Promise<void>; read(key: string): unknown };
   eventBus: { emit(name: string): void };
+  homeNotice: { show(): void };
+  openShell(): void;
 }
 type W = Window & { __app: Hooks };
 
@@ -69,9 +72,12 @@ async function leaksOf(frame: Frame): Promise<unknown[]> {
   ];
 }
 
-/** The provider page asks for a code, whose answer is slow; meanwhile `leave` takes the view elsewhere. */
+/**
+ * The provider page asks for a code, whose answer is slow; meanwhile `leave` takes the view to a
+ * slower foreign page, so the answer and a token refresh arrive while the view is between pages.
+ */
 async function slowCodeThenLeave(page: Page, provider: Frame, leave: () => Promise<unknown>): Promise<void> {
-  standin.failNext(app!.state, { path: AUTH_CODE, times: 1, delayMs: 1200 });
+  standin.failNext(app!.state, { path: AUTH_CODE, times: 1, delayMs: 500 });
   await provider.click('button[data-handler="ready"]');
   await expect.poll(() => standin.calls(app!.state, AUTH_CODE).length).toBe(1);
   await leave();
@@ -83,7 +89,7 @@ async function slowCodeThenLeave(page: Page, provider: Frame, leave: () => Promi
 describe('replies reach only the document they were meant for', () => {
   it.each(['android', 'ios'] as const)('on %s: back from a provider page to the foreign page that linked it', async (platform) => {
     const page = await signedIn({ platform });
-    const { id, frame: foreign } = await openAt(page, `${app!.standin.foreignUrl}/index.html`);
+    const { id, frame: foreign } = await openAt(page, app!.standin.foreignUrl + SLOW_FOREIGN_PAGE);
     await followLink(foreign, `${app!.standin.providerUrl}/test/jsbridge.html`);
     const provider = await webview.frame(page, id, '/test/jsbridge.html');
     await webview.finished(page, id);
@@ -107,10 +113,10 @@ describe('replies reach only the document they were meant for', () => {
     expect(await leaksOf(foreign)).toEqual([]);
   });
 
-  it.each(['android', 'ios'] as const)('on %s: a provider link that redirects to the foreign site', async (platform) => {
+  it.each(['android', 'ios'] as const)('on %s: a load of a provider address that redirects to the foreign site', async (platform) => {
     const page = await signedIn({ platform });
     const { id, frame } = await openAt(page, `${app!.standin.providerUrl}/test/jsbridge.html`);
-    await slowCodeThenLeave(page, frame, () => followLink(frame, `${app!.standin.providerUrl}/test/to-foreign`));
+    await slowCodeThenLeave(page, frame, () => webview.control(page, id, 'loadUrl', `${app!.standin.providerUrl}/test/to-foreign`));
     const foreign = await webview.frame(page, id, '/index.html');
     await page.waitForTimeout(500);
     expect(await leaksOf(foreign)).toEqual([]);
@@ -250,5 +256,30 @@ describe('the bridge\'s own links', () => {
       await webview.control(page, id, 'goBack').catch(() => undefined);
       await page.evaluate((v) => (window as unknown as { __app: { webview: { close(v: number): Promise<void> } } }).__app.webview.close(v), id);
     }
+  });
+});
+
+describe('the notice pop-up', () => {
+  it('a very tall report keeps the close button on screen; heights that are no positive number change nothing', async () => {
+    const page = await signedIn();
+    await page.evaluate(() => (window as unknown as W).__app.openShell());
+    await page.evaluate(() => (window as unknown as W).__app.homeNotice.show());
+    const panel = page.locator('[data-notice-panel]');
+    const close = page.locator('[data-notice-close]');
+    await expect.poll(() => close.isVisible()).toBe(true);
+    const id = (await webview.pages(page)).find((p) => p.url.includes('/notice-popup'))!.viewId!;
+    const frame = await webview.frame(page, id, '/notice-popup');
+    await pageSide.call(frame, 'getWebHeight', '5000');
+    await expect.poll(async () => (await panel.boundingBox())!.height).toBeGreaterThan(600);
+    const screen = page.viewportSize()!;
+    const button = (await close.boundingBox())!;
+    expect(button.y + button.height).toBeLessThanOrEqual(screen.height);
+    const capped = (await panel.boundingBox())!.height;
+    for (const bad of ['-5', '0', '.5', '1e3']) await pageSide.call(frame, 'getWebHeight', bad);
+    expect((await panel.boundingBox())!.height).toBe(capped);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'reports/home_notice_tall.png' });
+    await close.click();
+    await expect.poll(() => page.locator('[data-home-notice]').count()).toBe(0);
   });
 });

@@ -68,12 +68,13 @@ export function providerPageRoutes(site: FastifyInstance, links: { foreignUrl: s
   site.get('/h5/city-select-all', (_req, reply) => html(reply, cityPickerPage()));
   site.get('/test/spa', (_req, reply) => html(reply, singlePageAppPage()));
   site.get('/test/spa/*', (_req, reply) => html(reply, singlePageAppPage()));
-  // A provider address that lands on the foreign site, at once or from its second load on.
-  site.get('/test/to-foreign', (_req, reply) => reply.redirect(`${links.foreignUrl}/index.html`));
+  // A provider address that lands on the foreign site (a slow page of it), at once or from its
+  // second load on.
+  site.get('/test/to-foreign', (_req, reply) => reply.redirect(links.foreignUrl + SLOW_FOREIGN_PAGE));
   const flipped = new Set<string>();
   site.get('/test/flip/:id', (req, reply) => {
     const id = (req.params as { id: string }).id;
-    if (flipped.has(id)) return reply.redirect(`${links.foreignUrl}/index.html`);
+    if (flipped.has(id)) return reply.redirect(links.foreignUrl + SLOW_FOREIGN_PAGE);
     flipped.add(id);
     return html(reply, playgroundPage(links.foreignUrl));
   });
@@ -98,10 +99,17 @@ export function providerPageRoutes(site: FastifyInstance, links: { foreignUrl: s
   );
 }
 
+/** The foreign site's index; "delay" (ms, up to 5 s) holds its answer, as a slow site would. */
+export const SLOW_FOREIGN_PAGE = '/index.html?delay=1500';
+
 export function foreignPageRoutes(site: FastifyInstance): void {
   bridgeRoute(site);
   notFoundRoute(site);
   site.get('/', (_req, reply) => html(reply, foreignIndexPage()));
-  site.get('/index.html', (_req, reply) => html(reply, foreignIndexPage()));
+  site.get('/index.html', async (req, reply) => {
+    const delay = (req.query as { delay?: unknown }).delay;
+    if (typeof delay === 'string' && /^\d{1,4}$/.test(delay)) await new Promise((r) => setTimeout(r, Math.min(Number(delay), 5000)));
+    return html(reply, foreignIndexPage());
+  });
   site.get('/bare.html', (_req, reply) => html(reply, bareForeignPage()));
 }

@@ -20,6 +20,12 @@ function parse(address: string): URL | undefined {
   }
 }
 
+/** Whether the address is a web page (http or https with a host): nothing else loads in a view. */
+export function isWebAddress(address: string): boolean {
+  const url = parse(address);
+  return url !== undefined && url.hostname !== '';
+}
+
 /** The hosts of the provider's page addresses of the running build. */
 export function providerHosts(): ProviderHost[] {
   const bases = [

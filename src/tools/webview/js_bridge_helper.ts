@@ -3,7 +3,7 @@
 // an authorisation code; other sites' addresses go out as they came.
 import { ApiPax } from '../../paxapp/api/api_pax';
 import { generatePaxUrl } from '../../paxapp/api/api_pax_url';
-import { isProviderAddress } from '../../paxapp/api/provider_address';
+import { isProviderAddress, isWebAddress } from '../../paxapp/api/provider_address';
 import { withoutSessionParams } from '../../paxapp/api/session_params';
 import { debugPrint } from '../../platform/log';
 import { TabbarLogic } from '../../paxapp/page/tabbar/tabbar_logic';
@@ -28,16 +28,6 @@ export interface GotoWebOptions {
   api?: () => Pick<ApiPax, 'getAuthCode'>;
 }
 
-/** Only web pages open in a web view; anything else would show a blank page. */
-export function isWebAddress(address: string): boolean {
-  try {
-    const url = new URL(address);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
-  } catch {
-    return false;
-  }
-}
-
 /** A page's link as the page meant it: a relative address resolved against the page's own. */
 export function resolveAgainst(pageAddress: string, url: string): string {
   if (url.trim() === '' || /^[a-z][a-z0-9+.-]*:/i.test(url)) return url;
@@ -58,6 +48,7 @@ export class JsBridgeHelper {
     const isShowTabbarInLastPage = isOpenNew && isFromRoot && tabbar.isShowTab;
 
     if (!isThirdWeb) {
+      // Only web pages open: anything else would show a blank page.
       if (!isWebAddress(url)) return notOpened(url);
       // The outside browser is another app: it gets the address without the session.
       if (isOpenOut) {
@@ -83,7 +74,7 @@ export class JsBridgeHelper {
     const address = url.includes('http') ? url : 'https://' + url;
     if (!isWebAddress(address)) return notOpened(address);
     if (isOpenOut) {
-      await launch(address, isAndroid() ? { forceWebView: true } : { forceWebView: true, forceSafariVC: false });
+      await launch(withoutSessionParams(address), isAndroid() ? { forceWebView: true } : { forceWebView: true, forceSafariVC: false });
       return;
     }
     const page = JsbridgeWebview(encodeURI(address), {

@@ -334,3 +334,14 @@ describe('back rules', () => {
     expect(navigator.currentName).toBe('/Bottom');
   });
 });
+
+describe('an address that is no web page', () => {
+  it.each(['javascript:alert(1)', 'data:text/html,x', '', '//host.example/a'])('%j shows the network-error page at once and keeps it on reload', async (url) => {
+    const state = page(url);
+    expect(state.isNetError).toBe(true);
+    await state.reloadWeb();
+    expect(state.isNetError).toBe(true);
+    vi.advanceTimersByTime(LOAD_TIMEOUT_MS);
+    expect(state.isNetError).toBe(true);
+  });
+});

@@ -5,7 +5,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseConst } from '../../const/const_base_define';
 import { DevelopModeLogic } from '../../develop_mode/develop_mode_logic';
 import { ApiPax } from '../../paxapp/api/api_pax';
-import { isProviderAddress } from '../../paxapp/api/provider_address';
+import { isProviderAddress, isWebAddress } from '../../paxapp/api/provider_address';
 import { TabbarLogic } from '../../paxapp/page/tabbar/tabbar_logic';
 import { AndroidBackTop } from '../android_back';
 import { container } from '../../platform/container';
@@ -221,7 +221,9 @@ export class WebViewState implements InterceptingPage {
     this.started = true;
     livePages.add(this);
     this.isLoaded = false;
-    this.judgeNetTimeOut();
+    // An address that is no web page never loads: the network-error page at once, not a blank one.
+    if (!isWebAddress(this.url)) this.setNetError(true);
+    else this.judgeNetTimeOut();
     if (this.url.includes('fileStoreName')) {
       const name = queryParam(this.url, 'fileStoreName');
       if (name !== null) this.fileStoreName = name;
@@ -376,6 +378,7 @@ export class WebViewState implements InterceptingPage {
   }
 
   async reloadWeb(): Promise<void> {
+    if (!isWebAddress(this.url)) return;
     const controller = this.webViewController;
     if (controller && this.isNetError) await controller.reload().catch((e: unknown) => debugPrint(`reload failed: ${String(e)}`, 'webview'));
     if (this.disposed) return;
