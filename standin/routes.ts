@@ -34,6 +34,8 @@ export interface Fault {
   /** The answer's Content-Type, for a body that is not the JSON or text it would be sent as. */
   contentType?: string;
   delayMs?: number;
+  /** Holds the answer until this settles (a test in the stand-in's process lets it go). */
+  until?: Promise<unknown>;
   drop?: boolean;
 }
 
@@ -97,6 +99,7 @@ export function addRoutes(app: FastifyInstance, state: StandinState, records: Ro
         }
         const fault = state.takeFault(req.method, entry.path);
         if (fault?.delayMs) await sleep(fault.delayMs);
+        if (fault?.until) await fault.until.catch(() => undefined);
         if (fault?.drop) {
           req.raw.socket.destroy();
           return reply.hijack();
