@@ -1,10 +1,13 @@
 // The whole app as a person uses it, from a fresh profile, in each flavour on each platform:
 // launch and consent, the demo account signed in by password, the shell, its home and every tab
 // with its provider page, a handler call, a tile's page, the sign-out, the demo account again
-// by SMS code, then a second user. After the switch nothing of the demo user may be left:
-// every store, every address loaded and every page's text is searched for its traces.
+// by SMS code, then a second user, by SMS code or by password. After the switch nothing of the
+// demo user may be left: every store, every address loaded, every header and body the stand-in
+// received and every screen's text are searched for its traces, its balance and its
+// organisations' names among them.
 import { afterEach, describe, expect, it } from 'vitest';
 import { ACCOUNT_PHONES, accountOf } from '../standin/services/account_seeds';
+import { homeOf } from '../standin/services/home_seeds';
 import { SEED_PASSWORD, sessionOf } from '../standin/services/session_seeds';
 import type { AppUnderTest } from './helpers/app';
 import {
@@ -103,6 +106,20 @@ function tokenNeedles(j: Journey, needles: Needles, fromSeq: number, toSeq: numb
 
 const lastSeq = (j: Journey) => j.app.state.log.at(-1)?.seq ?? 0;
 
+/** The two users' Zuno balances, distinct from any other number the app shows. */
+const BALANCES = { 'user-1': 13579, 'user-2': 24680, 'user-4': 24680 } as const;
+
+/** Everything a request brought the stand-in: its address, every header and its body. */
+function received(e: { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown }): Place {
+  let body: string;
+  try {
+    body = JSON.stringify(e.body) ?? '';
+  } catch {
+    body = String(e.body);
+  }
+  return { where: `stand-in ${e.method} ${e.path}`, text: `${e.path}?${new URLSearchParams(e.query).toString()} ${JSON.stringify(e.headers)} ${body}` };
+}
+
 /** Every web tab's provider page, loaded, with the text each one shows. */
 async function everyTab(j: Journey, shown: Place[] | null, shots: boolean): Promise<void> {
   for (const { index } of TAB_PAGES[j.flavour]) {
@@ -113,17 +130,25 @@ async function everyTab(j: Journey, shown: Place[] | null, shots: boolean): Prom
 }
 
 describe('whole-app journeys', () => {
+  // Each flavour switches users both ways: the second user signs in by SMS code on one
+  // platform and by password on the other.
   it.each([
-    ['plain', 'android'],
-    ['plain', 'ios'],
-    ['brand', 'android'],
-    ['brand', 'ios'],
-  ] as const)('%s on %s: sign-in by password and by SMS code, every tab, sign-out, and a second user sees nothing of the first', { timeout: 240_000 }, async (flavour, platform: Platform) => {
+    ['plain', 'android', 'SMS code'],
+    ['plain', 'ios', 'password'],
+    ['brand', 'android', 'SMS code'],
+    ['brand', 'ios', 'password'],
+  ] as const)('%s on %s: sign-in by password and by SMS code, every tab, sign-out, and a second user by %s sees nothing of the first', { timeout: 240_000 }, async (flavour, platform: Platform, secondWay) => {
     const j = await startJourney(flavour, platform);
     app = j.app;
     const { page } = j;
     const needles: Needles = new Map();
     seededNeedles(j, needles);
+    homeOf(j.app.state).balances = { ...BALANCES };
+    addNeedle(needles, BALANCES['user-1'], 'Zuno balance');
+    const secondPhone = secondWay === 'password' ? ACCOUNT_PHONES.bareOrg : ACCOUNT_PHONES.noPassword;
+    const secondAccount = accountOf(j.app.state).byPhone(secondPhone)!;
+    // The second user's balance shows only once today's sign-in task is done.
+    secondAccount.signedToday = true;
 
     // The first user, by password: every part of the shell.
     await screenshot(j, 'launch');
@@ -157,23 +182,29 @@ describe('whole-app journeys', () => {
     await homeShown(j);
     await collectStored(j, needles);
     await signOutFromTab(j);
+    // The first user's last requests (the push token's unbinding) have had their answers.
+    await expect.poll(() => j.app.state.log.every((e) => e.status !== undefined || e.headerFault !== undefined)).toBe(true);
     tokenNeedles(j, needles, signInFrom, lastSeq(j));
 
     // The second user: from here on, nothing of the first.
     const switchedAt = lastSeq(j);
     const addresses = recordAddresses(page);
     const shown: Place[] = [...(await shownText(page, 'sign-in page'))];
-    await codeSignIn(j, ACCOUNT_PHONES.noPassword);
+    if (secondWay === 'password') await passwordSignIn(j, secondPhone, SEED_PASSWORD);
+    else await codeSignIn(j, secondPhone);
     if (flavour === 'plain') {
       await expect.poll(() => page.locator('[data-org-card]').count()).toBeGreaterThan(0);
       shown.push(...(await shownText(page, 'organisation choice')));
     }
-    await toShell(j, { hasPassword: false });
+    await toShell(j, { hasPassword: secondAccount.password !== null });
     // What the shell shows at once, before the second user's records have all come.
     shown.push(...(await shownText(page, 'shell at once')));
     await homeShown(j);
-    // The second user's own name on the home shows its record has arrived.
-    if (flavour === 'brand') await expect.poll(() => page.locator('[data-home-name]').textContent()).toBe('无密码用户');
+    // The second user's own name and balance on the home show its figures have arrived.
+    if (flavour === 'brand') {
+      await expect.poll(() => page.locator('[data-home-name]').textContent()).toBe(String(secondAccount.record.realname));
+      await expect.poll(() => page.locator('[data-sign="balance"]').textContent()).toBe(String(BALANCES['user-2']));
+    }
     shown.push(...(await shownText(page, 'home')));
     await screenshot(j, 'second_user_home');
     await everyTab(j, shown, false);
@@ -185,15 +216,13 @@ describe('whole-app journeys', () => {
     shown.push(...(await shownText(page, 'home again')));
     addresses.stop();
 
-    const standinAddresses: Place[] = j.app.state.log
-      .filter((e) => e.seq > switchedAt)
-      .map((e) => ({ where: `stand-in ${e.method} ${e.path}`, text: `${e.path}?${new URLSearchParams(e.query).toString()} ${e.headers.authorization ?? ''}` }));
+    const standinRequests: Place[] = j.app.state.log.filter((e) => e.seq > switchedAt).map(received);
     const views = (await page.evaluate(() => (window.__host!.webview as { views(): { url: string }[] }).views())).map((v) => ({ where: 'web view', text: v.url }));
-    const places = [...(await storedPlaces(page, j.app.context)), ...addresses.places, ...standinAddresses, ...views, ...shown];
+    const places = [...(await storedPlaces(page, j.app.context)), ...addresses.places, ...standinRequests, ...views, ...shown];
     const traces = findTraces(places, needles);
     if (traces.length > 0) console.log(`traces of the first user (${traces.length}):\n${describeTraces(traces)}`);
     expect(traces.length, describeTraces(traces)).toBe(0);
     // The scan did look: the second user's own phone is found where the first one's is not.
-    expect(findTraces(places, new Map([[ACCOUNT_PHONES.noPassword, 'phone']])).length).toBeGreaterThan(0);
+    expect(findTraces(places, new Map([[secondPhone, 'phone']])).length).toBeGreaterThan(0);
   });
 });

@@ -34,6 +34,8 @@ export interface Fault {
   /** The answer's Content-Type, for a body that is not the JSON or text it would be sent as. */
   contentType?: string;
   delayMs?: number;
+  /** Holds the answer until this settles (a test in the stand-in's process lets it go). */
+  until?: Promise<unknown>;
   drop?: boolean;
   /** Never answered: held until the client gives up, logged then with the status 499. */
   hang?: boolean;
@@ -105,6 +107,7 @@ export function addRoutes(app: FastifyInstance, state: StandinState, records: Ro
         const fault = state.takeFault(req.method, entry.path);
         if (state.latencyMs > 0) await sleep(state.latencyMs);
         if (fault?.delayMs) await sleep(fault.delayMs);
+        if (fault?.until) await fault.until.catch(() => undefined);
         if (fault?.hang) {
           await new Promise<void>((resolve) => reply.raw.once('close', resolve));
           entry.status = CLIENT_GAVE_UP;

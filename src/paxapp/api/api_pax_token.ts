@@ -341,7 +341,7 @@ export async function getUserInfo(
 
 /**
  * The sign-out. The session ends first: whatever is still in flight stores nothing, and every
- * record of the user and their organisation goes (the Part's keys in their order, then the
+ * record of the user and their organisation goes (the sign-out's own keys in their order, then the
  * rest of the identity); the unread counts are zeroed, the badge removed and the web cache
  * cleared. Only then is the push token unbound, signed with the ended session's token and
  * within the shared time-out, so a slow or lost answer neither keeps the user signed in nor

@@ -76,7 +76,9 @@ export function sessionScope(): SessionScope {
  * other, so neither a sign-out nor the next sign-in leaves anything of the previous user.
  */
 export async function dropIdentity(scope: SessionScope): Promise<void> {
-  for (const key of SESSION_KEY_NAMES) {
+  // The records there when the session ended: what is written after it is the next session's.
+  const present = SESSION_KEY_NAMES.filter((key) => STORAGE_KEYS[key].store !== 'file' || fileStore.has(key));
+  for (const key of present) {
     const store = STORAGE_KEYS[key].store;
     if (store === 'secure') await scope.removeSecure(key as SecureKey);
     else if (store === 'preferences') await scope.removePreference(key as 'keyHomeNetJson');
