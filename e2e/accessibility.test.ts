@@ -85,6 +85,15 @@ describe.each(['plain', 'brand'] as const)('%s flavour', (flavour) => {
       await openTab(j, index);
       await check(page, flavour, `shell: ${heading}`);
     }
+    // The notice pop-up over the shell, closed by its page's own button.
+    await page.evaluate(() => (window as unknown as { __app: { homeNotice: { show(): void } } }).__app.homeNotice.show());
+    const notice = page.locator('[data-home-notice]');
+    await notice.waitFor();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null)).toBe('通知');
+    await notice.frameLocator('iframe').locator('#notice-close').waitFor();
+    await check(page, flavour, 'home notice');
+    await notice.frameLocator('iframe').locator('#notice-close').click();
+    await expect.poll(() => notice.count()).toBe(0);
     const id = await webview.open(page, `${app.standin.providerUrl}/test/jsbridge.html`, { title: '测试页' });
     const frame = await webview.frame(page, id, '/test/jsbridge.html');
     await webview.finished(page, id);
