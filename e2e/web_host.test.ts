@@ -14,6 +14,7 @@ afterEach(async () => {
 const WIDE = { width: 1280, height: 900 };
 const screens = '/tmp/pax-screens/web_host';
 
+/** The back key with nothing left to pop: the app leaves, as at its first page. */
 async function leaveApp(page: Page): Promise<void> {
   await page.evaluate(() =>
     (window as unknown as { __app: { navigator: { replaceAll(p: { name: string; build(): null }): void } } }).__app.navigator.replaceAll({ name: 'Bottom', build: () => null }),
