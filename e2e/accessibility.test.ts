@@ -8,6 +8,7 @@ import { DEMO_ACCOUNT } from '../standin/seeds';
 import { ui, type AppUnderTest } from './helpers/app';
 import { AxeTable, axeFindings, isBlocking, silentTapTargets, type AxeFinding } from './helpers/axe';
 import { repoRoot, type Flavour } from './helpers/builds';
+import { openSignedInHome } from './helpers/home';
 import { homeShown, openTab, passwordSignIn, startJourney, TAB_PAGES, toShell } from './helpers/journey';
 import { showPage, startSignInApp, type SignInPage } from './helpers/sign_in';
 import { pageSide, webview } from './helpers/webview';
@@ -84,6 +85,15 @@ describe.each(['plain', 'brand'] as const)('%s flavour', (flavour) => {
       await openTab(j, index);
       await check(page, flavour, `shell: ${heading}`);
     }
+    // The notice pop-up over the shell, closed by its page's own button.
+    await page.evaluate(() => (window as unknown as { __app: { homeNotice: { show(): void } } }).__app.homeNotice.show());
+    const notice = page.locator('[data-home-notice]');
+    await notice.waitFor();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null)).toBe('通知');
+    await notice.frameLocator('iframe').locator('#notice-close').waitFor();
+    await check(page, flavour, 'home notice');
+    await notice.frameLocator('iframe').locator('#notice-close').click();
+    await expect.poll(() => notice.count()).toBe(0);
     const id = await webview.open(page, `${app.standin.providerUrl}/test/jsbridge.html`, { title: '测试页' });
     const frame = await webview.frame(page, id, '/test/jsbridge.html');
     await webview.finished(page, id);
@@ -91,5 +101,31 @@ describe.each(['plain', 'brand'] as const)('%s flavour', (flavour) => {
     await pageSide.call(frame, 'gotoQuerySocialInsurance');
     await expect.poll(() => ui.topRouteName(page)).toBe('/SocialQueryPage');
     await check(page, flavour, 'query page');
+  });
+});
+
+describe('keys and focus', () => {
+  it('a dialog takes the focus and gives it back to the control that opened it', async () => {
+    app = await startSignInApp({ flavour: 'plain' });
+    const { page } = app;
+    await showPage(page, 'LoginPasswordPage', { strMobile: '' });
+    const wechat = page.locator('[data-way="wechat"]');
+    await wechat.focus();
+    await page.keyboard.press('Enter');
+    await page.locator('[data-agree-sheet]').waitFor();
+    const focusedDialog = () => page.evaluate(() => document.activeElement?.closest('[role=dialog]')?.getAttribute('aria-label') ?? null);
+    await expect.poll(focusedDialog).toBe('请阅读并勾选服务协议和隐私政策');
+    await page.locator('[data-action="close-sheet"]').click();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-way') ?? null)).toBe('wechat');
+  });
+
+  it.each(['Enter', ' '])('"%s" on a home tile opens it, as a tap does', async (key) => {
+    app = await openSignedInHome();
+    const { page } = app;
+    const tile = page.locator('[data-page="DynamicHome"] [role=button]', { hasText: '社保查询' }).last();
+    await tile.waitFor({ timeout: 10_000 });
+    await tile.focus();
+    await page.keyboard.press(key);
+    await expect.poll(() => ui.topRouteName(page)).toBe('/SocialQueryPage');
   });
 });

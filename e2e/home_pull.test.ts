@@ -2,9 +2,9 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mintJwt } from '../standin/jwt';
 import { HOME_PATHS } from '../standin/services/home_routes';
-import { openApp, standin, ui, type AppUnderTest } from './helpers/app';
+import { standin, type AppUnderTest } from './helpers/app';
+import { homeDocument, openSignedInHome } from './helpers/home';
 import { touch } from './helpers/touch';
 
 let app: AppUnderTest | undefined;
@@ -16,21 +16,12 @@ afterEach(async () => {
 const screens = '/tmp/pax-screens/home_pull';
 mkdirSync(screens, { recursive: true });
 
-type W = { __app: { storage: { write(k: string, v: unknown): Promise<void> }; fileStore: { write(k: string, v: unknown): Promise<void> }; openShell(): void } };
-
 async function openHome(): Promise<Page> {
-  app = await openApp();
+  app = await openSignedInHome();
   const { page } = app;
-  await expect.poll(() => ui.topRouteName(page)).toBe('/root');
-  await page.evaluate(async (jwt) => {
-    const w = window as unknown as W;
-    await w.__app.storage.write('KeyKorToken', jwt);
-    await w.__app.storage.write('keyUserMemberId', 'm-1001');
-    await w.__app.fileStore.write('keyOrgID', '17279');
-    w.__app.openShell();
-  }, mintJwt({ lifetimeMs: 3_600_000 }));
-  await expect.poll(() => page.locator('[data-home="document"]').count(), { timeout: 10_000 }).toBe(1);
-  await page.waitForTimeout(1500);
+  await expect.poll(() => homeDocument(page).count(), { timeout: 10_000 }).toBe(1);
+  // The document's pictures settle before the finger comes.
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
   return page;
 }
 
@@ -70,8 +61,18 @@ describe('pull on the plain home', () => {
     }
     const armed = await indicator(page);
     expect(armed.label).toBe('释放即可刷新..');
-    // Past the arming point the hill bulges: its path has the curves.
+    // Past the arming point the hill bulges: its path has the curves, and beside the bulge the
+    // document's grey shows, so the white hill is seen.
     expect(armed.hill).toMatch(/Q/);
+    const beside = await page.evaluate(() => {
+      const hill = document.querySelector('[data-page="DynamicHome"] [data-wave-refresh-hill]')!.getBoundingClientRect();
+      for (let el = document.elementFromPoint(hill.left + 4, hill.bottom - 4); el; el = el.parentElement) {
+        const colour = getComputedStyle(el).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+      }
+      return null;
+    });
+    expect(beside).toBe('rgb(245, 247, 250)');
     await page.screenshot({ path: `${screens}/2_armed.png` });
     await touch.up(page);
     await page.waitForTimeout(300);

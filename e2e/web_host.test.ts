@@ -14,6 +14,7 @@ afterEach(async () => {
 const WIDE = { width: 1280, height: 900 };
 const screens = '/tmp/pax-screens/web_host';
 
+/** The back key with nothing left to pop: the app leaves, as at its first page. */
 async function leaveApp(page: Page): Promise<void> {
   await page.evaluate(() =>
     (window as unknown as { __app: { navigator: { replaceAll(p: { name: string; build(): null }): void } } }).__app.navigator.replaceAll({ name: 'Bottom', build: () => null }),
@@ -61,6 +62,10 @@ describe('web host', () => {
   it('the panel numbers every log line in full', async () => {
     app = await openApp(WIDE);
     const { page } = app;
+    // Numbers of three digits: back keys on the launch page, which refuses them.
+    await page.evaluate(async () => {
+      for (let i = 0; i < 120; i++) await (window.__host!.back as () => Promise<unknown>)();
+    });
     await page.getByRole('button', { name: /主机调用/ }).click();
     const first = page.locator('.host-panel-list li').first();
     // The marker's box starts inside the panel: the list's indent holds the widest number.

@@ -1,5 +1,6 @@
 // The host of the toast and loading overlay that the page wrapper lays over every page.
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useDialogFocus } from './dialog_focus';
 import { appOverlay, LOADING_TEXT, MODAL_EXIT_MS, OVERLAY_ANIMATION_MS, type OverlayController } from './easy_dialog_logic';
 import { ModalContext } from './modal_context';
 import { installUiTestHooks } from './ui_test_hooks';
@@ -26,24 +27,10 @@ const STYLE = `
 
 let hooksInstalled = false;
 
-/**
- * A dialog for assistive technology: named, and holding the focus while it is shown; when it
- * begins to close the focus goes back to where it was (the control that opened it).
- */
+/** A dialog for assistive technology: named, and holding the focus while it is shown. */
 function ModalBody({ label, closing, children }: { label: string; closing: boolean; children: ReactNode }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const body = ref.current;
-    if (!body || closing) return;
-    const before = body.ownerDocument.activeElement;
-    body.focus({ preventScroll: true });
-    return () => {
-      // Only a focus the dialog held (or lost as it closed) goes back; one moved elsewhere stays.
-      const now = body.ownerDocument.activeElement;
-      const held = now === null || now === body.ownerDocument.body || body.contains(now);
-      if (held && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
-    };
-  }, [closing]);
+  useDialogFocus(ref, !closing);
   return (
     <div ref={ref} className="pax-modal-body" role="dialog" aria-modal="true" aria-label={label} tabIndex={-1}>
       {children}

@@ -2,8 +2,9 @@
 // of a darkened screen, sized from the height the page reports through the bridge, with a close
 // button under it. The shell decides when it shows; each showing builds a fresh page.
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { isAndroid, isIOS, screenSize } from '../../platform/device';
+import { useDialogFocus } from '../views/dialog_focus';
 import { JsBridgeHelper } from './js_bridge_helper';
 import { JsbridgeWebviewView } from './jsbridge_webview';
 import { WebViewState } from './web_view_state';
@@ -17,6 +18,8 @@ import {
 } from './home_notice_logic';
 
 export const CLOSE_ICON = `${import.meta.env.BASE_URL}assets/images/icon_close.png`;
+/** The pop-up's name for assistive technology (the notice page brings its own title). */
+const NOTICE_LABEL = '通知';
 
 export interface HomeNoticeWebviewProps {
   /** The notice page's address before the session parameters are added. */
@@ -26,6 +29,8 @@ export interface HomeNoticeWebviewProps {
 
 export const HomeNoticeWebview = observer(function HomeNoticeWebview({ url, closeCallback }: HomeNoticeWebviewProps): ReactNode {
   const [reported, setReported] = useState<number | null>(null);
+  const dialog = useRef<HTMLDivElement>(null);
+  useDialogFocus(dialog, true);
   const [page] = useState(
     () =>
       new WebViewState(new JsBridgeHelper().generateYKUrl(url), {
@@ -45,7 +50,7 @@ export const HomeNoticeWebview = observer(function HomeNoticeWebview({ url, clos
   const frame = noticeFrame(screen, reported, isAndroid());
   const inset = isAndroid() ? 8 : 0;
   return (
-    <div data-home-notice="" style={{ position: 'absolute', inset: 0, zIndex: 50, background: BARRIER }}>
+    <div ref={dialog} data-home-notice="" role="dialog" aria-modal="true" aria-label={NOTICE_LABEL} tabIndex={-1} style={{ position: 'absolute', inset: 0, zIndex: 50, background: BARRIER, outline: 'none' }}>
       <div
         data-notice-panel=""
         style={{
