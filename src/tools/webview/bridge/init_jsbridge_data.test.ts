@@ -4,6 +4,7 @@ import type { JsonValue } from '../../../platform/channel';
 import { setPlatformInfo, type PhonePlatform } from '../../../platform/device';
 import { container } from '../../../platform/container';
 import { fileStore } from '../../../platform/kv';
+import { FileManagerHelper } from '../file_manager_helper';
 import { FileManagerLogic } from '../file_manager_logic';
 import { webviewChannelName } from '../method_channel_webview_platform';
 import { BridgeData } from '../webview_types';
@@ -133,6 +134,8 @@ const WELL_FORMED: Partial<Record<HandlerName, JsonValue>> = {
   pushNewMsgsCount: '{"unread":3}',
   realnameAuthOK: '{"name":"n","mobile":"m"}',
   getDownloadFileUrl: '{"fileUrl":"https://x.example/a.pdf","fileStorageName":"a.pdf"}',
+  saveQrImage: '{"url":"https://x.example/qr.jpg","fileName":"qr.jpg"}',
+  'view-file': '{"url":"https://x.example/a.pdf","fileName":"a.pdf"}',
 };
 
 const BAD: [string, JsonValue][] = [
@@ -152,9 +155,11 @@ describe('a foreign site', () => {
     const state = page(FOREIGN);
     const controller = await withView(state);
     const d = deps();
+    const downloads = vi.spyOn(FileManagerHelper.prototype, 'saveFileFromUrl');
     for (const name of HANDLER_NAMES)
       for (const data of [WELL_FORMED[name] ?? null, ...BAD.map(([, v]) => v)]) await call(name, state, controller, data, d);
     const leaks = [
+      ...downloads.mock.calls.map(([url]) => `download of ${url}`),
       ...replies().filter((r) => r.name === 'getAuthCode' || r.name === 'refresh-veltrio-token'),
       ...served.filter((s) => s !== 'checkAppStatus'),
       ...(fileStore.read('KeyKorToken') === 'TOKEN' ? [] : ['signed out']),
@@ -163,6 +168,7 @@ describe('a foreign site', () => {
       ...(fileStore.has('keyUserWechatDealerType') ? ['WeChat authorisation'] : []),
       ...navigator.routesInStack.map((r) => r.page.name).filter((n) => ['LoginPasswordPage', 'ChooseOrgPage', 'SalaryFinancePage'].includes(n)),
     ];
+    downloads.mockRestore();
     expect(leaks).toEqual([]);
     expect(kit.sent().filter(([m]) => m === 'clearCache')).toEqual([]);
   });
