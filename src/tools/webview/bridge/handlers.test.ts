@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import axios from 'axios';
+import { describe, expect, it, vi } from 'vitest';
 import { BADGE_CHANNEL } from '../../../platform/badge';
 import type { JsonValue } from '../../../platform/channel';
 import { container } from '../../../platform/container';
@@ -12,12 +13,24 @@ import { TabbarLogic } from '../../../paxapp/page/tabbar/tabbar_logic';
 import type { JsbridgeWebviewPage } from '../jsbridge_webview';
 import { salaryFinanceQuery } from './salary_finance';
 import { webviewChannelName } from '../method_channel_webview_platform';
-import { SIGN_OUT_KEYS } from './session_handlers';
 import { FOREIGN, PROVIDER, call, deps, emitted, kit, navigator, page, replies, served, useBridgeTestKit, withView } from './bridge_test_kit';
 
 useBridgeTestKit();
 
 const tabbar = () => container.put(TabbarLogic, () => new TabbarLogic(), { owner: null });
+
+/** The keys the bridge's sign-out removes, in its order. */
+const SIGN_OUT_KEYS = [
+  'keyEmployeeId',
+  'keyUserMemberId',
+  'KeyRefreshToken',
+  'keyAnonymousToken',
+  'keyMobile',
+  'keyHasGotoSetAddress',
+  'keyTvleCityName',
+  'keyOrgID',
+  'keyOrgInstanceId',
+] as const;
 
 describe('signOut', () => {
   it('opens the sign-in page, drops every key in order, unbinds the push token and cleans up, even when the cache cannot be cleared', async () => {
@@ -94,6 +107,17 @@ describe('session handlers', () => {
   it('"openICBCPage" without a citizen record shows nothing', async () => {
     const state = page();
     await call('openICBCPage', state, await withView(state), '{"token":"T"}');
+    expect(appOverlay.isExist).toBe(false);
+    expect(navigator.routesInStack).toHaveLength(2);
+  });
+
+  it('"openICBCPage" whose request fails says so and takes the mask down', async () => {
+    await fileStore.write('keyCitizenInfoItem', { mobile: '138', citizen_no: '11', realname: 'n' });
+    const create = vi.spyOn(axios, 'create').mockReturnValue({ post: () => Promise.reject(new Error('bank down')) } as never);
+    const state = page();
+    await call('openICBCPage', state, await withView(state), '{"token":"T"}');
+    create.mockRestore();
+    expect(appOverlay.toast?.msg).toBe('请稍后再试');
     expect(appOverlay.isExist).toBe(false);
     expect(navigator.routesInStack).toHaveLength(2);
   });
