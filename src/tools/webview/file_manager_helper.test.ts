@@ -2,7 +2,8 @@
 import { describe, expect, test } from 'vitest';
 import { DOCUMENTS, EXTERNAL, usePlatformKit } from '../../paxapp/api/platform_test_kit';
 import { fileStore } from '../../platform/kv';
-import { FileManagerHelper } from './file_manager_helper';
+import { StackNavigator } from '../../platform/navigator';
+import { FileManagerHelper, openWithSystem } from './file_manager_helper';
 
 const kit = usePlatformKit();
 const helper = new FileManagerHelper();
@@ -61,5 +62,37 @@ describe('saveFileFromUrl', () => {
   ])('%s answers false', async (_name, url, options) => {
     expect(await helper.saveFileFromUrl(url(), 'x.png', options)).toBe(false);
     expect(kit.disk.size).toBe(0);
+  });
+});
+
+describe('opening a stored file', () => {
+  const opened = () => kit.transport.calls.filter((c) => c.channel === 'file_opener').map((c) => (c.args as { path: string }).path);
+  const withOpener = () => kit.transport.handle('file_opener', 'open', () => true);
+
+  test.each([
+    ['a name with "/"', 'a/b.png'],
+    ['an encoded way out', '..%2Fkey.png'],
+    ['".."', '..'],
+    ['a backslash', 'a\\b.pdf'],
+    ['an empty name', ''],
+  ])('the preview refuses %s: no page, no opener', async (_name, name) => {
+    withOpener();
+    const navigator = new StackNavigator();
+    await new FileManagerHelper(navigator).gotoFilePreview(name);
+    expect(navigator.routesInStack).toHaveLength(0);
+    expect(opened()).toEqual([]);
+  });
+
+  test.each([
+    ['a.pdf', true],
+    ['报表.XLSX', true],
+    ['app.apk', false],
+    ['page.html', false],
+    ['run.sh', false],
+    ['pdf', false],
+  ])('the system opener takes %s: %s', async (name, handed) => {
+    withOpener();
+    expect(await openWithSystem(`${DOCUMENTS}/${name}`)).toBe(handed);
+    expect(opened()).toEqual(handed ? [`${DOCUMENTS}/${name}`] : []);
   });
 });
