@@ -70,6 +70,7 @@ describe('downloads and preview', () => {
     await expect.poll(() => toast(page).textContent()).toBe('下载失败');
     expect(await control(page, 'files', 'get', `${DOCS}/x`)).toBeNull();
     expect(await control(page, 'files', 'get', `${DOCS}/a/b`)).toBeNull();
+    expect(await control(page, 'files', 'get', `${DOCS}/${name}`)).toBeNull();
     expect(await control(page, 'files', 'get', '/data/user/0/app/x')).toBeNull();
   });
 

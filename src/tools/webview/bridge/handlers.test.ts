@@ -122,6 +122,20 @@ describe('session handlers', () => {
     expect(navigator.routesInStack).toHaveLength(2);
   });
 
+  it.each([
+    ['a.txt', true],
+    ['a%2Fb', false],
+    ['..%2Fx', false],
+    ['a/b', false],
+    ['..', false],
+  ])('"getDownloadFile" named %s writes a file: %s', async (name, written) => {
+    kit.host.handle('files', 'getDirectory', () => '/docs').handle('files', 'write', () => null);
+    const state = page();
+    await call('getDownloadFile', state, await withView(state), JSON.stringify({ fileBase64: 'aGVsbG8=', fileStorageName: name }));
+    const writes = kit.host.calls.filter((c) => c.channel === 'files' && c.method === 'write').map((c) => (c.args as { path: string }).path);
+    expect(writes).toEqual(written ? [`/docs/${name}`] : []);
+  });
+
   it('the payment query encodes every personal value and the token as components', () => {
     const citizen = new CitizenInfoEntity().fromJson({ mobile: '138', citizen_no: '11&x=1', realname: '张 三' });
     expect(salaryFinanceQuery(citizen, 'a+b/c=')).toBe(
