@@ -6,6 +6,7 @@ import { installFakeKvHost } from '../../../platform/kv/fake_kv_host';
 import { appLifecycle } from '../../../platform/lifecycle';
 import { PlumeAlert } from '../../../plume_alert/plume_alert';
 import { eventBus } from '../../../tools/event_bus';
+import * as okCancel from '../../../tools/views/ok_cancel_dialog';
 import { getLaunchImageData, LaunchMarker, LaunchStatetulPageState, ONE_DAY_MS, screenClass, shouldAskPermissions } from './launch_state';
 import { getAdsData } from './third_sdks';
 
@@ -129,6 +130,23 @@ describe('launch rules', () => {
     await shown;
     expect(consentWhenAsked).toBe(true);
     expect(sequence).toHaveBeenCalledTimes(1);
+  });
+
+  it('refusing, then "查看协议", shows the consent again; agreeing then starts the sequence', async () => {
+    const state = new LaunchStatetulPageState();
+    const sequence = vi.spyOn(state, 'judgeToken').mockResolvedValue();
+    const taps = ['cancel', 'confirm'];
+    const shown = vi.spyOn(PlumeAlert, 'show').mockImplementation(async (options) => {
+      const tap = taps.shift() === 'cancel' ? options?.onCancelBtnTap : options?.onConfirmBtnTap;
+      void tap?.(() => undefined);
+    });
+    vi.spyOn(okCancel, 'showOkCancelAlertDialog').mockResolvedValue('ok');
+    const first = state.showDialog();
+    await vi.advanceTimersByTimeAsync(5000);
+    await first;
+    expect(shown).toHaveBeenCalledTimes(2);
+    expect(sequence).toHaveBeenCalledTimes(1);
+    expect(fileStore.read('keyIsAcceptPrivacy')).toBe(true);
   });
 
   it('the sequence runs once per page: past the permissions to the update check', async () => {

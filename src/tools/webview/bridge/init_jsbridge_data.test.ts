@@ -96,6 +96,14 @@ describe('registration', () => {
     expect(state.title).toBe('社保查询');
   });
 
+  it('a file check that fails counts as no file: "fileExists" answers "false"', async () => {
+    const state = page();
+    const controller = await withView(state);
+    await initJSBridgeData(state, controller, { ...deps(), isFileExist: () => Promise.reject(new Error('no disk')) });
+    const response = kit.sent().find(([m, a]) => m === 'registerHandler' && (a as { name: string }).name === 'fileExists')?.[1];
+    expect(response).toEqual({ name: 'fileExists', response: 'false' });
+  });
+
   it('the native half keeps exactly the provider-only responses from other sites', () => {
     expect([...SESSION_RESPONSES].sort()).toEqual([...PROVIDER_ONLY_RESPONSES].sort());
   });
