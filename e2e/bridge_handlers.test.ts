@@ -82,7 +82,7 @@ describe('the handler table', () => {
   });
 
   it('the playground drives each handler that keeps the page and shows its answer', async () => {
-    const { page, frame } = await openPage(playground);
+    const { page, id, frame } = await openPage(playground);
     // Besides those that leave the page: the avatar sheet covers it, and a failed download reloads it.
     const leaving = new Set(['closeWebView', 'closeLastView', 'closeToRootView', 'openNew', 'signOut', 'manageOrg', 'openICBCPage', 'hrefFunction', 'chooseCity', 'gotoQueryProvidentFund', 'gotoQuerySocialInsurance', 'chooseSystemImg4avatar', 'getDownloadFileUrl']);
     for (const name of HANDLER_NAMES) if (!leaving.has(name)) await tap(frame, name);
@@ -90,7 +90,9 @@ describe('the handler table', () => {
     await expect.poll(answers).toContain('⇠ getAuthCode "authcode-');
     await expect.poll(answers).toContain(`⇠ refresh-veltrio-token "${JWT}"`);
     const text = (await answers())!;
-    for (const name of HANDLER_NAMES) if (!leaving.has(name)) expect(text).toContain(`${name} 已调用`);
+    // Each tap reached the app as a call of its handler (the page's own "已调用" says only that it sent one).
+    const delivered = new Set((await webview.calls(page, id)).filter((c) => c.method === 'bridgeCallBack').map((c) => (c.args as { name?: unknown }).name));
+    expect(HANDLER_NAMES.filter((name) => !leaving.has(name) && !delivered.has(name))).toEqual([]);
     expect(text).toContain('getLocalAppVersion → "2.4.3"');
     expect(text).toContain('GetReviewStatus → "false"');
     expect(text).toContain(`getUserToken → "${JWT}"`);

@@ -70,6 +70,8 @@ describe('downloads and preview', () => {
     await expect.poll(() => toast(page).textContent()).toBe('下载失败');
     expect(await control(page, 'files', 'get', `${DOCS}/x`)).toBeNull();
     expect(await control(page, 'files', 'get', `${DOCS}/a/b`)).toBeNull();
+    // Nor under the name as it stands: "a%2Fb" is "a/b" once read.
+    expect(await control(page, 'files', 'get', `${DOCS}/a%2Fb`)).toBeNull();
     expect(await control(page, 'files', 'get', '/data/user/0/app/x')).toBeNull();
   });
 

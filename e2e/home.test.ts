@@ -205,8 +205,13 @@ describe('a bad home document', () => {
       await expect.poll(() => page.getByText(shows).first().count(), { timeout: 20_000 }).toBe(1);
     }
     expect(await page.evaluate(() => 1 + 1)).toBe(2);
-    const painted = await page.evaluate(() => document.querySelector('[data-page="DynamicHome"]')!.getBoundingClientRect().height);
-    expect(painted).toBeGreaterThan(400);
+    // What it rendered is painted inside the home, not only present: a blank home fails here.
+    const shown = shows === 'error' ? errorPage(page) : home(page).getByText(shows).first();
+    expect(await shown.isVisible()).toBe(true);
+    const frame = (await home(page).boundingBox())!;
+    const box = (await shown.boundingBox())!;
+    expect(box.width * box.height).toBeGreaterThan(0);
+    expect([box.y >= frame.y - 1, box.y < frame.y + frame.height]).toEqual([true, true]);
   });
 });
 

@@ -24,14 +24,15 @@ async function openExporter(exportYKPage = false): Promise<Page> {
 
 const editor = (page: Page) => page.locator('[data-page="CodeEditorPage"]').last().locator('[data-editor]');
 
-/** Every box inside an area, relative to the area, with its own text. */
+/** Every box inside an area, relative to the area, with its fill and its own text. */
 function boxes(page: Page, area: string) {
   return page.locator(area).last().evaluate((root) => {
     const at = root.getBoundingClientRect();
     return [...root.querySelectorAll('*')].map((e) => {
       const r = e.getBoundingClientRect();
       const own = [...e.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join('');
-      return [Math.round(r.x - at.x), Math.round(r.y - at.y), Math.round(r.width), Math.round(r.height), own].join(' ');
+      const fill = getComputedStyle(e).backgroundColor;
+      return [Math.round(r.x - at.x), Math.round(r.y - at.y), Math.round(r.width), Math.round(r.height), fill, own].join(' ');
     });
   });
 }
@@ -62,7 +63,7 @@ it('exports to the clipboard and, 1 s after the snack bar, the editor; the previ
   expect(JSON.parse(await editor(page).inputValue())).toEqual(JSON.parse(text));
 });
 
-// Every box of the exported screen, text or not, comes back at the same place and size.
+// Every box of the exported screen, text or not, comes back at the same place and size, in its colour.
 it.each([
   ['the brand set', true, '灵活就业人员服务', 'brand'],
   ['the plain set', false, '职场小工具', 'plain'],

@@ -2,7 +2,8 @@
 import { describe, expect, test } from 'vitest';
 import { DOCUMENTS, EXTERNAL, usePlatformKit } from '../../paxapp/api/platform_test_kit';
 import { fileStore } from '../../platform/kv';
-import { FileManagerHelper, isErrorPage, isImage, storedFileName } from './file_manager_helper';
+import { StackNavigator } from '../../platform/navigator';
+import { FileManagerHelper, isErrorPage, isImage, openWithSystem, storedFileName } from './file_manager_helper';
 
 const kit = usePlatformKit();
 const helper = new FileManagerHelper();
@@ -145,4 +146,36 @@ test.each([
   ['nothing', [], false],
 ])('%s is an image: %s', (_name, bytes, expected) => {
   expect(isImage(new Uint8Array(bytes))).toBe(expected);
+});
+
+describe('opening a stored file', () => {
+  const opened = () => kit.transport.calls.filter((c) => c.channel === 'file_opener').map((c) => (c.args as { path: string }).path);
+  const withOpener = () => kit.transport.handle('file_opener', 'open', () => true);
+
+  test.each([
+    ['a name with "/"', 'a/b.png'],
+    ['an encoded way out', '..%2Fkey.png'],
+    ['".."', '..'],
+    ['a backslash', 'a\\b.pdf'],
+    ['an empty name', ''],
+  ])('the preview refuses %s: no page, no opener', async (_name, name) => {
+    withOpener();
+    const navigator = new StackNavigator();
+    await new FileManagerHelper(navigator).gotoFilePreview(name);
+    expect(navigator.routesInStack).toHaveLength(0);
+    expect(opened()).toEqual([]);
+  });
+
+  test.each([
+    ['a.pdf', true],
+    ['报表.XLSX', true],
+    ['app.apk', false],
+    ['page.html', false],
+    ['run.sh', false],
+    ['pdf', false],
+  ])('the system opener takes %s: %s', async (name, handed) => {
+    withOpener();
+    expect(await openWithSystem(`${DOCUMENTS}/${name}`)).toBe(handed);
+    expect(opened()).toEqual(handed ? [`${DOCUMENTS}/${name}`] : []);
+  });
 });

@@ -72,6 +72,17 @@ test.each([
   expect(pushed[0].state?.options).toMatchObject({ checkLogin: true, isShowNav: false, title: '' });
 });
 
+test.each([
+  ['?isShowNav=true', true],
+  ['?isShowNav=false', false],
+  ['?isShowNav=1', false],
+  ['?isShowNav=', false],
+  ['?noShowNavHere=true', false],
+])('a provider address with %s shows the navigation bar: %s', async (query, shown) => {
+  await listener.onClicked('web_' + provider() + query);
+  expect(pushed[0].state?.options).toMatchObject({ isShowNav: shown });
+});
+
 test('"needAuthCode=1" adds a fresh code after the session parameters; "#cityCode" is put in after encoding', async () => {
   const jwt = kit.jwt(3_600_000);
   await kit.store({ keyTvleCityCode: '310100', KeyKorToken: jwt });

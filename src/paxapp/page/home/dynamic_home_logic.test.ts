@@ -52,6 +52,17 @@ test.each([
   expect([home.isNetError, home.layoutJson, home.isLoading]).toEqual([netError, json, false]);
 });
 
+test('a document after "error" takes the network-error page away', async () => {
+  answer.mockResolvedValueOnce('error').mockResolvedValueOnce(DOC);
+  const home = new DynamicHomeLogic();
+  void home.loadLayoutJson();
+  await vi.advanceTimersByTimeAsync(SKELETON_MS);
+  expect(home.isNetError).toBe(true);
+  void home.handleRefresh();
+  await vi.advanceTimersByTimeAsync(SKELETON_MS);
+  expect([home.isNetError, home.layoutJson]).toEqual([false, DOC]);
+});
+
 test('a first answer without a document offers the reload instead of a skeleton for good', async () => {
   answer.mockResolvedValueOnce('').mockResolvedValueOnce(DOC);
   const home = new DynamicHomeLogic();

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ACCOUNT_LOG_PATHS } from '../../../../standin/services/account_routes';
 import { HOME_PATHS } from '../../../../standin/services/home_routes';
 import { DEFAULT_BEAN_BALANCE } from '../../../../standin/services/home_seeds';
 import { ACCOUNT_PHONES, SMS_CODE, accountOf } from '../../../../standin/services/account_seeds';
@@ -96,6 +97,16 @@ describe('the refresh', () => {
     expect(cms).toHaveBeenCalledWith(expected);
     expect(user).toHaveBeenCalledTimes(1);
     expect(kit.calls(HOME_PATHS.welfare)).toHaveLength(2);
+  });
+
+  test('asks for the balance before the sign-in status', async () => {
+    spies();
+    const logic = register();
+    await kit.quiet();
+    const asked = kit.standin.state.log.length;
+    await logic.refresh();
+    const order = kit.standin.state.log.slice(asked).map((e) => e.path).filter((p) => p === HOME_PATHS.welfare || p === ACCOUNT_LOG_PATHS.signTask);
+    expect(order).toEqual([HOME_PATHS.welfare, ACCOUNT_LOG_PATHS.signTask]);
   });
 
   test('a failed user-record request fails it', async () => {

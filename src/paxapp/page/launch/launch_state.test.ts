@@ -3,7 +3,15 @@ import { setHostTransport } from '../../../platform/channel';
 import { FakeTransport } from '../../../platform/fake_transport';
 import { fileStore, preferences } from '../../../platform/kv';
 import { installFakeKvHost } from '../../../platform/kv/fake_kv_host';
-import { getLaunchImageData, LaunchStatetulPageState, ONE_DAY_MS, screenClass, shouldAskPermissions } from './launch_state';
+import { appLifecycle } from '../../../platform/lifecycle';
+import { PlumeAlert } from '../../../plume_alert/plume_alert';
+import { eventBus } from '../../../tools/event_bus';
+import * as okCancel from '../../../tools/views/ok_cancel_dialog';
+import { getLaunchImageData, LaunchMarker, LaunchStatetulPageState, ONE_DAY_MS, screenClass, shouldAskPermissions } from './launch_state';
+import { getAdsData } from './third_sdks';
+
+// The attribution request is watched, not sent; the SDKs are not started.
+vi.mock('./third_sdks', async (importOriginal) => ({ ...(await importOriginal<typeof import('./third_sdks')>()), getAdsData: vi.fn(async () => undefined), initThirdSdks: vi.fn(async () => undefined) }));
 
 const at = Date.UTC(2026, 0, 2, 8, 0, 0);
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -78,5 +86,95 @@ describe('countdown', () => {
     state.finishTimer();
     await vi.advanceTimersByTimeAsync(5000);
     expect(sequence).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('launch rules', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    vi.mocked(getAdsData).mockClear();
+    const transport = new FakeTransport();
+    installFakeKvHost(transport);
+    setHostTransport(transport);
+    fileStore.resetForTest();
+    preferences.resetForTest();
+    await fileStore.open();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    appLifecycle.resetForTest();
+    eventBus.reset();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+    [undefined, 0],
+  ])('with the consent %s the attribution data is asked %i times at the start', async (accepted, times) => {
+    if (accepted !== undefined) await fileStore.write('keyIsAcceptPrivacy', accepted);
+    const state = new LaunchStatetulPageState();
+    vi.spyOn(state, 'initData').mockResolvedValue();
+    state.initState();
+    expect(getAdsData).toHaveBeenCalledTimes(times);
+  });
+
+  it('agreeing stores the consent before the attribution data is asked, then starts the sequence once', async () => {
+    const state = new LaunchStatetulPageState();
+    const sequence = vi.spyOn(state, 'judgeToken').mockResolvedValue();
+    let consentWhenAsked: unknown = 'not asked';
+    vi.mocked(getAdsData).mockImplementation(async () => void (consentWhenAsked = fileStore.read('keyIsAcceptPrivacy')));
+    vi.spyOn(PlumeAlert, 'show').mockImplementation(async (options) => void options?.onConfirmBtnTap?.(() => undefined));
+    const shown = state.showDialog();
+    await vi.advanceTimersByTimeAsync(5000);
+    await shown;
+    expect(consentWhenAsked).toBe(true);
+    expect(sequence).toHaveBeenCalledTimes(1);
+  });
+
+  it('refusing, then "查看协议", shows the consent again; agreeing then starts the sequence', async () => {
+    const state = new LaunchStatetulPageState();
+    const sequence = vi.spyOn(state, 'judgeToken').mockResolvedValue();
+    const taps = ['cancel', 'confirm'];
+    const shown = vi.spyOn(PlumeAlert, 'show').mockImplementation(async (options) => {
+      const tap = taps.shift() === 'cancel' ? options?.onCancelBtnTap : options?.onConfirmBtnTap;
+      void tap?.(() => undefined);
+    });
+    vi.spyOn(okCancel, 'showOkCancelAlertDialog').mockResolvedValue('ok');
+    const first = state.showDialog();
+    await vi.advanceTimersByTimeAsync(5000);
+    await first;
+    expect(shown).toHaveBeenCalledTimes(2);
+    expect(sequence).toHaveBeenCalledTimes(1);
+    expect(fileStore.read('keyIsAcceptPrivacy')).toBe(true);
+  });
+
+  it('the sequence runs once per page: past the permissions to the update check', async () => {
+    await preferences.open();
+    const state = new LaunchStatetulPageState();
+    const check = vi.spyOn(state, 'checkUpdateVersion').mockResolvedValue(false);
+    const first = state.judgeToken();
+    void state.judgeToken();
+    await vi.advanceTimersByTimeAsync(0);
+    await first;
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(preferences.getInt('keyHasLaunch')).toBe(LaunchMarker.permitted);
+  });
+
+  it.each([
+    ['a first start without an image: the countdown with its skip label', LaunchMarker.never, 'countdown'],
+    ['an earlier start that got no further: the countdown again', LaunchMarker.ran, 'countdown'],
+    ['a start after the permissions, without an image: the sequence at once', LaunchMarker.permitted, 'sequence'],
+  ])('%s', async (_name, marker, expected) => {
+    await preferences.open();
+    if (marker !== LaunchMarker.never) await preferences.putInt('keyHasLaunch', marker);
+    const state = new LaunchStatetulPageState();
+    const sequence = vi.spyOn(state, 'judgeToken').mockResolvedValue();
+    await state.initData();
+    expect([state.skipVisible, sequence.mock.calls.length]).toEqual(expected === 'countdown' ? [true, 0] : [false, 1]);
+    if (expected === 'countdown') {
+      expect(preferences.getInt('keyHasLaunch')).toBe(LaunchMarker.ran);
+      expect(state.skipLabel).toBe('1s跳过');
+    }
   });
 });

@@ -46,7 +46,7 @@ function TabIconView({ tab, selected }: { tab: TabDefinition; selected: boolean 
 }
 
 /** Brand flavour, messages tab: the unread count from 1, else a dot for muted conversations. */
-const MessageBadge = observer(function MessageBadge({ logic }: { logic: TabbarLogic }): ReactNode {
+export const MessageBadge = observer(function MessageBadge({ logic }: { logic: TabbarLogic }): ReactNode {
   const { unreadCount, dndMsgCount } = logic;
   if (unreadCount < 1 && dndMsgCount < 1) return null;
   if (unreadCount >= 1)

@@ -14,7 +14,10 @@ const TAG = 'bridge';
 
 export async function getDownloadFile({ deps }: HandlerContext, map: JsonObject): Promise<void> {
   debugPrint('getDownload', TAG);
-  const path = await new FileManagerHelper(deps.navigator).saveFile(requiredText(map, 'fileBase64'), requiredText(map, 'fileStorageName'));
+  const name = requiredText(map, 'fileStorageName');
+  // Refused as the address downloads refuse it: "a%2Fb" is read as "a/b" when the file is opened.
+  if (storedFileName(name, { percentEncoded: true }) === null) return void debugPrint('getDownload: the name leaves its directory', TAG);
+  const path = await new FileManagerHelper(deps.navigator).saveFile(requiredText(map, 'fileBase64'), name);
   if (path === null) debugPrint('getDownload: nothing written', TAG);
 }
 

@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { BADGE_CHANNEL } from '../../../platform/badge';
 import type { JsonValue } from '../../../platform/channel';
@@ -12,12 +13,24 @@ import { TabbarLogic } from '../../../paxapp/page/tabbar/tabbar_logic';
 import type { JsbridgeWebviewPage } from '../jsbridge_webview';
 import { salaryFinanceQuery } from './salary_finance';
 import { webviewChannelName } from '../method_channel_webview_platform';
-import { SIGN_OUT_KEYS } from './session_handlers';
 import { FOREIGN, PROVIDER, call, deps, emitted, kit, navigator, page, replies, served, useBridgeTestKit, withView } from './bridge_test_kit';
 
 useBridgeTestKit();
 
 const tabbar = () => container.put(TabbarLogic, () => new TabbarLogic(), { owner: null });
+
+/** The keys the bridge's sign-out removes, in its order. */
+const SIGN_OUT_KEYS = [
+  'keyEmployeeId',
+  'keyUserMemberId',
+  'KeyRefreshToken',
+  'keyAnonymousToken',
+  'keyMobile',
+  'keyHasGotoSetAddress',
+  'keyTvleCityName',
+  'keyOrgID',
+  'keyOrgInstanceId',
+] as const;
 
 describe('signOut', () => {
   it('opens the sign-in page, drops every key in order and hands the rest to the token clean-up, which unbinds, even when the cache cannot be cleared', async () => {
@@ -106,6 +119,31 @@ describe('session handlers', () => {
     await call('openICBCPage', state, await withView(state), '{"token":"T"}');
     expect(appOverlay.isExist).toBe(false);
     expect(navigator.routesInStack).toHaveLength(2);
+  });
+
+  it('"openICBCPage" whose request fails says so and takes the mask down', async () => {
+    await fileStore.write('keyCitizenInfoItem', { mobile: '138', citizen_no: '11', realname: 'n' });
+    const create = vi.spyOn(axios, 'create').mockReturnValue({ post: () => Promise.reject(new Error('bank down')) } as never);
+    const state = page();
+    await call('openICBCPage', state, await withView(state), '{"token":"T"}');
+    create.mockRestore();
+    expect(appOverlay.toast?.msg).toBe('请稍后再试');
+    expect(appOverlay.isExist).toBe(false);
+    expect(navigator.routesInStack).toHaveLength(2);
+  });
+
+  it.each([
+    ['a.txt', true],
+    ['a%2Fb', false],
+    ['..%2Fx', false],
+    ['a/b', false],
+    ['..', false],
+  ])('"getDownloadFile" named %s writes a file: %s', async (name, written) => {
+    kit.host.handle('files', 'getDirectory', () => '/docs').handle('files', 'write', () => null);
+    const state = page();
+    await call('getDownloadFile', state, await withView(state), JSON.stringify({ fileBase64: 'aGVsbG8=', fileStorageName: name }));
+    const writes = kit.host.calls.filter((c) => c.channel === 'files' && c.method === 'write').map((c) => (c.args as { path: string }).path);
+    expect(writes).toEqual(written ? [`/docs/${name}`] : []);
   });
 
   it('the payment query encodes every personal value and the token as components', () => {

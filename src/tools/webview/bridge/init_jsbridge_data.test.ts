@@ -4,6 +4,7 @@ import type { JsonValue } from '../../../platform/channel';
 import { setPlatformInfo, type PhonePlatform } from '../../../platform/device';
 import { container } from '../../../platform/container';
 import { fileStore } from '../../../platform/kv';
+import { FileManagerHelper } from '../file_manager_helper';
 import { FileManagerLogic } from '../file_manager_logic';
 import { webviewChannelName } from '../method_channel_webview_platform';
 import { BridgeData } from '../webview_types';
@@ -95,6 +96,14 @@ describe('registration', () => {
     expect(state.title).toBe('社保查询');
   });
 
+  it('a file check that fails counts as no file: "fileExists" answers "false"', async () => {
+    const state = page();
+    const controller = await withView(state);
+    await initJSBridgeData(state, controller, { ...deps(), isFileExist: () => Promise.reject(new Error('no disk')) });
+    const response = kit.sent().find(([m, a]) => m === 'registerHandler' && (a as { name: string }).name === 'fileExists')?.[1];
+    expect(response).toEqual({ name: 'fileExists', response: 'false' });
+  });
+
   it('the native half keeps exactly the provider-only responses from other sites', () => {
     expect([...SESSION_RESPONSES].sort()).toEqual([...PROVIDER_ONLY_RESPONSES].sort());
   });
@@ -133,6 +142,8 @@ const WELL_FORMED: Partial<Record<HandlerName, JsonValue>> = {
   pushNewMsgsCount: '{"unread":3}',
   realnameAuthOK: '{"name":"n","mobile":"m"}',
   getDownloadFileUrl: '{"fileUrl":"https://x.example/a.pdf","fileStorageName":"a.pdf"}',
+  saveQrImage: '{"url":"https://x.example/qr.jpg","fileName":"qr.jpg"}',
+  'view-file': '{"url":"https://x.example/a.pdf","fileName":"a.pdf"}',
 };
 
 const BAD: [string, JsonValue][] = [
@@ -152,9 +163,11 @@ describe('a foreign site', () => {
     const state = page(FOREIGN);
     const controller = await withView(state);
     const d = deps();
+    const downloads = vi.spyOn(FileManagerHelper.prototype, 'saveFileFromUrl');
     for (const name of HANDLER_NAMES)
       for (const data of [WELL_FORMED[name] ?? null, ...BAD.map(([, v]) => v)]) await call(name, state, controller, data, d);
     const leaks = [
+      ...downloads.mock.calls.map(([url]) => `download of ${url}`),
       ...replies().filter((r) => r.name === 'getAuthCode' || r.name === 'refresh-veltrio-token'),
       ...served.filter((s) => s !== 'checkAppStatus'),
       ...(fileStore.read('KeyKorToken') === 'TOKEN' ? [] : ['signed out']),
@@ -163,6 +176,7 @@ describe('a foreign site', () => {
       ...(fileStore.has('keyUserWechatDealerType') ? ['WeChat authorisation'] : []),
       ...navigator.routesInStack.map((r) => r.page.name).filter((n) => ['LoginPasswordPage', 'ChooseOrgPage', 'SalaryFinancePage'].includes(n)),
     ];
+    downloads.mockRestore();
     expect(leaks).toEqual([]);
     expect(kit.sent().filter(([m]) => m === 'clearCache')).toEqual([]);
   });

@@ -83,6 +83,18 @@ describe('openWeiXinMiniProgram', () => {
     expect(served).toEqual([]);
   });
 
+  it.each([
+    ['goes on to another site', (state: WebViewState) => state.onPageStarted(FOREIGN)],
+    ['closes', (state: WebViewState) => state.dispose()],
+  ])('a page that %s while the code is fetched opens nothing', async (_name, leave) => {
+    const state = new WebViewState(PROVIDER, {}, { api: () => ({ getToken: async () => null, pushLog: async () => {} }), navigator: new StackNavigator(), initJSBridgeData: async () => {} });
+    state.initState();
+    const d = deps();
+    d.api = () => ({ ...deps().api(), getAuthCode: async () => (leave(state), 'CODE') });
+    await dispatchBridgeCall('openWeiXinMiniProgram', state, kit.controller(1), new BridgeData({ userName: 'gh_1', path: 'p', isWithAuthCode: true }), d);
+    expect(wechat()).toEqual([]);
+  });
+
   it('"isWithAuthCode" as the text "true" adds no code; without a user name nothing opens', async () => {
     await call('openWeiXinMiniProgram', { userName: 'gh_1', path: 'p', isWithAuthCode: 'true' });
     await call('openWeiXinMiniProgram', { path: 'p', isWithToken: true });
@@ -137,6 +149,15 @@ describe('the sharing ways', () => {
   ])('way %j goes to %s', async (data, channel, calls) => {
     await new ShareTool().shareWithBridgeMap(data as Record<string, JsonValue>);
     expect(kit.calls(channel)).toEqual(calls);
+  });
+
+  it.each([
+    ['an empty', ''],
+    ['no', undefined],
+  ])('the brand shares with %s picture under its own icon', async (_name, img) => {
+    setBuildForTest({ flavour: 'brand', platform: 'ios', isInTestServer: false });
+    await new ShareTool().shareWithBridgeMap({ type: '1', title: 'T', url: 'u', ...(img === undefined ? {} : { img }) });
+    expect(kit.calls('wechat')[0][1]).toMatchObject({ thumbnailUrl: expect.stringMatching(/^https:\/\/[^/]+\/logo-40%402x\.png$/) });
   });
 
   it('copying the link closes the sheet it was chosen in; a direct copy only copies', async () => {
