@@ -14,6 +14,7 @@ import { HOME_LAYOUT_TEXT, placeOrigins } from '../standin/services/home_seeds';
 import { SEEDED_LISTS } from '../standin/services/list_pages';
 import { host, openApp, ui, type AppUnderTest } from './helpers/app';
 import type { Flavour } from './helpers/builds';
+import { showPage, startSignInApp } from './helpers/sign_in';
 import { webview } from './helpers/webview';
 
 let app: AppUnderTest | undefined;
@@ -76,9 +77,9 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /**
  * After a tap: the web page it pushed, loaded, with a title that is not the not-found page's,
- * and no network-error page; then back to the shell. Answers the title.
+ * and no network-error page; then back where the tap was. Answers the title.
  */
-async function loadedPage(page: Page, before: Set<string>, shotAs: string): Promise<string> {
+async function loadedPage(page: Page, before: Set<string>, shotAs: string, backTo = '/PaxTabbarPage'): Promise<string> {
   await expect.poll(() => ui.topRouteName(page)).toMatch(/^\/(JsbridgeWebview|SocialQueryPage|CommonWebview)$/);
   let viewId = '';
   await expect.poll(async () => (viewId = [...(await views(page, ui.topRoute(page)))].find((v) => !before.has(v)) ?? '')).not.toBe('');
@@ -89,8 +90,10 @@ async function loadedPage(page: Page, before: Set<string>, shotAs: string): Prom
   // Not the network-error page over it either.
   expect(await ui.topRoute(page).getByText('刷新试试', { exact: true }).count()).toBe(0);
   await shot(page, shotAs);
-  await host.back(page);
-  await expect.poll(() => ui.topRouteName(page)).toBe('/PaxTabbarPage');
+  // Out by the page's own back control where it has one (the app's bar is hidden over most).
+  if ((await frame.locator('[data-page-back]').count()) > 0) await frame.click('[data-page-back]');
+  else await host.back(page);
+  await expect.poll(() => ui.topRouteName(page)).toBe(backTo);
   return title;
 }
 
@@ -164,6 +167,41 @@ describe('the brand home', () => {
     // A tool tile by its label (the text catches no tap of its own) and by its picture.
     await tap('tool_label', () => home.getByText('房贷计算器', { exact: true }), '房贷计算器');
     await tap('tool_picture', () => home.locator('img[src*="yk_home_icon_query_hospital"]'), '定点医院查询');
+  });
+});
+
+describe.each([
+  ['plain', ['服务协议', '用户隐私政策', '帮助中心']],
+  ['brand', ['服务协议', '用户隐私政策', '帮助中心']],
+] as const)('the %s sign-in page', (flavour, titles) => {
+  it('opens its agreements and its help centre as titled pages', async () => {
+    app = await startSignInApp({ flavour });
+    const { page } = app;
+    await showPage(page, 'LoginPasswordPage', { strMobile: '' });
+    const opened: string[] = [];
+    for (const action of ['user-service', 'privacy', 'help']) {
+      const before = await views(page);
+      await ui.topRoute(page).locator(`[data-action="${action}"]`).first().click();
+      opened.push(await loadedPage(page, before, `${flavour}_sign_in_${action}`, '/LoginPasswordPage'));
+    }
+    expect(opened).toEqual(titles);
+  });
+});
+
+describe('the brand invitation link', () => {
+  it('opens the titled invitation page', async () => {
+    app = await openApp({ flavour: 'brand' });
+    const { page } = app;
+    await expect.poll(() => ui.topRouteName(page)).toBe('/root');
+    await page.evaluate(async (jwt) => {
+      const w = window as unknown as W & { __host: { appLink: { set(link: string): void } } };
+      await w.__app.storage.write('KeyKorToken', jwt);
+      await w.__app.fileStore.write('keyOrgID', '17279');
+      w.__host.appLink.set('https://brand.example/s/invite-activity-new?from=sms');
+      w.__app.openShell();
+    }, mintJwt({ lifetimeMs: 3_600_000 }));
+    await expect.poll(() => ui.topRouteName(page)).toBe('/JsbridgeWebview');
+    expect(await loadedPage(page, new Set(), 'brand_invitation')).toBe('邀请有礼');
   });
 });
 
