@@ -12,8 +12,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mintJwt } from '../standin/jwt';
 import { HOME_LAYOUT_TEXT, placeOrigins } from '../standin/services/home_seeds';
 import { SEEDED_LISTS } from '../standin/services/list_pages';
-import { host, openApp, ui, type AppUnderTest } from './helpers/app';
+import { host, openApp, standin, ui, type AppUnderTest } from './helpers/app';
 import type { Flavour } from './helpers/builds';
+import { openTab, type Journey } from './helpers/journey';
 import { showPage, startSignInApp } from './helpers/sign_in';
 import { webview } from './helpers/webview';
 
@@ -107,7 +108,7 @@ describe.each(['plain', 'brand'] as const)('the %s flavour', (flavour) => {
     const page = await openShell(flavour);
     const sections = await page.evaluate(() => (window as unknown as W).__app.builtInSections());
     const served = JSON.parse(placeOrigins(HOME_LAYOUT_TEXT, app!.standin.url)) as unknown;
-    const news = JSON.parse(placeOrigins(JSON.stringify(SEEDED_LISTS.home_news), app!.standin.url)) as unknown;
+    const news = JSON.parse(placeOrigins(`[${SEEDED_LISTS.home_news.join(',')}]`, app!.standin.url)) as unknown;
     // "" is the event of what the sections draw as pressable but that does nothing ("了解详情 ›").
     const events = [...eventsOf([served, news, sections.plain, sections.brand])].filter((e) => e !== '');
     // The sections' tool tiles are among them, with the served document's every kind of event.
@@ -140,6 +141,43 @@ describe.each(['plain', 'brand'] as const)('the %s flavour', (flavour) => {
     await shot(page, `${flavour}_not_found`);
     await frame.click('[data-page-back]');
     await expect.poll(() => ui.topRouteName(page)).toBe('/PaxTabbarPage');
+  });
+});
+
+describe.each(['plain', 'brand'] as const)('the %s account tab', (flavour) => {
+  it('opens its settings and their rows as titled pages, and the organisation choice', async () => {
+    const page = await openShell(flavour);
+    const j: Journey = { app: app!, page, flavour, platform: 'android' };
+    const { frame } = await openTab(j, flavour === 'plain' ? 3 : 2);
+    await shot(page, `${flavour}_account_tab`);
+    let before = await views(page);
+    await frame.click('[data-opens="/h5/settings"]');
+    await expect.poll(() => ui.topRouteName(page)).toBe('/JsbridgeWebview');
+    const settingsId = [...(await views(page, ui.topRoute(page)))].find((v) => !before.has(v))!;
+    const settings = await webview.frame(page, Number(settingsId), '/h5/settings');
+    await expect.poll(() => settings.title()).toBe('设置');
+    await shot(page, `${flavour}_settings`);
+    before = await views(page);
+    await settings.click('[data-opens="/h5/settings/security"]');
+    expect(await loadedPage(page, before, `${flavour}_settings_security`, '/JsbridgeWebview')).toBe('账号与安全');
+    await settings.click('[data-page-back]');
+    await expect.poll(() => ui.topRouteName(page)).toBe('/PaxTabbarPage');
+    await frame.click('[data-bridge="manageOrg"]');
+    await expect.poll(() => ui.topRouteName(page)).toBe('/ChooseOrgPage');
+    await shot(page, `${flavour}_manage_org`);
+  });
+});
+
+describe('the served home document', () => {
+  it('lets its news list ask for its next page', async () => {
+    const page = await openShell('plain');
+    const newsList = page.locator('[data-page="DynamicHome"] [data-morphkit-list]').filter({ hasText: '社保卡申领进度如何查询' }).last();
+    await expect.poll(() => newsList.count()).toBe(1);
+    const pages = () => standin.calls(app!.state, '/listpage/home_news').length;
+    expect(pages()).toBe(0);
+    await newsList.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(pages).toBe(1);
+    await expect.poll(() => newsList.getByText('灵活就业人员参保指南').count()).toBe(1);
   });
 });
 
