@@ -138,6 +138,8 @@ describe.each(['plain', 'brand'] as const)('the %s flavour', (flavour) => {
     const frame = await webview.frame(page, viewId);
     expect(await frame.title()).toBe('页面不存在');
     expect(await frame.content()).not.toContain('secret-in-address');
+    // In the colours of the flavour that shows it.
+    await expect.poll(() => frame.locator('.empty-mark').evaluate((el) => getComputedStyle(el).color)).toBe(flavour === 'brand' ? 'rgb(34, 189, 122)' : 'rgb(50, 133, 255)');
     await shot(page, `${flavour}_not_found`);
     await frame.click('[data-page-back]');
     await expect.poll(() => ui.topRouteName(page)).toBe('/PaxTabbarPage');
