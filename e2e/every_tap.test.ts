@@ -92,7 +92,8 @@ async function loadedPage(page: Page, before: Set<string>, shotAs: string, backT
   expect(await ui.topRoute(page).getByText('刷新试试', { exact: true }).count()).toBe(0);
   await shot(page, shotAs);
   // Out by the page's own back control where it has one (the app's bar is hidden over most).
-  if ((await frame.locator('[data-page-back]').count()) > 0) await frame.click('[data-page-back]');
+  const back = frame.locator('[data-page-back]:visible');
+  if ((await back.count()) > 0) await back.click();
   else await host.back(page);
   await expect.poll(() => ui.topRouteName(page)).toBe(backTo);
   return title;
