@@ -12,8 +12,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mintJwt } from '../standin/jwt';
 import { HOME_LAYOUT_TEXT, placeOrigins } from '../standin/services/home_seeds';
 import { SEEDED_LISTS } from '../standin/services/list_pages';
-import { host, openApp, ui, type AppUnderTest } from './helpers/app';
+import { host, openApp, standin, ui, type AppUnderTest } from './helpers/app';
 import type { Flavour } from './helpers/builds';
+import { openTab, type Journey } from './helpers/journey';
+import { showPage, startSignInApp } from './helpers/sign_in';
 import { webview } from './helpers/webview';
 
 let app: AppUnderTest | undefined;
@@ -76,9 +78,9 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /**
  * After a tap: the web page it pushed, loaded, with a title that is not the not-found page's,
- * and no network-error page; then back to the shell. Answers the title.
+ * and no network-error page; then back where the tap was. Answers the title.
  */
-async function loadedPage(page: Page, before: Set<string>, shotAs: string): Promise<string> {
+async function loadedPage(page: Page, before: Set<string>, shotAs: string, backTo = '/PaxTabbarPage'): Promise<string> {
   await expect.poll(() => ui.topRouteName(page)).toMatch(/^\/(JsbridgeWebview|SocialQueryPage|CommonWebview)$/);
   let viewId = '';
   await expect.poll(async () => (viewId = [...(await views(page, ui.topRoute(page)))].find((v) => !before.has(v)) ?? '')).not.toBe('');
@@ -89,8 +91,11 @@ async function loadedPage(page: Page, before: Set<string>, shotAs: string): Prom
   // Not the network-error page over it either.
   expect(await ui.topRoute(page).getByText('刷新试试', { exact: true }).count()).toBe(0);
   await shot(page, shotAs);
-  await host.back(page);
-  await expect.poll(() => ui.topRouteName(page)).toBe('/PaxTabbarPage');
+  // Out by the page's own back control where it has one (the app's bar is hidden over most).
+  const back = frame.locator('[data-page-back]:visible');
+  if ((await back.count()) > 0) await back.click();
+  else await host.back(page);
+  await expect.poll(() => ui.topRouteName(page)).toBe(backTo);
   return title;
 }
 
@@ -104,7 +109,7 @@ describe.each(['plain', 'brand'] as const)('the %s flavour', (flavour) => {
     const page = await openShell(flavour);
     const sections = await page.evaluate(() => (window as unknown as W).__app.builtInSections());
     const served = JSON.parse(placeOrigins(HOME_LAYOUT_TEXT, app!.standin.url)) as unknown;
-    const news = JSON.parse(placeOrigins(JSON.stringify(SEEDED_LISTS.home_news), app!.standin.url)) as unknown;
+    const news = JSON.parse(placeOrigins(`[${SEEDED_LISTS.home_news.join(',')}]`, app!.standin.url)) as unknown;
     // "" is the event of what the sections draw as pressable but that does nothing ("了解详情 ›").
     const events = [...eventsOf([served, news, sections.plain, sections.brand])].filter((e) => e !== '');
     // The sections' tool tiles are among them, with the served document's every kind of event.
@@ -134,9 +139,48 @@ describe.each(['plain', 'brand'] as const)('the %s flavour', (flavour) => {
     const frame = await webview.frame(page, viewId);
     expect(await frame.title()).toBe('页面不存在');
     expect(await frame.content()).not.toContain('secret-in-address');
+    // In the colours of the flavour that shows it.
+    await expect.poll(() => frame.locator('.empty-mark').evaluate((el) => getComputedStyle(el).color)).toBe(flavour === 'brand' ? 'rgb(34, 189, 122)' : 'rgb(50, 133, 255)');
     await shot(page, `${flavour}_not_found`);
     await frame.click('[data-page-back]');
     await expect.poll(() => ui.topRouteName(page)).toBe('/PaxTabbarPage');
+  });
+});
+
+describe.each(['plain', 'brand'] as const)('the %s account tab', (flavour) => {
+  it('opens its settings and their rows as titled pages, and the organisation choice', async () => {
+    const page = await openShell(flavour);
+    const j: Journey = { app: app!, page, flavour, platform: 'android' };
+    const { frame } = await openTab(j, flavour === 'plain' ? 3 : 2);
+    await shot(page, `${flavour}_account_tab`);
+    let before = await views(page);
+    await frame.click('[data-opens="/h5/settings"]');
+    await expect.poll(() => ui.topRouteName(page)).toBe('/JsbridgeWebview');
+    const settingsId = [...(await views(page, ui.topRoute(page)))].find((v) => !before.has(v))!;
+    const settings = await webview.frame(page, Number(settingsId), '/h5/settings');
+    await expect.poll(() => settings.title()).toBe('设置');
+    await shot(page, `${flavour}_settings`);
+    before = await views(page);
+    await settings.click('[data-opens="/h5/settings/security"]');
+    expect(await loadedPage(page, before, `${flavour}_settings_security`, '/JsbridgeWebview')).toBe('账号与安全');
+    await settings.click('[data-page-back]');
+    await expect.poll(() => ui.topRouteName(page)).toBe('/PaxTabbarPage');
+    await frame.click('[data-bridge="manageOrg"]');
+    await expect.poll(() => ui.topRouteName(page)).toBe('/ChooseOrgPage');
+    await shot(page, `${flavour}_manage_org`);
+  });
+});
+
+describe('the served home document', () => {
+  it('lets its news list ask for its next page', async () => {
+    const page = await openShell('plain');
+    const newsList = page.locator('[data-page="DynamicHome"] [data-morphkit-list]').filter({ hasText: '社保卡申领进度如何查询' }).last();
+    await expect.poll(() => newsList.count()).toBe(1);
+    const pages = () => standin.calls(app!.state, '/listpage/home_news').length;
+    expect(pages()).toBe(0);
+    await newsList.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(pages).toBe(1);
+    await expect.poll(() => newsList.getByText('灵活就业人员参保指南').count()).toBe(1);
   });
 });
 
@@ -164,6 +208,41 @@ describe('the brand home', () => {
     // A tool tile by its label (the text catches no tap of its own) and by its picture.
     await tap('tool_label', () => home.getByText('房贷计算器', { exact: true }), '房贷计算器');
     await tap('tool_picture', () => home.locator('img[src*="yk_home_icon_query_hospital"]'), '定点医院查询');
+  });
+});
+
+describe.each([
+  ['plain', ['服务协议', '用户隐私政策', '帮助中心']],
+  ['brand', ['服务协议', '用户隐私政策', '帮助中心']],
+] as const)('the %s sign-in page', (flavour, titles) => {
+  it('opens its agreements and its help centre as titled pages', async () => {
+    app = await startSignInApp({ flavour });
+    const { page } = app;
+    await showPage(page, 'LoginPasswordPage', { strMobile: '' });
+    const opened: string[] = [];
+    for (const action of ['user-service', 'privacy', 'help']) {
+      const before = await views(page);
+      await ui.topRoute(page).locator(`[data-action="${action}"]`).first().click();
+      opened.push(await loadedPage(page, before, `${flavour}_sign_in_${action}`, '/LoginPasswordPage'));
+    }
+    expect(opened).toEqual(titles);
+  });
+});
+
+describe('the brand invitation link', () => {
+  it('opens the titled invitation page', async () => {
+    app = await openApp({ flavour: 'brand' });
+    const { page } = app;
+    await expect.poll(() => ui.topRouteName(page)).toBe('/root');
+    await page.evaluate(async (jwt) => {
+      const w = window as unknown as W & { __host: { appLink: { set(link: string): void } } };
+      await w.__app.storage.write('KeyKorToken', jwt);
+      await w.__app.fileStore.write('keyOrgID', '17279');
+      w.__host.appLink.set('https://brand.example/s/invite-activity-new?from=sms');
+      w.__app.openShell();
+    }, mintJwt({ lifetimeMs: 3_600_000 }));
+    await expect.poll(() => ui.topRouteName(page)).toBe('/JsbridgeWebview');
+    expect(await loadedPage(page, new Set(), 'brand_invitation')).toBe('邀请有礼');
   });
 });
 

@@ -87,6 +87,9 @@ export interface Row {
 
 /** The script of `backHeader` and `rowList`: the back control closes the page (the app shows it without its bar); a row opens its page as a new one. */
 export const ROW_SCRIPT = `
+// Asked to show the app's bar, the page leaves the title and the back control to it.
+if (new URLSearchParams(location.search).get('isShowNav') === 'true')
+  document.querySelectorAll('[data-page-back]').forEach(function (button) { button.closest('header').hidden = true; });
 document.querySelectorAll('[data-page-back]').forEach(function (button) {
   button.addEventListener('click', function () { PaxBridge.callHandler('closeWebView'); });
 });

@@ -56,26 +56,16 @@ const MESSAGES = [
 ];
 
 const MANAGE_ITEMS = [
-  ['员工', '#3285ff'],
-  ['考勤', '#1aad5b'],
-  ['薪酬', '#fa8c16'],
-  ['社保', '#722ed1'],
-  ['审批', '#13c2c2'],
-  ['合同', '#eb2f96'],
-  ['报表', '#2f54eb'],
-  ['设置', '#8c8c8c'],
+  // Label, colour, and the service page the tile opens with its title.
+  ['员工', '#3285ff', 'manage-staff', '员工管理'],
+  ['考勤', '#1aad5b', 'manage-attendance', '考勤管理'],
+  ['薪酬', '#fa8c16', 'manage-payroll', '薪酬管理'],
+  ['社保', '#722ed1', 'manage-social', '社保管理'],
+  ['审批', '#13c2c2', 'manage-approval', '审批'],
+  ['合同', '#eb2f96', 'manage-contract', '合同管理'],
+  ['报表', '#2f54eb', 'manage-report', '报表'],
+  ['设置', '#8c8c8c', 'manage-settings', '企业设置'],
 ] as const;
-
-const MANAGE_PATHS: Record<(typeof MANAGE_ITEMS)[number][0], string> = {
-  员工: 'staff',
-  考勤: 'attendance',
-  薪酬: 'payroll',
-  社保: 'social',
-  审批: 'approval',
-  合同: 'contract',
-  报表: 'report',
-  设置: 'settings',
-};
 
 /**
  * The account rows of the "管理" and "更多" tabs: settings open as a page, the organisation
@@ -93,12 +83,14 @@ document.querySelectorAll('[data-bridge]').forEach(function (item) {
   item.addEventListener('click', function () { PaxBridge.callHandler(item.getAttribute('data-bridge')); });
 });`;
 
-/** A grid of tiles, each opening its page. */
-function tileGrid<L extends string>(items: readonly (readonly [L, string])[], pathOf: (label: L) => string): string {
+type Tile = readonly [label: string, colour: string, service: string, title: string];
+
+/** A grid of tiles, each opening its service page. */
+function tileGrid(items: readonly Tile[]): string {
   return items
     .map(
-      ([label, colour]) =>
-        `<a role="button" tabindex="0" data-opens="${escapeHtml(pathOf(label))}"><span class="dot" style="background:${colour}">${label.slice(0, 1)}</span>${label}</a>`,
+      ([label, colour, service]) =>
+        `<a role="button" tabindex="0" data-opens="/h5/services/${service}"><span class="dot" style="background:${colour}">${label.slice(0, 1)}</span>${label}</a>`,
     )
     .join('');
 }
@@ -152,7 +144,7 @@ export function messagesPage(path: string): string {
 }
 
 export function managePage(path: string): string {
-  const grid = tileGrid(MANAGE_ITEMS, (label) => `/h5/services/manage-${MANAGE_PATHS[label]}`);
+  const grid = tileGrid(MANAGE_ITEMS);
   return pageHtml({
     title: '企业管理',
     body: `${header('企业管理', orgOf(path))}
@@ -183,30 +175,19 @@ export function accountPage(path: string): string {
 }
 
 const MORE_ITEMS = [
-  ['社保查询', '#22bd7a'],
-  ['公积金', '#13c2c2'],
-  ['个税', '#fa8c16'],
-  ['福利', '#eb2f96'],
-  ['体检', '#2f54eb'],
-  ['保险', '#722ed1'],
-  ['课程', '#1aad5b'],
-  ['客服', '#8c8c8c'],
+  ['社保查询', '#22bd7a', 'more-social', '社保查询'],
+  ['公积金', '#13c2c2', 'more-fund', '公积金'],
+  ['个税', '#fa8c16', 'more-tax', '个税'],
+  ['福利', '#eb2f96', 'more-welfare', '福利'],
+  ['体检', '#2f54eb', 'more-checkup', '体检'],
+  ['保险', '#722ed1', 'more-insurance', '保险'],
+  ['课程', '#1aad5b', 'more-course', '课程'],
+  ['客服', '#8c8c8c', 'more-service', '客服'],
 ] as const;
-
-const MORE_PATHS: Record<(typeof MORE_ITEMS)[number][0], string> = {
-  社保查询: 'social',
-  公积金: 'fund',
-  个税: 'tax',
-  福利: 'welfare',
-  体检: 'checkup',
-  保险: 'insurance',
-  课程: 'course',
-  客服: 'service',
-};
 
 /** The brand flavour's more-services tab. */
 export function moreServicesPage(_path: string): string {
-  const grid = tileGrid(MORE_ITEMS, (label) => `/h5/services/more-${MORE_PATHS[label]}`);
+  const grid = tileGrid(MORE_ITEMS);
   return pageHtml({
     title: '更多服务',
     body: `${header('更多服务', '')}
@@ -226,22 +207,7 @@ const SERVICE_TITLES: Record<string, string> = {
   jobvane: '求职招聘',
   welvio: '员工福利',
   'personal-tax': '个税查询',
-  'manage-staff': '员工管理',
-  'manage-attendance': '考勤管理',
-  'manage-payroll': '薪酬管理',
-  'manage-social': '社保管理',
-  'manage-approval': '审批',
-  'manage-contract': '合同管理',
-  'manage-report': '报表',
-  'manage-settings': '企业设置',
-  'more-social': '社保查询',
-  'more-fund': '公积金',
-  'more-tax': '个税',
-  'more-welfare': '福利',
-  'more-checkup': '体检',
-  'more-insurance': '保险',
-  'more-course': '课程',
-  'more-service': '客服',
+  ...Object.fromEntries([...MANAGE_ITEMS, ...MORE_ITEMS].map(([, , service, title]) => [service, title])),
 };
 
 /**

@@ -9,22 +9,19 @@ import { originOf } from './operation_records';
 
 export const LIST_PAGES_PATH = '/listpage';
 
-type LayoutNode = Record<string, unknown>;
+const textRow = (text: string): string => JSON.stringify({ type: 'Container', height: 100, child: { type: 'Text', data: text } });
 
-const textRow = (text: string): LayoutNode => ({
-  type: 'Container',
-  height: 100,
-  child: { type: 'Text', data: text },
-});
-
-/** Seeded lists by name; each entry is one layout node. */
-export const SEEDED_LISTS: Readonly<Record<string, readonly LayoutNode[]>> = {
+/**
+ * Seeded lists by name; each entry is one layout node as JSON text, kept as text so decimal
+ * literals ("height": 10.0) stay decimals, as the engine requires.
+ */
+export const SEEDED_LISTS: Readonly<Record<string, readonly string[]>> = {
   // 7 rows: a document showing the first 4 gets 3 more and then an empty page.
   news: Array.from({ length: 7 }, (_, i) => textRow(`第${i + 1}条 社保卡申领进度查询`)),
   // Long enough never to run out in a test.
   many: Array.from({ length: 200 }, (_, i) => textRow(`服务事项 ${i + 1}`)),
   // The home's news: its document shows the first 3.
-  home_news: Array.from({ length: HOME_NEWS_COUNT }, (_, i) => JSON.parse(newsRow(i)) as LayoutNode),
+  home_news: Array.from({ length: HOME_NEWS_COUNT }, (_, i) => newsRow(i)),
 };
 
 const COUNT = /^\d+$/;
@@ -45,7 +42,7 @@ function answerPage(req: FastifyRequest, reply: FastifyReply): unknown {
   const start = Number(startNo);
   const page = list.slice(start, start + Number(pageSize));
   // A Buffer goes out as it is, so the content type below is exactly what the client sees.
-  const body = Buffer.from(placeOrigins(JSON.stringify(page), originOf(req)), 'utf8');
+  const body = Buffer.from(placeOrigins(`[${page.join(',')}]`, originOf(req)), 'utf8');
   const type = query.charset === 'none' ? 'application/json' : 'application/json; charset=utf-8';
   return reply.code(200).header('content-type', type).send(body);
 }

@@ -346,14 +346,13 @@ describe('a load that shows no page', () => {
   test.each([
     ['android', { errorCode: -2, description: 'net::ERR_NAME_NOT_RESOLVED', domain: '', errorType: 'hostLookup' }],
     ['ios', { errorCode: -1003, description: 'A server with the specified hostname could not be found.', domain: 'NSURLErrorDomain', errorType: 'hostLookup' }],
-  ] as const)('on %s, a server that cannot be reached is a host-lookup error after the page start', async (platform, error) => {
+  ] as const)('on %s, a server that cannot be reached is a host-lookup error', async (platform, error) => {
     const r = rig(platform, true, async () => false);
     r.frame.loadUrl(`${PROVIDER}/gone`);
     loadEvent(r);
     await settle();
     await settle();
-    expect(r.emitted.map((e) => e.method)).toEqual(['onPageStarted', 'onWebResourceError']);
-    expect(r.emitted[0].args).toEqual({ url: `${PROVIDER}/gone` });
+    expect(r.emitted.map((e) => e.method)).toEqual(['onWebResourceError']);
     expect(errors(r)).toEqual([error]);
   });
 

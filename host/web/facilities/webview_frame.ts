@@ -348,7 +348,8 @@ export class WebViewFrame {
     const url = this.address;
     if (httpOrigin(url) === undefined || (await this.env.reachable(url))) return;
     if (this.disposed || !this.awaiting || load !== this.loads) return;
-    await this.env.emit('onPageStarted', { url });
+    // The error alone: no document started, so the app's page-start rules (which may open the
+    // address again in a new page) do not run for it.
     void this.env.emit('onWebResourceError', unreachableError(this.env.platform));
   }
 
