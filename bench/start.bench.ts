@@ -154,8 +154,9 @@ async function signInSample(origin: string): Promise<SignInSample> {
 
     const page = await context.newPage();
     const bodies = new Map<string, Promise<Buffer | undefined>>();
+    // Scripts and the chunks preloaded beside them.
     page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') bodies.set(response.url(), response.body().catch(() => undefined));
+      if (new URL(response.url()).pathname.endsWith('.js')) bodies.set(response.url(), response.body().catch(() => undefined));
     });
     // The real clock is kept before the page clock is held.
     await page.addInitScript(WATCH);
