@@ -175,8 +175,12 @@ async function signInSample(origin: string): Promise<SignInSample> {
     });
     const held = released - t.countdown;
     const urls = await page.evaluate((before) => (window as unknown as Timed).__scriptsBefore(before), t.usable);
-    const scripts = (await Promise.all(urls.map(async (url) => ({ url, bytes: await bodies.get(url) })))).filter(
-      (s): s is { url: string; bytes: Buffer } => s.bytes !== undefined,
+    const scripts = await Promise.all(
+      urls.map(async (url) => {
+        const bytes = await bodies.get(url);
+        if (bytes === undefined) throw new Error(`no body for ${url}`);
+        return { url, bytes };
+      }),
     );
     return { paintedMs: t.painted - held, usableMs: t.usable - held, scripts };
   } finally {
