@@ -50,7 +50,8 @@ export function launchScreenMarkup(flavour: LaunchFlavour, platform: PhonePlatfo
  * (`?platform=ios`), which only the page can read.
  */
 export function launchScreenScript(flavour: LaunchFlavour, base = './'): string {
-  const screens = JSON.stringify({ android: launchScreenMarkup(flavour, 'android', base), ios: launchScreenMarkup(flavour, 'ios', base) });
+  // Written into a script element: no "<" of the markup may close it.
+  const screens = JSON.stringify({ android: launchScreenMarkup(flavour, 'android', base), ios: launchScreenMarkup(flavour, 'ios', base) }).replace(/</g, '\\u003c');
   return `(function () {
   var host = document.getElementById('host');
   var framed = innerWidth > ${PHONE_MAX_WIDTH};
