@@ -1,8 +1,11 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { launchScreenScript } from './host/web/launch_screen.ts';
+import { launchPictureFetchScript, launchScreenScript } from './host/web/launch_screen.ts';
 
-/** Writes the flavour's launch screen into the page, to paint before the script (not in the export build). */
+/**
+ * Writes the flavour's launch screen into the page (not in the export build); in a build, the
+ * page's scripts are started by it once the picture is on screen.
+ */
 function launchScreen(mode: string): Plugin {
   let exportMode = false;
   return {
@@ -10,10 +13,19 @@ function launchScreen(mode: string): Plugin {
     configResolved(config) {
       exportMode = config.env.PAX_EXPORT_MODE === 'true';
     },
-    transformIndexHtml(html) {
-      if (exportMode || !html.includes('<div id="host">')) return html;
-      const script = launchScreenScript(mode === 'brand' ? 'brand' : 'plain');
-      return html.replace('<div id="app"></div>', `<div id="app"></div><script>${script}</script>`);
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (exportMode || !html.includes('<div id="host">')) return html;
+        const scripts: string[] = [];
+        const page = ctx.bundle
+          ? html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g, (_tag, src: string) => (scripts.push(src), ''))
+          : html;
+        const flavour = mode === 'brand' ? 'brand' : 'plain';
+        return page
+          .replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <script>${launchPictureFetchScript(flavour)}</script>`)
+          .replace('<div id="app"></div>', `<div id="app"></div><script>${launchScreenScript(flavour, scripts)}</script>`);
+      },
     },
   };
 }

@@ -154,8 +154,9 @@ async function signInSample(origin: string): Promise<SignInSample> {
 
     const page = await context.newPage();
     const bodies = new Map<string, Promise<Buffer | undefined>>();
+    // Scripts and the chunks preloaded beside them.
     page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') bodies.set(response.url(), response.body().catch(() => undefined));
+      if (new URL(response.url()).pathname.endsWith('.js')) bodies.set(response.url(), response.body().catch(() => undefined));
     });
     // The real clock is kept before the page clock is held.
     await page.addInitScript(WATCH);
@@ -174,8 +175,12 @@ async function signInSample(origin: string): Promise<SignInSample> {
     });
     const held = released - t.countdown;
     const urls = await page.evaluate((before) => (window as unknown as Timed).__scriptsBefore(before), t.usable);
-    const scripts = (await Promise.all(urls.map(async (url) => ({ url, bytes: await bodies.get(url) })))).filter(
-      (s): s is { url: string; bytes: Buffer } => s.bytes !== undefined,
+    const scripts = await Promise.all(
+      urls.map(async (url) => {
+        const bytes = await bodies.get(url);
+        if (bytes === undefined) throw new Error(`no body for ${url}`);
+        return { url, bytes };
+      }),
     );
     return { paintedMs: t.painted - held, usableMs: t.usable - held, scripts };
   } finally {

@@ -70,10 +70,10 @@ function watchScripts(scripts: string[]): OpenOptions['beforeLoad'] {
 }
 
 describe('the first screen', () => {
-  it('loads without the later pages, which come once the consent dialog is up; "同意" opens the sign-in page', async () => {
+  it('loads without the sign-in pages, which come once the consent dialog is up; "同意" opens the sign-in page', async () => {
     const scripts: string[] = [];
     const page = await openLaunch({ laterPagesByApp: true, beforeLoad: watchScripts(scripts) });
-    const later = () => scripts.filter((s) => s.includes('later_chunk')).length;
+    const later = () => scripts.filter((s) => s.includes('sign_in_chunk')).length;
     await expect.poll(() => skip(page).textContent()).toBe('1s跳过');
     await page.clock.runFor(1000);
     await expect.poll(() => skip(page).textContent()).toBe('跳过');
@@ -89,13 +89,13 @@ describe('the first screen', () => {
     await expect.poll(() => ui.topRoute(page).locator('[data-wechat-panel]').count()).toBe(1);
   });
 
-  it('with the consent given before, the launch sequence fetches the later pages and opens the sign-in page', async () => {
+  it('with the consent given before, the launch sequence fetches the sign-in pages and opens the sign-in page', async () => {
     const scripts: string[] = [];
     const page = await openLaunch({ laterPagesByApp: true, beforeLoad: watchScripts(scripts) });
     await expect.poll(() => skip(page).textContent()).toBe('1s跳过');
     await page.evaluate(() => (window as unknown as AppWindow).__app.storage.write('keyIsAcceptPrivacy', true));
     await page.clock.runFor(1000);
-    expect(scripts.filter((s) => s.includes('later_chunk'))).toEqual([]);
+    expect(scripts.filter((s) => s.includes('sign_in_chunk') || s.includes('later_chunk'))).toEqual([]);
     await page.clock.runFor(500);
     await expect.poll(() => ui.topRouteName(page)).toBe('/LoginPasswordPage');
     await expect.poll(() => ui.topRoute(page).locator('[data-wechat-panel]').count()).toBe(1);

@@ -28,7 +28,7 @@ function profileRows(rows: readonly ProfileRow[], runs: number, sampled: number,
 /** Where a profiled first render spends its time, per render. */
 export function profileReport(summary: ProfileSummary, runs: number, title: string): string {
   const head = (what: string, by: string) => [what, 'self ms', 'total ms', `% (${by})`];
-  const engine = summary.functions.filter((f) => f.name.includes(' src/'));
+  const engine = summary.functions.filter((f) => /[ /]src\//.test(f.name));
   return [
     `${title}: ${ms(summary.sampled / runs)} ms sampled per render, ${runs} renders`,
     '',

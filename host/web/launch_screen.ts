@@ -17,6 +17,29 @@ const FULL = 'position:absolute;left:0;top:0;width:100%;height:100%';
 
 const img = (src: string, style: string, attrs = ''): string => `<img src="${src}" alt="" decoding="sync"${attrs} style="${style}">`;
 
+const imageSources = (markup: string): string[] => [...markup.matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]);
+
+const platformOfAddress = `new URLSearchParams(location.search).get('platform') === 'ios' ? 'ios' : 'android'`;
+
+/**
+ * The script at the top of the page's head: starts fetching the platform's launch picture at
+ * once. The script that writes the picture in stands after the page's stylesheet and so runs
+ * only once that has loaded; the picture's images need not wait for it.
+ */
+export function launchPictureFetchScript(flavour: LaunchFlavour, base = './'): string {
+  const sources = JSON.stringify({ android: imageSources(launchScreenMarkup(flavour, 'android', base)), ios: imageSources(launchScreenMarkup(flavour, 'ios', base)) });
+  return `(function () {
+  var sources = ${sources};
+  sources[${platformOfAddress}].forEach(function (src) {
+    var link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = src;
+    document.head.appendChild(link);
+  });
+})();`;
+}
+
 /** The built-in picture of the flavour and platform, as `LaunchPicture` draws it without a downloaded image. */
 function picture(flavour: LaunchFlavour, platform: PhonePlatform, base: string): string {
   const assets = `${base}assets/`;
@@ -44,21 +67,52 @@ export function launchScreenMarkup(flavour: LaunchFlavour, platform: PhonePlatfo
   return `<section data-page="LaunchStatetulPage" data-launch-screen style="${FILL};background:#FFFFFF">${picture(flavour, platform, base)}</section>`;
 }
 
+/** A page in the background gets no animation frames; the scripts start after this at the latest. */
+const PICTURE_WAIT_MS = 100;
+
 /**
  * The inline script that places the phone frame and writes the platform's launch screen into
  * the app's element, while the page is still being parsed. The platform comes from the address
- * (`?platform=ios`), which only the page can read.
+ * (`?platform=ios`), which only the page can read. It then starts the page's module `scripts`
+ * once the picture is decoded and the frame showing it has been produced (the second animation
+ * frame), so no script's evaluation holds that frame back; or after a short wait when the
+ * frames do not come. The wait is a scheduler task where there is one, as a page's stand-in
+ * clock (browser tests) holds timers and frames but not those.
  */
-export function launchScreenScript(flavour: LaunchFlavour, base = './'): string {
-  const screens = JSON.stringify({ android: launchScreenMarkup(flavour, 'android', base), ios: launchScreenMarkup(flavour, 'ios', base) });
+export function launchScreenScript(flavour: LaunchFlavour, scripts: readonly string[], base = './'): string {
+  // Written into a script element: no "<" of the markup may close it.
+  const screens = JSON.stringify({ android: launchScreenMarkup(flavour, 'android', base), ios: launchScreenMarkup(flavour, 'ios', base) }).replace(/</g, '\\u003c');
   return `(function () {
   var host = document.getElementById('host');
+  var app = document.getElementById('app');
   var framed = innerWidth > ${PHONE_MAX_WIDTH};
   var scale = Math.min(1, (innerHeight - ${2 * FRAME_MARGIN}) / ${FRAME_HEIGHT});
   host.dataset.framed = String(framed);
   host.style.setProperty('--phone-scale', String(framed ? Math.max(scale, 0.3) : 1));
-  var platform = new URLSearchParams(location.search).get('platform') === 'ios' ? 'ios' : 'android';
+  var platform = ${platformOfAddress};
   host.dataset.platform = platform;
-  document.getElementById('app').innerHTML = ${screens}[platform];
+  app.innerHTML = ${screens}[platform];
+  var scripts = ${JSON.stringify(scripts)};
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    scripts.forEach(function (src) {
+      var script = document.createElement('script');
+      script.type = 'module';
+      script.crossOrigin = '';
+      script.src = src;
+      document.head.appendChild(script);
+    });
+  }
+  if (document.visibilityState === 'hidden') return start();
+  var decoded = Array.prototype.map.call(app.querySelectorAll('img'), function (image) {
+    return image.decode().catch(function () {});
+  });
+  Promise.all(decoded).then(function () {
+    requestAnimationFrame(function () { requestAnimationFrame(start); });
+  });
+  if (window.scheduler && scheduler.postTask) scheduler.postTask(start, { delay: ${PICTURE_WAIT_MS} });
+  else setTimeout(start, ${PICTURE_WAIT_MS});
 })();`;
 }
