@@ -15,6 +15,7 @@ import { SEEDED_LISTS } from '../standin/services/list_pages';
 import { host, openApp, standin, ui, type AppUnderTest } from './helpers/app';
 import type { Flavour } from './helpers/builds';
 import { openTab, type Journey } from './helpers/journey';
+import { openSignedInHome } from './helpers/home';
 import { showPage, startSignInApp } from './helpers/sign_in';
 import { webview } from './helpers/webview';
 
@@ -41,19 +42,9 @@ type W = { __app: Hooks };
 
 /** A signed-in user of organisation 17279 on the shell. */
 async function openShell(flavour: Flavour, platform: 'android' | 'ios' = 'android'): Promise<Page> {
-  app = await openApp({ flavour, platform });
-  const { page } = app;
-  await expect.poll(() => ui.topRouteName(page)).toBe('/root');
-  await page.evaluate(async (jwt) => {
-    const w = window as unknown as W;
-    await w.__app.storage.write('KeyKorToken', jwt);
-    await w.__app.storage.write('keyUserMemberId', 'm-1001');
-    await w.__app.fileStore.write('keyOrgID', '17279');
-    w.__app.openShell();
-  }, mintJwt({ lifetimeMs: 3_600_000 }));
-  await expect.poll(() => ui.topRouteName(page)).toBe('/PaxTabbarPage');
-  await webview.settled(page);
-  return page;
+  app = await openSignedInHome({ flavour, platform });
+  await webview.settled(app.page);
+  return app.page;
 }
 
 /** Every event text of a layout tree, in document order, once each. */

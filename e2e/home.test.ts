@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mintJwt } from '../standin/jwt';
 import { ACCOUNT_LOG_PATHS } from '../standin/services/account_routes';
 import { HOME_PATHS } from '../standin/services/home_routes';
-import { host, openApp, standin, ui, type AppUnderTest, type OpenOptions } from './helpers/app';
+import { host, standin, ui, type AppUnderTest, type OpenOptions } from './helpers/app';
 import type { AppWindow } from './helpers/app_hook';
+import { openSignedInHome } from './helpers/home';
 import { touch } from './helpers/touch';
 
 let app: AppUnderTest | undefined;
@@ -16,9 +16,6 @@ afterEach(async () => {
 const SHOTS = process.env.PAX_SHOTS ?? '/tmp';
 
 interface Hooks {
-  storage: { write(key: string, value: unknown): Promise<void> };
-  fileStore: { write(key: string, value: unknown): Promise<void> };
-  openShell(): void;
   navigator: { routesInStack: { name: string; page: { state?: { url: string; options: Record<string, unknown> } } }[] };
   tabbarLogic(): { currentIndex: number; setUnreadCount?(n: number): void; unreadCount: number };
 }
@@ -31,19 +28,8 @@ const errorPage = (page: Page) => home(page).locator('[data-page="checkNetworkPa
 
 /** A signed-in user of organisation 17279 opening the shell on its home tab. */
 async function openHome(options: OpenOptions = {}, before?: (a: AppUnderTest) => unknown): Promise<Page> {
-  app = await openApp(options);
-  await before?.(app);
-  const { page } = app;
-  await expect.poll(() => ui.topRouteName(page)).toBe('/root');
-  await page.evaluate(async (jwt) => {
-    const w = window as unknown as W;
-    await w.__app.storage.write('KeyKorToken', jwt);
-    await w.__app.storage.write('keyUserMemberId', 'm-1001');
-    await w.__app.fileStore.write('keyOrgID', '17279');
-    w.__app.openShell();
-  }, mintJwt({ lifetimeMs: 3_600_000 }));
-  await expect.poll(() => ui.topRouteName(page)).toBe('/PaxTabbarPage');
-  return page;
+  app = await openSignedInHome(options, before);
+  return app.page;
 }
 
 async function waitForDocument(page: Page): Promise<void> {

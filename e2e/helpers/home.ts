@@ -7,8 +7,10 @@ import { openApp, ui, type AppUnderTest, type OpenOptions } from './app';
 
 type W = { __app: { storage: { write(k: string, v: unknown): Promise<void> }; fileStore: { write(k: string, v: unknown): Promise<void> }; openShell(): void } };
 
-export async function openSignedInHome(options: OpenOptions = {}): Promise<AppUnderTest> {
+/** `before` runs once the page is open, before the session is stored (a stand-in fault, say). */
+export async function openSignedInHome(options: OpenOptions = {}, before?: (app: AppUnderTest) => unknown): Promise<AppUnderTest> {
   const app = await openApp(options);
+  await before?.(app);
   const { page } = app;
   await expect.poll(() => ui.topRouteName(page)).toBe('/root');
   await page.evaluate(async (jwt) => {
