@@ -58,7 +58,8 @@ export async function startWechatAuth(purpose: typeof WechatPurpose.signIn | typ
   const answer = nextAuthAnswer();
   try {
     await storage.write('keyUserWechatDealerType', purpose);
-    await TencentUtil.sendAuthRequest();
+    // A request WeChat did not take brings no answer to wait for.
+    if (!(await TencentUtil.sendAuthRequest())) answer.cancel();
   } catch (e) {
     // The outcome of the request is only printed; its answer comes to the launch page's listener.
     debugPrint(`WeChat authorisation not requested: ${String(e instanceof Error ? e.message : e)}`, 'wechat');
