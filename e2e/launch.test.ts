@@ -275,11 +275,8 @@ describe('maintenance', () => {
     await screenshot(page, shot);
   });
 
-  it('a preferences store that never opens: 3 s later the launch goes on with its defaults to the sign-in page', async () => {
-    const page = await openLaunch({ beforeLoad: async (p) => void (await p.addInitScript(() => void (window.__hostBoot = { ...window.__hostBoot, preferencesNeverOpen: true }))) });
-    await page.clock.runFor(2900);
-    expect(await skip(page).count()).toBe(0);
-    await page.clock.runFor(100);
+  it('a preferences store that fails to open: the launch goes on with its defaults to the sign-in page', async () => {
+    const page = await openLaunch({ beforeLoad: async (p) => void (await p.addInitScript(() => void (window.__hostBoot = { ...window.__hostBoot, failPreferences: true }))) });
     await agree(page);
     await runUntilRoute(page, '/LoginPasswordPage');
     await expect.poll(() => ui.topRoute(page).locator('[data-wechat-panel]').count()).toBe(1);

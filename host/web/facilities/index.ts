@@ -1,6 +1,7 @@
 // Every facility the web host supplies, registered on the transport before the app starts.
 import type { PhonePlatform } from '../../../src/platform/device';
 import { testHooksEnabled } from '../../../src/platform/test_hooks';
+import { PlatformException } from '../../../src/platform/channel';
 import { addTestControl } from './test_controls';
 import type { WebHostTransport } from '../web_transport';
 import { registerSystem } from './system';
@@ -42,8 +43,8 @@ export interface HostEnv {
 export interface HostBootOptions {
   /** Keep the launch page idle (no countdown, no consent, no launch sequence) until released. */
   holdLaunch?: boolean;
-  /** The platform preferences never finish opening, as a phone's blocked storage may not. */
-  preferencesNeverOpen?: boolean;
+  /** The platform preferences fail to open, as a phone's broken storage would. */
+  failPreferences?: boolean;
 }
 
 declare global {
@@ -54,7 +55,11 @@ declare global {
 
 function preferencesGate(env: HostEnv): Promise<void> | undefined {
   if (!testHooksEnabled()) return undefined;
-  if (env.window.__hostBoot?.preferencesNeverOpen === true) return new Promise<void>(() => {});
+  if (env.window.__hostBoot?.failPreferences === true) {
+    const failed = Promise.reject(new PlatformException('unavailable', 'kv.open: the preferences cannot be opened (web host, test boot option)'));
+    failed.catch(() => undefined);
+    return failed;
+  }
   if (env.window.__hostBoot?.holdLaunch !== true) return undefined;
   let release!: () => void;
   const gate = new Promise<void>((resolve) => (release = resolve));

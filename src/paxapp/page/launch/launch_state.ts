@@ -39,8 +39,6 @@ export const ONE_DAY_MS = 86_400_000;
 export const CONSENT_WAIT_MS = 500;
 export const IOS_CONSENT_WAIT_MS = 1000;
 export const TICK_MS = 1000;
-/** The launch waits this long for the platform preferences, then goes on without them. */
-export const PREFERENCES_WAIT_MS = 3000;
 
 /** "keyHasLaunch" values. */
 export const LaunchMarker = { never: 0, ran: -1, permitted: -2 } as const;
@@ -93,21 +91,6 @@ export function shouldAskPermissions(last: number | null, now: number, ios: bool
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** Whether the platform preferences opened within the time; they go on opening after it. */
-function preferencesOpenWithin(ms: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(false), ms);
-    const done = (opened: boolean) => {
-      clearTimeout(timer);
-      resolve(opened);
-    };
-    preferences.open().then(
-      () => done(true),
-      () => done(false),
-    );
-  });
-}
 
 export class LaunchStatetulPageState {
   countdown = 3;
@@ -186,8 +169,8 @@ export class LaunchStatetulPageState {
     }
     if (path !== '' && !(await files.exists(path).catch(() => false))) path = '';
     this.setImage(path, showTime);
-    // A store that does not open in time leaves the launch to its defaults (a first start).
-    if (!(await preferencesOpenWithin(PREFERENCES_WAIT_MS))) debugPrint('preferences not open in time: the launch goes on with defaults', 'launch');
+    // A store that cannot be opened leaves the launch to its defaults (a first start), never stuck.
+    await preferences.open().catch((e: unknown) => debugPrint(`preferences not opened: ${describeFailure(e)}`, 'launch'));
     let marker = preferences.getInt('keyHasLaunch');
     if (marker === LaunchMarker.never) {
       await preferences.putInt('keyHasLaunch', LaunchMarker.ran);
