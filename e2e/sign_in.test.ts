@@ -2,7 +2,7 @@
 // stand-in, opened directly rather than through the launch page.
 import { afterEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { ACCOUNT_LOG_PATHS as P } from '../standin/services/account_routes';
+import { ACCOUNT_LOG_PATHS as P, MESSAGES as ACCOUNT_MESSAGES } from '../standin/services/account_routes';
 import { ACCOUNT_PHONES, SMS_CODE, WECHAT_CODES, accountOf } from '../standin/services/account_seeds';
 import { SEED_PASSWORD } from '../standin/services/session_seeds';
 import { standin, ui, type AppUnderTest } from './helpers/app';
@@ -258,4 +258,20 @@ test('password reset from "忘记密码" shows "修改成功" and closes; the ne
   await expect.poll(() => signIn.toastText(page)).toBe('修改成功');
   await expect.poll(() => routes(page)).toEqual(['/LoginPasswordPage']);
   expect(standin.calls(app.state, P.resetPassword)[0].body).toMatchObject({ mobile: ACCOUNT_PHONES.demo, new_password: 'New12345' });
+});
+
+test('a second code for the phone within the platform\'s minute, from a new form, is refused: the message, and no countdown', async () => {
+  app = await startSignInApp();
+  const { page } = app;
+  await showPage(page, 'LoginPasswordPage', { ...CODE_FORM, strMobile: ACCOUNT_PHONES.demo });
+  await signIn.tap(page, 'code');
+  await expect.poll(() => signIn.toastText(page)).toBe('发送成功');
+  // Switching forms makes a new page, whose link is free again; the platform is not.
+  await showPage(page, 'RegistPasswordPage', { strMobile: ACCOUNT_PHONES.demo });
+  await showPage(page, 'FindBackPwd', { isShowText: true, strMobile: ACCOUNT_PHONES.demo });
+  await signIn.tap(page, 'code');
+  await expect.poll(() => signIn.toastText(page)).toBe(ACCOUNT_MESSAGES.tooManyCodes);
+  expect(await signIn.action(page, 'code').textContent()).toBe('获取验证码');
+  expect(standin.calls(app.state, P.sendVerifyCode).map((e) => e.status)).toEqual([200, 200]);
+  expect(accountOf(app.state).codesSent).toEqual([ACCOUNT_PHONES.demo]);
 });

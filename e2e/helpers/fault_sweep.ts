@@ -213,6 +213,8 @@ export async function sweepRoute(key: RouteKey, driver: Driver, faults: FaultNam
       // which the page's clock passes here (every request ends within 20 s of silence).
       if (name === 'delay 16 s') await sleep(16_500);
       await page.clock.runFor(20_000);
+      // What the given-up request leads to (a sign-in's routing going on) settles first.
+      if (name === 'hang') await until(() => state.log.every((e) => e.status !== undefined), 5000);
       if (!(await until(async () => (await stuckOverlays(page)) === 0, 3000))) broke.push('overlay left');
       const stuck = await notNavigable(page);
       if (stuck) broke.push(stuck);

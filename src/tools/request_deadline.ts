@@ -29,24 +29,25 @@ export function isTimeout(error: unknown): boolean {
  * failure.
  */
 export function deadlineAdapter(limit: number, transport: AxiosAdapter = axios.getAdapter(axios.defaults.adapter)): AxiosAdapter {
-  return async (config: InternalAxiosRequestConfig) => {
-    const controller = new AbortController();
-    let timedOut = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const restart = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        timedOut = true;
+  return (config: InternalAxiosRequestConfig) =>
+    new Promise((resolve, reject) => {
+      const controller = new AbortController();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timeOut = () => {
+        // The answer fails now, whether or not the transport notices the abort.
+        reject(new AxiosError(`timeout of ${limit}ms exceeded`, AxiosError.ECONNABORTED, config));
         controller.abort();
-      }, limit);
-    };
-    const caller = config.signal as AbortSignal | undefined;
-    const passOn = () => controller.abort();
-    caller?.addEventListener('abort', passOn);
-    const onDownloadProgress = config.onDownloadProgress;
-    restart();
-    try {
-      return await transport({
+      };
+      const restart = () => {
+        clearTimeout(timer);
+        timer = setTimeout(timeOut, limit);
+      };
+      const caller = config.signal as AbortSignal | undefined;
+      const passOn = () => controller.abort();
+      caller?.addEventListener('abort', passOn);
+      const onDownloadProgress = config.onDownloadProgress;
+      restart();
+      transport({
         ...config,
         // The transport's own time-out is off: this one counts instead.
         timeout: 0,
@@ -55,13 +56,11 @@ export function deadlineAdapter(limit: number, transport: AxiosAdapter = axios.g
           restart();
           onDownloadProgress?.(event);
         },
-      });
-    } catch (e) {
-      if (timedOut) throw new AxiosError(`timeout of ${limit}ms exceeded`, AxiosError.ECONNABORTED, config);
-      throw e;
-    } finally {
-      clearTimeout(timer);
-      caller?.removeEventListener('abort', passOn);
-    }
-  };
+      })
+        .then(resolve, reject)
+        .finally(() => {
+          clearTimeout(timer);
+          caller?.removeEventListener('abort', passOn);
+        });
+    });
 }

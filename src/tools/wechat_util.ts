@@ -60,9 +60,11 @@ export class TencentUtil {
   }
 
   /** Asks WeChat for an authorisation ("snsapi_userinfo", empty state); the outcome is only printed. */
-  static async sendAuthRequest(): Promise<void> {
+  /** Whether WeChat took the request (it answers later, on the answer stream). */
+  static async sendAuthRequest(): Promise<boolean> {
     const sent = await wechatSdk.sendAuth({ scope: 'snsapi_userinfo', state: '' });
     debugPrint(`WeChat authorisation requested: ${String(sent)}`, 'wechat');
+    return sent;
   }
 
   /** A web page to a WeChat chat, or to the moments; the address leaves without the session. */

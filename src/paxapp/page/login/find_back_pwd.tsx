@@ -19,7 +19,7 @@ import { codeRequestAction, judgeCanBeCommit, modeOf, submitAction, type FindBac
 import { underLoading } from './login_failures';
 import { LoginTexts } from './login_texts';
 import { LOGIN_CSS, LoginField, PillButton, hideKeyboard, linkColour, openHelpCentre } from './login_widgets';
-import { oneWechatAuthorisation, startWechatAuth, WechatPurpose } from './wechat_apple_login';
+import { startWechatAuth, WechatPurpose } from './wechat_apple_login';
 
 export interface FindBackPwdOptions {
   /** The recovery flag: true in reset mode, where the code and password show unmasked. */
@@ -47,6 +47,7 @@ export class FindBackState {
   readonly mode: FindBackMode;
   private disposed = false;
   private readonly codeRequest = new OneAtATime();
+  private readonly wechatAuthorisation = new OneAtATime();
   private readonly timer = new CodeCountdown(
     (seconds) => this.setCountdown(seconds),
     () => this.judgeCanBeCommit(),
@@ -148,7 +149,7 @@ export class FindBackState {
         return;
       case 'bindWechat':
         // The binding itself waits for the fresh code WeChat sends back.
-        await oneWechatAuthorisation(() => startWechatAuth(WechatPurpose.bind));
+        await this.wechatAuthorisation.run(() => startWechatAuth(WechatPurpose.bind));
         return;
       case 'bindApple':
         await underLoading('Apple binding', () => new ApiUser().bindApple(appleId, appleFullname ?? '', appleEmail ?? '', phone, code));

@@ -23,7 +23,7 @@ import { AGREEMENT_TOAST_MS, LoginTexts } from './login_texts';
 import { AgreementRow, HelpLink, LOGIN_CSS, LoginField, PillButton, hideKeyboard, linkColour } from './login_widgets';
 import { oneTapSignIn } from './one_tap_seam';
 import { RegistPasswordPage } from './regist_password_page';
-import { loginWithApple, oneWechatAuthorisation, startWechatAuth, WechatPurpose } from './wechat_apple_login';
+import { loginWithApple, startWechatAuth, WechatPurpose } from './wechat_apple_login';
 
 export type { LoginPasswordPageOptions } from './login_password_state';
 
@@ -46,15 +46,15 @@ function panelWechatTap(state: LoginPasswordState): void {
     void EasyDialog.showToast(LoginTexts.toastAgreement, { time: AGREEMENT_TOAST_MS });
     return;
   }
-  void oneWechatAuthorisation(wechatSignIn);
+  void state.wechatAuthorisation.run(wechatSignIn);
 }
 
 function rowWechatTap(state: LoginPasswordState): void {
   if (!state.agreed) {
-    showBottomAgreeBox(state, LoginTexts.wechatAuth, () => void oneWechatAuthorisation(() => startWechatAuth(WechatPurpose.signIn)));
+    showBottomAgreeBox(state, LoginTexts.wechatAuth, () => void state.wechatAuthorisation.run(() => startWechatAuth(WechatPurpose.signIn)));
     return;
   }
-  void oneWechatAuthorisation(wechatSignIn);
+  void state.wechatAuthorisation.run(wechatSignIn);
 }
 
 function rowAppleTap(state: LoginPasswordState): void {

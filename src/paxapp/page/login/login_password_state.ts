@@ -57,6 +57,8 @@ export class LoginPasswordState implements SignInPageHandle {
   weChatFirst = true;
   private disposed = false;
   private readonly codeRequest = new OneAtATime();
+  /** The WeChat ways of the page: a tap while WeChat has not answered asks nothing more. */
+  readonly wechatAuthorisation = new OneAtATime();
   private readonly timer = new CodeCountdown(
     (seconds) => this.setCountdown(seconds),
     () => this.judgeCanBeCommit(),

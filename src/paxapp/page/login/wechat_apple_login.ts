@@ -5,7 +5,6 @@ import { debugPrint } from '../../../platform/log';
 import { appleSignIn } from '../../../platform/apple_sign_in';
 import { storage } from '../../../platform/kv';
 import { TencentUtil } from '../../../tools/wechat_util';
-import { OneAtATime } from '../../../tools/one_at_a_time';
 import { wechatSdk } from '../../../platform/wechat';
 import { WechatPurpose } from '../launch/third_sdks';
 import { EasyDialog } from '../../../tools/views/easy_dialog';
@@ -21,16 +20,6 @@ export const APPLE_NAME_PLACEHOLDER = 'nullName';
 
 /** How long an authorisation counts as out when WeChat never answers (the user left WeChat). */
 export const WECHAT_ANSWER_WAIT_MS = 15_000;
-
-const authorisation = new OneAtATime();
-
-/**
- * Runs a tap of a WeChat way: one at a time, so a second tap while the authorisation is out
- * (until WeChat answers) asks nothing more.
- */
-export function oneWechatAuthorisation(work: () => Promise<void>): Promise<void> {
-  return authorisation.run(work);
-}
 
 /** The next authorisation answer of WeChat, or nothing after the wait. */
 function nextAuthAnswer(): { answered: Promise<void>; cancel: () => void } {
@@ -51,14 +40,16 @@ function nextAuthAnswer(): { answered: Promise<void>; cancel: () => void } {
 
 /**
  * Marks the WeChat sign-in, stores the purpose and asks WeChat for an authorisation; ends once
- * WeChat has answered (the answer itself goes to the launch page's listener).
+ * WeChat has answered (the answer itself goes to the launch page's listener), so a page that
+ * runs it one at a time asks nothing more while the authorisation is out.
  */
 export async function startWechatAuth(purpose: typeof WechatPurpose.signIn | typeof WechatPurpose.bind): Promise<void> {
   ChooseLoginController.shared().setWechatLogin(true);
   const answer = nextAuthAnswer();
   try {
     await storage.write('keyUserWechatDealerType', purpose);
-    await TencentUtil.sendAuthRequest();
+    // A request WeChat did not take brings no answer to wait for.
+    if (!(await TencentUtil.sendAuthRequest())) answer.cancel();
   } catch (e) {
     // The outcome of the request is only printed; its answer comes to the launch page's listener.
     debugPrint(`WeChat authorisation not requested: ${String(e instanceof Error ? e.message : e)}`, 'wechat');

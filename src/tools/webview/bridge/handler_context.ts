@@ -39,7 +39,7 @@ export const bridgeHandlerDeps: BridgeHandlerDeps = {
   api: () => new ApiPax(),
   navigator: appNavigator,
   checkAppStatus: () => new UpdateHelper().checkAppStatus(),
-  sendWechatAuth: () => TencentUtil.sendAuthRequest(),
+  sendWechatAuth: async () => void (await TencentUtil.sendAuthRequest()),
   isFileExist: (name) => new FileManagerHelper().isFileExist(name),
 };
 
