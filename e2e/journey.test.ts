@@ -93,7 +93,7 @@ function tokenNeedles(j: Journey, needles: Needles, fromSeq: number, toSeq: numb
   for (const [token, issued] of sessionOf(j.app.state).refreshTokens) if (issued.sub === 'user-1') addNeedle(needles, token, 'refresh token');
   const mine = (token: string) => isFirstUsersToken(token, needles);
   for (const entry of j.app.state.log.filter((e) => e.seq > fromSeq && e.seq <= toSeq)) {
-    const bearer = bearerOf(entry);
+    const bearer = signatureOf(entry);
     if (bearer && mine(bearer)) addNeedle(needles, bearer, 'access token');
     for (const [name, value] of Object.entries(entry.query)) if (/token|authcode/i.test(name) && value && mine(value)) addNeedle(needles, value, `address ${name}`);
   }
@@ -101,7 +101,8 @@ function tokenNeedles(j: Journey, needles: Needles, fromSeq: number, toSeq: numb
 
 const lastSeq = (j: Journey) => j.app.state.log.at(-1)?.seq ?? 0;
 
-const bearerOf = (e: { headers: Record<string, string> }) => /^Bearer (.+)$/.exec(e.headers.authorization ?? '')?.[1];
+/** The token a request is signed with: the identity server's as a bearer, the platform's bare. */
+const signatureOf = (e: { headers: Record<string, string> }) => /^(?:Bearer )?(.+)$/.exec(e.headers.authorization ?? '')?.[1];
 
 /** A token of the first user's sessions: one seen in them, or one whose payload names the user. */
 function isFirstUsersToken(token: string, needles: Needles): boolean {
@@ -122,8 +123,8 @@ function receivedSince(j: Journey, switchedAt: number, needles: Needles): Place[
   return j.app.state.log
     .filter((e) => e.seq > switchedAt)
     .map((e) => {
-      const bearer = bearerOf(e);
-      const firstUsersUnbinding = e.method === 'POST' && e.path.endsWith('/delete_device_token') && bearer !== undefined && isFirstUsersToken(bearer, needles);
+      const signature = signatureOf(e);
+      const firstUsersUnbinding = e.method === 'POST' && e.path.endsWith('/delete_device_token') && signature !== undefined && isFirstUsersToken(signature, needles);
       if (!firstUsersUnbinding) return received(e);
       const { authorization: _signature, ...headers } = e.headers;
       return received({ ...e, headers });
