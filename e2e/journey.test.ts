@@ -88,13 +88,13 @@ function seededNeedles(j: Journey, needles: Needles): void {
   }
 }
 
-/** Tokens the demo user's session carried: refresh tokens the stand-in issued, bearer tokens and address tokens. */
+/** Tokens the demo user's session carried: refresh tokens the stand-in issued, the tokens requests were signed with and address tokens. */
 function tokenNeedles(j: Journey, needles: Needles, fromSeq: number, toSeq: number): void {
   for (const [token, issued] of sessionOf(j.app.state).refreshTokens) if (issued.sub === 'user-1') addNeedle(needles, token, 'refresh token');
   const mine = (token: string) => isFirstUsersToken(token, needles);
   for (const entry of j.app.state.log.filter((e) => e.seq > fromSeq && e.seq <= toSeq)) {
-    const bearer = signatureOf(entry);
-    if (bearer && mine(bearer)) addNeedle(needles, bearer, 'access token');
+    const signature = signatureOf(entry);
+    if (signature && mine(signature)) addNeedle(needles, signature, 'access token');
     for (const [name, value] of Object.entries(entry.query)) if (/token|authcode/i.test(name) && value && mine(value)) addNeedle(needles, value, `address ${name}`);
   }
 }
