@@ -49,14 +49,21 @@ describe('pull on the plain home', () => {
     standin.failNext(app!.state, { path: HOME_PATHS.homeData, times: 1, delayMs: 2500 });
     const box = (await area(page).boundingBox())!;
     const from = { x: box.x + box.width / 2, y: box.y + 30 };
+    // The pull arms at a sixth of the list's height; Android's list counts only half of the
+    // finger's pull beyond its top, so the finger goes a third of that height and a bit.
+    const viewport = await page.locator('[data-page="DynamicHome"] [data-wave-refresh-scroller]').evaluate((e) => e.clientHeight);
+    const steps = Math.ceil((viewport / 3 + 40) / 10);
+    const short = Math.floor(viewport / 3 / 10) - 2;
     await touch.down(page, from);
     // A finger moves in small steps, one a frame.
-    for (let i = 1; i <= 24; i++) {
+    for (let i = 1; i <= steps; i++) {
       await touch.move(page, { x: from.x, y: from.y + (i - 1) * 10 }, { x: from.x, y: from.y + i * 10 }, 1);
       if (i === 8) {
         expect(await indicator(page)).toMatchObject({ label: '释放即可刷新..' });
         await page.screenshot({ path: `${screens}/1_drag.png` });
       }
+      // Just short of the arming point the hill is still flat.
+      if (i === short) expect((await indicator(page)).hill).not.toMatch(/Q/);
       await page.waitForTimeout(16);
     }
     const armed = await indicator(page);

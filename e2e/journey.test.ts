@@ -88,23 +88,48 @@ function seededNeedles(j: Journey, needles: Needles): void {
   }
 }
 
-/** Tokens the demo user's session carried: refresh tokens the stand-in issued, bearer tokens and address tokens. */
+/** Tokens the demo user's session carried: refresh tokens the stand-in issued, the tokens requests were signed with and address tokens. */
 function tokenNeedles(j: Journey, needles: Needles, fromSeq: number, toSeq: number): void {
   for (const [token, issued] of sessionOf(j.app.state).refreshTokens) if (issued.sub === 'user-1') addNeedle(needles, token, 'refresh token');
-  const ids = [...needles.entries()].filter(([, what]) => what === 'user id' || what === 'phone').map(([v]) => v);
-  const mine = (token: string) => {
-    const body = token.split('.')[1];
-    const text = body ? Buffer.from(body, 'base64url').toString('utf8') : token;
-    return ids.some((id) => text.includes(id) || token.includes(id));
-  };
+  const mine = (token: string) => isFirstUsersToken(token, needles);
   for (const entry of j.app.state.log.filter((e) => e.seq > fromSeq && e.seq <= toSeq)) {
-    const bearer = /^Bearer (.+)$/.exec(entry.headers.authorization ?? '')?.[1];
-    if (bearer && mine(bearer)) addNeedle(needles, bearer, 'access token');
+    const signature = signatureOf(entry);
+    if (signature && mine(signature)) addNeedle(needles, signature, 'access token');
     for (const [name, value] of Object.entries(entry.query)) if (/token|authcode/i.test(name) && value && mine(value)) addNeedle(needles, value, `address ${name}`);
   }
 }
 
 const lastSeq = (j: Journey) => j.app.state.log.at(-1)?.seq ?? 0;
+
+/** The token a request is signed with: the identity server's as a bearer, the platform's bare. */
+const signatureOf = (e: { headers: Record<string, string> }) => /^(?:Bearer )?(.+)$/.exec(e.headers.authorization ?? '')?.[1];
+
+/** A token of the first user's sessions: one seen in them, or one whose payload names the user. */
+function isFirstUsersToken(token: string, needles: Needles): boolean {
+  if (needles.has(token)) return true;
+  const ids = [...needles.entries()].filter(([, what]) => what === 'user id' || what === 'phone').map(([v]) => v);
+  const body = token.split('.')[1];
+  const text = body ? Buffer.from(body, 'base64url').toString('utf8') : token;
+  return ids.some((id) => text.includes(id) || token.includes(id));
+}
+
+/**
+ * What the stand-in received in the second user's time. The first user's sign-out unbinds the
+ * push token with that user's own token once the session has ended, so its request may land
+ * after the second sign-in began: it is the first user's own and is scanned without its
+ * signature. Anything else, whoever signed it, is the second user's and is scanned whole.
+ */
+function receivedSince(j: Journey, switchedAt: number, needles: Needles): Place[] {
+  return j.app.state.log
+    .filter((e) => e.seq > switchedAt)
+    .map((e) => {
+      const signature = signatureOf(e);
+      const firstUsersUnbinding = e.method === 'POST' && e.path.endsWith('/delete_device_token') && signature !== undefined && isFirstUsersToken(signature, needles);
+      if (!firstUsersUnbinding) return received(e);
+      const { authorization: _signature, ...headers } = e.headers;
+      return received({ ...e, headers });
+    });
+}
 
 /** The two users' Zuno balances, distinct from any other number the app shows. */
 const BALANCES = { 'user-1': 13579, 'user-2': 24680, 'user-4': 24680 } as const;
@@ -216,7 +241,7 @@ describe('whole-app journeys', () => {
     shown.push(...(await shownText(page, 'home again')));
     addresses.stop();
 
-    const standinRequests: Place[] = j.app.state.log.filter((e) => e.seq > switchedAt).map(received);
+    const standinRequests = receivedSince(j, switchedAt, needles);
     const views = (await page.evaluate(() => (window.__host!.webview as { views(): { url: string }[] }).views())).map((v) => ({ where: 'web view', text: v.url }));
     const places = [...(await storedPlaces(page, j.app.context)), ...addresses.places, ...standinRequests, ...views, ...shown];
     const traces = findTraces(places, needles);

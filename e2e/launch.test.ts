@@ -70,23 +70,31 @@ function watchScripts(scripts: string[]): OpenOptions['beforeLoad'] {
 }
 
 describe('the first screen', () => {
-  it('loads without the sign-in pages, which come once the consent dialog is up; "同意" opens the sign-in page', async () => {
+  it('loads without the later pages: the sign-in pages come once the consent dialog is up, the rest once "同意" has opened the sign-in page', async () => {
     const scripts: string[] = [];
     const page = await openLaunch({ laterPagesByApp: true, beforeLoad: watchScripts(scripts) });
-    const later = () => scripts.filter((s) => s.includes('sign_in_chunk')).length;
+    const fetched = () => ({
+      signIn: scripts.filter((s) => s.includes('sign_in_chunk')).length,
+      later: scripts.filter((s) => s.includes('later_chunk')).length,
+    });
     await expect.poll(() => skip(page).textContent()).toBe('1s跳过');
     await page.clock.runFor(1000);
     await expect.poll(() => skip(page).textContent()).toBe('跳过');
-    expect(later()).toBe(0);
+    expect(fetched()).toEqual({ signIn: 0, later: 0 });
     await page.clock.runFor(500);
     await expect.poll(() => consent(page).count()).toBe(1);
-    expect(later()).toBe(0);
-    // Two frames after the dialog.
+    expect(fetched()).toEqual({ signIn: 0, later: 0 });
+    // Two frames after the dialog: the sign-in pages only.
     await page.clock.runFor(100);
-    await expect.poll(later).toBe(1);
+    await expect.poll(fetched).toEqual({ signIn: 1, later: 0 });
+    await page.clock.runFor(2000);
+    expect(fetched().later).toBe(0);
     await page.getByRole('button', { name: '同意' }).click();
     await expect.poll(() => ui.topRouteName(page)).toBe('/LoginPasswordPage');
     await expect.poll(() => ui.topRoute(page).locator('[data-wechat-panel]').count()).toBe(1);
+    // The shell, the home and the web pages come while the user is on the sign-in page.
+    await page.clock.runFor(1100);
+    await expect.poll(fetched).toEqual({ signIn: 1, later: 1 });
   });
 
   it('with the consent given before, the launch sequence fetches the sign-in pages and opens the sign-in page', async () => {

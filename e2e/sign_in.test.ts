@@ -213,10 +213,15 @@ test('WeChat: the panel asks WeChat with purpose 0; an unbound account binds a p
   await expect.poll(requests).toEqual([{ scope: 'snsapi_userinfo', state: '' }]);
   expect(await stored(page, 'keyUserWechatDealerType')).toBe(0);
 
-  // What the launch page's listener does with a purpose-0 answer.
+  // WeChat answers (which ends the authorisation the tap started), and the launch page's
+  // listener signs in with a purpose-0 answer's code.
   await page.evaluate((code) => {
-    const { ApiUser } = (window as unknown as { __app: { ApiUser: new () => { loginWithWechat(c: string): Promise<void> } } }).__app;
-    return new ApiUser().loginWithWechat(code);
+    const w = window as unknown as {
+      __host: { wechat: { respond(answer: unknown): void } };
+      __app: { ApiUser: new () => { loginWithWechat(c: string): Promise<void> } };
+    };
+    w.__host.wechat.respond({ type: 'auth', errCode: 0, code, state: '' });
+    return new w.__app.ApiUser().loginWithWechat(code);
   }, WECHAT_CODES.unbound);
   await expect.poll(() => ui.topRouteName(page)).toBe('/FindBackPwd');
   await expect.poll(() => ui.topRoute(page).locator('[data-appbar="title"]').textContent()).toBe('绑定手机号');
