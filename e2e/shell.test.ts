@@ -61,7 +61,7 @@ const noOverlay = (page: Page) => expect.poll(() => page.locator('[data-loading]
 async function viewOfTab(page: Page, i: number, path: string): Promise<number> {
   const before = new Set((await webview.pages(page)).map((p) => p.viewId));
   await tab(page, i).tap();
-  const id = await webview.newView(page, before);
+  const id = await webview.newView(page, before, (p) => p.url.includes(path));
   await webview.frame(page, id, path);
   return id;
 }

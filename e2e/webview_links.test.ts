@@ -85,7 +85,13 @@ it.each<[string, Row]>([
   const id = await webview.open(page, `${app.standin.providerUrl}/test/jsbridge.html`);
   const frame = await webview.frame(page, id, '/test/jsbridge.html');
   await webview.finished(page, id);
-  const pagesBefore = (await webview.pages(page)).length;
+  // JD Pay's page has a page-start rule too. The stand-in cannot serve the payment host: the next
+  // load (the pushed page's) starts and then fails, as a phone's view reports a page it began.
+  const jdPay = row.link === '京东支付';
+  if (jdPay)
+    await webview.hostControl(page, 'failNextLoad', 'hostLookup', -2, 'net::ERR_NAME_NOT_RESOLVED');
+  const pagesBefore = await webview.pages(page);
+  const pushedCount = async () => (await webview.pages(page)).length - pagesBefore.length;
   await frame.click(`a[data-link="${row.link}"]`);
   // The iOS WeChat Pay rule waits 600 ms before it answers.
   await page.clock.runFor(700);
@@ -99,9 +105,18 @@ it.each<[string, Row]>([
   expect((await webview.launches(page)).map(({ method, url }) => ({ method, url }))).toEqual(
     row.launches,
   );
-  await expect
-    .poll(async () => (await webview.pages(page)).length - pagesBefore)
-    .toBe(row.pushed ?? 0);
+  await expect.poll(pushedCount).toBe(row.pushed ?? 0);
+  if (jdPay) {
+    // The pushed page starts loading its own address without opening yet another page.
+    const pushed = await webview.newView(page, new Set(pagesBefore.map((p) => p.viewId)));
+    await expect
+      .poll(async () =>
+        (await webview.calls(page, pushed)).some((c) => c.method === 'onPageStarted'),
+      )
+      .toBe(true);
+    await page.clock.runFor(1_000);
+    expect(await pushedCount()).toBe(row.pushed);
+  }
   if (row.link === '分享') {
     const shares = await page.evaluate(() =>
       (window as unknown as { __app: { webview: { shares(): unknown[] } } }).__app.webview.shares(),

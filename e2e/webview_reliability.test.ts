@@ -249,6 +249,9 @@ it('survives 10,000 malformed, oversized, foreign and stray messages over the re
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await webview.settled(page);
+  // The counts below come from the host's call log, which keeps only its latest entries unless
+  // told to keep the whole flood.
+  await page.evaluate(() => (window as unknown as { __host: { setLogLimit(n: number): void } }).__host.setLogLimit(100_000));
   await page.evaluate(async (jwt) => {
     const { storage } = (window as unknown as { __app: { storage: { write(k: string, v: unknown): Promise<void> } } }).__app;
     await storage.write('KeyKorToken', jwt);

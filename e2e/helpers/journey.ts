@@ -9,7 +9,7 @@ import { SMS_CODE } from '../../standin/services/account_seeds';
 import { openApp, host, ui, type AppUnderTest } from './app';
 import type { Flavour } from './builds';
 import { repoRoot } from './builds';
-import { webview } from './webview';
+import { webview, type PageSummary } from './webview';
 
 export type Platform = 'android' | 'ios';
 
@@ -208,11 +208,14 @@ const tab = (page: Page, i: number) => ui.topRoute(page).locator(`[data-tab="${i
 export async function openTab(j: Journey, index: number): Promise<{ viewId: number; frame: Frame }> {
   const { page } = j;
   const wanted = TAB_PAGES[j.flavour].find((t) => t.index === index)!;
-  const known = (await webview.pages(page)).find((p) => p.index === (j.flavour === 'brand' && index === 2 ? 3 : index) && p.isRoot && p.url.includes(wanted.path));
+  const pageIndex = j.flavour === 'brand' && index === 2 ? 3 : index;
+  const isTabPage = (p: PageSummary) => p.index === pageIndex && p.isRoot && p.url.includes(wanted.path);
+  const known = (await webview.pages(page)).find(isTabPage);
   const before = new Set((await webview.pages(page)).map((p) => p.viewId));
   await tab(page, index).click();
   await expect.poll(() => tab(page, index).getAttribute('aria-selected')).toBe('true');
-  const viewId = known?.viewId ?? (await webview.newView(page, before));
+  // The brand home's chat page may start meanwhile: only the tab's own page counts.
+  const viewId = known?.viewId ?? (await webview.newView(page, before, isTabPage));
   await webview.finished(page, viewId);
   const frame = await webview.frame(page, viewId, wanted.path);
   await expect.poll(() => frame.textContent('h1')).toBe(wanted.heading);
@@ -255,7 +258,8 @@ export async function tileRoundTrip(j: Journey, whileOpen?: () => Promise<void>)
   if (j.flavour === 'plain') await home.locator('[data-home="document"]').getByText('我的工资条', { exact: true }).first().click();
   else await home.locator('[data-block-button="1"]').click();
   await expect.poll(() => ui.topRouteName(page)).toBe('/JsbridgeWebview');
-  const viewId = await webview.newView(page, before);
+  // Not the brand home's chat page, a root page that may start meanwhile.
+  const viewId = await webview.newView(page, before, (p) => !p.isRoot);
   await webview.finished(page, viewId);
   const url = (await webview.summary(page, viewId)).url;
   await webview.frame(page, viewId);

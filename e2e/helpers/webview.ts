@@ -72,18 +72,23 @@ export const webview = {
       url,
       options,
     ] as const);
-    return webview.newView(page, before);
+    // Other views may start meanwhile (the brand home's chat page, a tab's page).
+    return webview.newView(page, before, (p) => p.url === url);
   },
 
-  /** Waits for a view that was not among `before`; answers its id. */
-  async newView(page: Page, before: Set<number | null>): Promise<number> {
+  /** Waits for a view that was not among `before` (and is `which` view); answers its id. */
+  async newView(
+    page: Page,
+    before: Set<number | null>,
+    which: (p: PageSummary) => boolean = () => true,
+  ): Promise<number> {
     let id: number | null = null;
     await expect
       .poll(async () => {
         id =
-          (await webview.pages(page))
-            .map((p) => p.viewId)
-            .find((v) => v !== null && !before.has(v)) ?? null;
+          (await webview.pages(page)).find(
+            (p) => p.viewId !== null && !before.has(p.viewId) && which(p),
+          )?.viewId ?? null;
         return id;
       })
       .not.toBeNull();

@@ -24,6 +24,7 @@ export function startHost(platform: PhonePlatform, appEl: HTMLElement): void {
       platform,
       log: () => structuredClone(transport.log),
       clearLog: () => transport.clearLog(),
+      setLogLimit: (limit: number) => void (transport.logLimit = limit),
       answer: (channel: string, method: string, answer: JsonValue, times?: number) =>
         transport.setOverride(channel, method, { answer, times }),
       fail: (channel: string, method: string, code: string, message: string, times?: number) =>

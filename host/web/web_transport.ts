@@ -49,6 +49,8 @@ export const HOST_LOG_LIMIT = 1000;
 
 export class WebHostTransport implements HostTransport {
   readonly log: HostLogEntry[] = [];
+  /** How many of the latest entries the log keeps; a test that counts a flood of calls raises it. */
+  logLimit = HOST_LOG_LIMIT;
   private readonly channels = new Map<string, ChannelHandlers>();
   private readonly listeners = new Map<string, Set<MethodCallHandler>>();
   private readonly masks = new Map<string, LogMask>();
@@ -225,7 +227,7 @@ export class WebHostTransport implements HostTransport {
   private append(entry: Omit<HostLogEntry, 'id'>): HostLogEntry {
     const full = { id: this.nextId++, ...entry };
     this.log.push(full);
-    if (this.log.length > HOST_LOG_LIMIT) this.log.splice(0, this.log.length - HOST_LOG_LIMIT);
+    if (this.log.length > this.logLimit) this.log.splice(0, this.log.length - this.logLimit);
     this.changed();
     return full;
   }

@@ -136,4 +136,12 @@ describe('page-start checks', () => {
     await pageStartChecks(state, JD);
     expect(topState()?.url === JD).toBe(opens);
   });
+
+  it('the page opened for JD Pay does not open itself again when its load starts', async () => {
+    await pageStartChecks(state, JD);
+    const jdPage = topState()!;
+    const route = appNavigator.current;
+    await pageStartChecks(jdPage, JD);
+    expect(appNavigator.current).toBe(route);
+  });
 });

@@ -29,6 +29,8 @@ export interface InterceptingPage {
   /** True once the page has gone: late steps then do nothing. */
   readonly isDisposed: boolean;
   readonly interceptList: readonly string[];
+  /** The address the page was opened for. */
+  readonly url: string;
   /** The address the view shows, against which the page's relative links resolve. */
   readonly currentUrl: string;
   updateTitle(): Promise<void>;
@@ -162,5 +164,7 @@ export async function pageStartChecks(page: InterceptingPage, url: string): Prom
     await page.goBack();
     return;
   }
-  if (isAndroid() && url.startsWith(WebviewHosts.jdPayPagePrefix)) await openJdPay(page, url);
+  // A page opened for JD Pay loads that page itself: opening it again would repeat without end.
+  const isJdPayPage = (address: string) => address.startsWith(WebviewHosts.jdPayPagePrefix);
+  if (isAndroid() && isJdPayPage(url) && !isJdPayPage(page.url)) await openJdPay(page, url);
 }
