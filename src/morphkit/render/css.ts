@@ -245,9 +245,20 @@ const traitsOf = (element: ReactElement | null | undefined): LayoutTraits<unknow
     ? (element.type as { layoutTraits?: LayoutTraits<unknown> }).layoutTraits
     : undefined;
 
+// A box asks its child, which asks its own, and each box on the way asks again when it renders:
+// an element's answer, a pure function of its props, is kept with the element.
+const fillsWidthOfElement = new WeakMap<ReactElement, boolean>();
+
 /** Whether an element takes all the width offered (its primitive's `fillsWidth` trait). */
 export function fillsWidth(element: ReactElement | null | undefined): boolean {
-  return element ? (traitsOf(element)?.fillsWidth?.(element.props) ?? false) : false;
+  const trait = element ? traitsOf(element)?.fillsWidth : undefined;
+  if (!trait) return false;
+  let fills = fillsWidthOfElement.get(element!);
+  if (fills === undefined) {
+    fills = trait(element!.props);
+    fillsWidthOfElement.set(element!, fills);
+  }
+  return fills;
 }
 
 /** An element's share of the free space of a row or column (its primitive's `flex` trait). */
