@@ -44,6 +44,8 @@ export const CSS_CLASS = {
   column: 'morphkit-flex morphkit-column',
   /** A box of text lines (see ../widgets/text_box). */
   text: 'morphkit-text',
+  /** With a text class: the regular upright face on the font's own line height. */
+  plainFace: 'morphkit-plain-face',
   /** Text on a forced strut: no line spacing above the first line or below the last. */
   trimmedText: 'morphkit-text morphkit-trim',
   /** A text box whose end fades out towards that side while its text is cut. */
@@ -328,13 +330,18 @@ export interface FlexLayout {
 /** A row (class `CSS_CLASS.flex`): a flex box whose free space goes to its "Expanded" children by their flex. */
 export function cssRow(f: FlexLayout): CSSProperties {
   const reversed = reversedAxes('horizontal', f.textDirection, f.verticalDirection);
-  return {
-    flexDirection: reversed.main ? 'row-reverse' : 'row',
-    justifyContent: JUSTIFY[f.mainAxisAlignment ?? 'start'],
-    alignItems: crossItems(f.crossAxisAlignment, reversed.cross),
-    // At its largest it takes all the width; its height stays its children's.
-    ...(f.mainAxisSize === 'min' ? { width: 'fit-content' } : CSS_FILL_WIDTH),
-  };
+  const css: CSSProperties = { alignItems: crossItems(f.crossAxisAlignment, reversed.cross) };
+  // A flex box runs in a row from its start unless told otherwise: those two are not written.
+  if (reversed.main) css.flexDirection = 'row-reverse';
+  putJustify(css, f.mainAxisAlignment);
+  // At its largest it takes all the width; its height stays its children's.
+  if (f.mainAxisSize === 'min') css.width = 'fit-content';
+  return cssFillWidth(f.mainAxisSize !== 'min', css);
+}
+
+/** The main-axis placement of a flex box's children; the start, the browser's own, is not written. */
+function putJustify(css: CSSProperties, main: MainAxisAlignment | undefined): void {
+  if (main !== undefined && main !== 'start') css.justifyContent = JUSTIFY[main];
 }
 
 const GRID_CONTENT: Record<MainAxisAlignment, CSSProperties['alignContent']> = {
@@ -412,11 +419,11 @@ function flexColumnItems(
 export function cssFlexColumn(f: FlexLayout): CSSProperties {
   const main = f.mainAxisAlignment ?? 'start';
   const flipped = f.verticalDirection === 'up' ? ({ start: 'end', end: 'start' } as const) : {};
-  return {
-    justifyContent:
-      JUSTIFY[(flipped as Partial<Record<MainAxisAlignment, MainAxisAlignment>>)[main] ?? main],
+  const css: CSSProperties = {
     alignItems: flexColumnItems(f.crossAxisAlignment, f.textDirection === 'rtl'),
   };
+  putJustify(css, (flipped as Partial<Record<MainAxisAlignment, MainAxisAlignment>>)[main] ?? main);
+  return css;
 }
 
 /** A child of a flex column that takes all its width. */
