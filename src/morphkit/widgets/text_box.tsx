@@ -118,14 +118,29 @@ interface LiveState {
 const textDir = (p: TextBoxProps): TextDirection | undefined =>
   p.textDirection === 'rtl' || p.part !== undefined ? (p.textDirection ?? 'ltr') : undefined;
 
+/**
+ * A style's plain face on its own line height is what most styled texts of a document draw: its
+ * class says so, and the box writes only what differs from it.
+ */
+function plainFaceByClass(css: CSSProperties, className: string): string {
+  if (css.fontWeight !== 400 || css.fontStyle !== 'normal' || css.lineHeight !== 'normal') {
+    return className;
+  }
+  delete css.fontWeight;
+  delete css.fontStyle;
+  delete css.lineHeight;
+  return `${className} ${CSS_CLASS.plainFace}`;
+}
+
 /** The box and its lines. */
 function textBoxElement(p: TextBoxProps, live?: LiveState): ReactElement {
+  const css = textBoxCss(p);
   return (
     <div
       dir={textDir(p)}
       data-morphkit-text={p.part}
-      className={textBoxClass(p)}
-      style={textBoxCss(p)}
+      className={plainFaceByClass(css, textBoxClass(p))}
+      style={css}
       onContextMenu={live?.onContextMenu}
     >
       {p.semanticsLabel === undefined ? (
