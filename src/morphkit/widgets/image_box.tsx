@@ -105,7 +105,7 @@ function paint(p: PaintProps, loaded: boolean, onLoad?: () => void): ReactElemen
   // Without a height of its own, a box that gives it one decides it (../render/morphkit.css).
   const boxClass = p.height === undefined ? CSS_CLASS.unsizedPicture : CSS_CLASS.picture;
   if (p.url === undefined) {
-    return <div data-morphkit-image="" className={boxClass} style={box} {...semantics} />;
+    return <div className={boxClass} style={box} {...semantics} />;
   }
 
   const fit = effectiveFit(p.fit, p.sliced ?? false);
@@ -150,7 +150,6 @@ function paint(p: PaintProps, loaded: boolean, onLoad?: () => void): ReactElemen
   if (pictureOpacity !== undefined) picture.opacity = pictureOpacity;
   const image = (
     <img
-      data-morphkit-image={alone ? '' : undefined}
       className={
         alone ? (p.height === undefined ? CSS_CLASS.unsizedImage : CSS_CLASS.image) : undefined
       }
@@ -164,7 +163,7 @@ function paint(p: PaintProps, loaded: boolean, onLoad?: () => void): ReactElemen
   if (alone) return image;
 
   return (
-    <div data-morphkit-image="" className={boxClass} style={box} {...semantics}>
+    <div className={boxClass} style={box} {...semantics}>
       {image}
       {objectFit === undefined && pictureShown && (
         <div
