@@ -65,6 +65,8 @@ export const CSS_CLASS = {
   unsizedImage: 'morphkit-image morphkit-unsized',
   /** A hidden line as wide as allowed whose least width is one letter (see ../widgets/fill_frame). */
   widthProbe: 'morphkit-width-probe',
+  /** With a box's class: it takes all the width offered (see `fillWidthClass`). */
+  wide: 'morphkit-wide',
   /** A wrapper that makes no box of its own (a tap detector). */
   contents: 'morphkit-contents',
 } as const;
@@ -268,13 +270,20 @@ export function flexOf(element: ReactElement | null | undefined): number | undef
   return element ? traitsOf(element)?.flex?.(element.props) : undefined;
 }
 
-/** Takes all the width offered: stretches in its parent's grid cell or column. */
-export const CSS_FILL_WIDTH: CSSProperties = { justifySelf: 'stretch' };
+const wideClasses = new Map<string, string>();
 
-/** Takes all the width offered when `fill`: added to `css` when given. */
-export function cssFillWidth(fill: boolean, css: CSSProperties = {}): CSSProperties {
-  if (fill) Object.assign(css, CSS_FILL_WIDTH);
-  return css;
+/**
+ * The class of a box that takes all the width offered when `fill`: it stretches in its parent's
+ * grid cell. A class rather than an inline property, as the box has a class anyway.
+ */
+export function fillWidthClass(className: string, fill: boolean): string {
+  if (!fill) return className;
+  let wide = wideClasses.get(className);
+  if (wide === undefined) {
+    wide = `${className} ${CSS_CLASS.wide}`;
+    wideClasses.set(className, wide);
+  }
+  return wide;
 }
 
 /** A box that is as large as its parent allows in both directions. */
@@ -334,9 +343,10 @@ export function cssRow(f: FlexLayout): CSSProperties {
   // A flex box runs in a row from its start unless told otherwise: those two are not written.
   if (reversed.main) css.flexDirection = 'row-reverse';
   putJustify(css, f.mainAxisAlignment);
-  // At its largest it takes all the width; its height stays its children's.
+  // At its smallest it is as wide as its children (at its largest it takes all the width, by
+  // its class); its height stays its children's.
   if (f.mainAxisSize === 'min') css.width = 'fit-content';
-  return cssFillWidth(f.mainAxisSize !== 'min', css);
+  return css;
 }
 
 /** The main-axis placement of a flex box's children; the start, the browser's own, is not written. */
