@@ -44,8 +44,10 @@ export const CSS_CLASS = {
   column: 'morphkit-flex morphkit-column',
   /** A box of text lines (see ../widgets/text_box). */
   text: 'morphkit-text',
-  /** With a text class: the regular upright face on the font's own line height. */
-  plainFace: 'morphkit-plain-face',
+  /** With a text class: an upright face on the font's own line height. */
+  upright: 'morphkit-upright',
+  /** With a text class: the regular weight. */
+  regularWeight: 'morphkit-regular',
   /** Text on a forced strut: no line spacing above the first line or below the last. */
   trimmedText: 'morphkit-text morphkit-trim',
   /** A text box whose end fades out towards that side while its text is cut. */

@@ -119,17 +119,21 @@ const textDir = (p: TextBoxProps): TextDirection | undefined =>
   p.textDirection === 'rtl' || p.part !== undefined ? (p.textDirection ?? 'ltr') : undefined;
 
 /**
- * A style's plain face on its own line height is what most styled texts of a document draw: its
- * class says so, and the box writes only what differs from it.
+ * Most styled texts of a document are upright on the font's own line height, and most are of
+ * regular weight: classes say so, and the box writes inline only what differs.
  */
 function plainFaceByClass(css: CSSProperties, className: string): string {
-  if (css.fontWeight !== 400 || css.fontStyle !== 'normal' || css.lineHeight !== 'normal') {
-    return className;
+  let classes = className;
+  if (css.fontStyle === 'normal' && css.lineHeight === 'normal') {
+    delete css.fontStyle;
+    delete css.lineHeight;
+    classes += ` ${CSS_CLASS.upright}`;
   }
-  delete css.fontWeight;
-  delete css.fontStyle;
-  delete css.lineHeight;
-  return `${className} ${CSS_CLASS.plainFace}`;
+  if (css.fontWeight === 400) {
+    delete css.fontWeight;
+    classes += ` ${CSS_CLASS.regularWeight}`;
+  }
+  return classes;
 }
 
 /** The box and its lines. */
