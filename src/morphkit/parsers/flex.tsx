@@ -95,7 +95,7 @@ function flexColumnChildren(
     if (
       !isValidElement<{ style?: CSSProperties; className?: string }>(child) ||
       typeof child.type !== 'string' ||
-      child.props.className === CSS_CLASS.contents
+      child.props.className === CSS_CLASS.tapContents
     ) {
       return undefined;
     }

@@ -69,8 +69,12 @@ export const CSS_CLASS = {
   widthProbe: 'morphkit-width-probe',
   /** With a box's class: it takes all the width offered (see `fillWidthClass`). */
   wide: 'morphkit-wide',
-  /** A wrapper that makes no box of its own (a tap detector). */
+  /** A wrapper that makes no box of its own. */
   contents: 'morphkit-contents',
+  /** What a tap detector gives the element it draws (it has no rule of its own). */
+  tap: 'morphkit-tap',
+  /** The wrapper of a tap detector whose child is not a box of its own. */
+  tapContents: 'morphkit-contents morphkit-tap',
 } as const;
 
 /** Sets `key` only when the value is given. */
@@ -272,20 +276,27 @@ export function flexOf(element: ReactElement | null | undefined): number | undef
   return element ? traitsOf(element)?.flex?.(element.props) : undefined;
 }
 
-const wideClasses = new Map<string, string>();
+// A handful of class lists, each joined once.
+const joinedClasses = new Map<string, Map<string | undefined, string>>();
+
+/** `className` with the class `extra` added. */
+export function withClass(className: string | undefined, extra: string): string {
+  let byBase = joinedClasses.get(extra);
+  if (byBase === undefined) joinedClasses.set(extra, (byBase = new Map()));
+  let joined = byBase.get(className);
+  if (joined === undefined) {
+    joined = className ? `${className} ${extra}` : extra;
+    byBase.set(className, joined);
+  }
+  return joined;
+}
 
 /**
  * The class of a box that takes all the width offered when `fill`: it stretches in its parent's
  * grid cell. A class rather than an inline property, as the box has a class anyway.
  */
 export function fillWidthClass(className: string, fill: boolean): string {
-  if (!fill) return className;
-  let wide = wideClasses.get(className);
-  if (wide === undefined) {
-    wide = `${className} ${CSS_CLASS.wide}`;
-    wideClasses.set(className, wide);
-  }
-  return wide;
+  return fill ? withClass(className, CSS_CLASS.wide) : className;
 }
 
 /** A box that is as large as its parent allows in both directions. */
