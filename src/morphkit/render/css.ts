@@ -112,11 +112,18 @@ export function cssPaddingInside(
   return `${p.top + w}px ${p.right + w}px ${p.bottom + w}px ${p.left + w}px`;
 }
 
+// Boxes written with the same insets share one value (../utils/geometry), and so its text.
+const insetsTexts = new WeakMap<EdgeInsets, string>();
+
 /** CSS order: top right bottom left. */
 export function cssInsets(insets: EdgeInsets | undefined): string | undefined {
-  return insets
-    ? `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`
-    : undefined;
+  if (!insets) return undefined;
+  let text = insetsTexts.get(insets);
+  if (text === undefined) {
+    text = `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
+    insetsTexts.set(insets, text);
+  }
+  return text;
 }
 
 const finite = (v: number): number | undefined => (Number.isFinite(v) ? v : undefined);
