@@ -199,17 +199,32 @@ const DECORATION_LINES: Record<TextDecorationLine, string> = {
 };
 
 /**
+ * What a text box's classes give of its style instead of inline CSS: the upright face on the
+ * font's own line height (`CSS_CLASS.upright`), the regular weight (`CSS_CLASS.regularWeight`).
+ */
+export interface FaceByClass {
+  readonly upright: boolean;
+  readonly regular: boolean;
+}
+
+export const NO_FACE_BY_CLASS: FaceByClass = { upright: false, regular: false };
+
+/**
  * A text style as CSS. Only the fields the style sets are given, so unset ones inherit from the
  * enclosing text as a span inherits its parent's style; `scale` multiplies the font size.
  */
-export function cssTextStyle(style: TextStyle | undefined, scale = 1): CSSProperties {
+export function cssTextStyle(
+  style: TextStyle | undefined,
+  scale = 1,
+  byClass: FaceByClass = NO_FACE_BY_CLASS,
+): CSSProperties {
   const css: CSSProperties = {};
   if (!style) return css;
   if (style.color !== undefined) css.color = cssColor(style.color);
   put(css, 'fontFamily', style.fontFamily);
   if (style.fontSize !== undefined) css.fontSize = `${style.fontSize * scale}px`;
-  put(css, 'fontWeight', style.fontWeight);
-  put(css, 'fontStyle', style.fontStyle);
+  if (!byClass.regular) put(css, 'fontWeight', style.fontWeight);
+  if (!byClass.upright) put(css, 'fontStyle', style.fontStyle);
   put(css, 'lineHeight', style.height);
   if (style.decoration?.length) {
     css.textDecorationLine = style.decoration.map((d) => DECORATION_LINES[d]).join(' ');
