@@ -103,18 +103,6 @@ function showBox(e: SyntheticEvent<HTMLImageElement>): void {
   if (box) box.style.opacity = '';
 }
 
-/**
- * A fade still running when its picture leaves the page is stopped: fades left to run on removed
- * pictures made every later screen slower to build (measured with long documents shown again
- * and again).
- */
-function stopFadeOnRemoval(el: HTMLElement | null): (() => void) | undefined {
-  if (!el) return undefined;
-  return () => {
-    for (const fade of el.getAnimations?.() ?? []) fade.cancel();
-  };
-}
-
 /** A picture in a box of the given size, or of the picture's own size. */
 function paint(p: PaintProps): ReactElement {
   // The class holds what every picture box declares.
@@ -181,19 +169,13 @@ function paint(p: PaintProps): ReactElement {
       srcSet={p.scale === undefined ? undefined : `${p.url} ${p.scale}x`}
       alt=""
       onLoad={p.fadeIn ? (alone ? showImage : showBox) : undefined}
-      ref={p.fadeIn && alone ? stopFadeOnRemoval : undefined}
       style={picture}
     />
   );
   if (alone) return image;
 
   return (
-    <div
-      className={boxClass}
-      style={box}
-      ref={p.fadeIn ? stopFadeOnRemoval : undefined}
-      {...semantics}
-    >
+    <div className={boxClass} style={box} {...semantics}>
       {image}
       {objectFit === undefined && pictureShown && (
         <div
