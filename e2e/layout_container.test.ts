@@ -46,7 +46,7 @@ describe.each([375, 414])('"Container" at %i pixels wide', (width) => {
 
   it('without a listener a box with "click_event" has no tap handler', async () => {
     await layout.render('{"type":"Container","click_event":"","color":"#FF0000","height":40}');
-    expect(await layout.boxes('[data-morphkit-tap]')).toEqual([]);
+    expect(await layout.boxes('[role="button"]')).toEqual([]);
     await layout.page.mouse.click(5, 5);
     expect(await layout.clicks()).toEqual([]);
   });

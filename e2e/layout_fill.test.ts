@@ -37,7 +37,7 @@ describe('boxes of an exact size at 375 pixels wide', () => {
   };
   const pictureFacts = () =>
     layout.page.evaluate(() =>
-      [...document.querySelectorAll('#layout-root [data-morphkit-image]')].map((e) => {
+      [...document.querySelectorAll('#layout-root :is(.morphkit-picture, .morphkit-image)')].map((e) => {
         const img = e instanceof HTMLImageElement ? e : e.querySelector('img')!;
         const r = e.getBoundingClientRect();
         const i = img.getBoundingClientRect();

@@ -117,8 +117,8 @@ function readRows<const F extends readonly Field[]>(fields: F, readEnv: RowEnv):
     if (!row.read) continue;
     const key = row.key;
     const present = hasKey(map, key);
-    // Most rows of a node are absent keys with a default: nothing to read.
-    if (!present && row.hasDefault && !row.required) {
+    // Most rows of a node are absent keys with a default or none: nothing to read.
+    if (!present && !row.required && (row.hasDefault || row.codec.absent === undefined)) {
       values[key] = row.default;
       continue;
     }

@@ -3,7 +3,7 @@
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { CSS_CLASS, cssBaseline, cssBaselineStrut, cssFillWidth, fillsWidth } from '../render/css';
+import { CSS_CLASS, cssBaseline, cssBaselineStrut, fillWidthClass, fillsWidth } from '../render/css';
 import { TEXT_BASELINES, type TextBaseline } from '../types';
 import { renderChild, statelessPrimitive } from '../widgets/primitive';
 
@@ -19,8 +19,8 @@ export const BaselineBox = statelessPrimitive<BaselineBoxProps>(
   'Baseline',
   (p) => (
     <div
-      className={CSS_CLASS.flex}
-      style={{ ...cssBaseline(), ...cssFillWidth(fillsWidth(p.child)) }}
+      className={fillWidthClass(CSS_CLASS.flex, fillsWidth(p.child))}
+      style={cssBaseline()}
     >
       <div aria-hidden="true" style={cssBaselineStrut(p.baseline)} />
       {renderChild(p.child)}

@@ -5,7 +5,7 @@ import * as codec from '../codecs';
 import { MorphkitError } from '../errors';
 import { type Codec, defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { CSS_CLASS, cssClipRRect, cssFillWidth, fillsWidth, type CornerRadii } from '../render/css';
+import { CSS_CLASS, cssClipRRect, fillWidthClass, fillsWidth, type CornerRadii } from '../render/css';
 import { CLIPS, type Clip } from '../types';
 import * as utils from '../utils';
 import { renderChild, statelessPrimitive } from '../widgets/primitive';
@@ -38,11 +38,8 @@ export const ClipRRectBox = statelessPrimitive<ClipRRectBoxProps>(
   'ClipRRect',
   (p) => (
     <div
-      className={CSS_CLASS.fill}
-      style={{
-        ...cssClipRRect(p.borderRadius, p.clipBehavior),
-        ...cssFillWidth(fillsWidth(p.child)),
-      }}
+      className={fillWidthClass(CSS_CLASS.fill, fillsWidth(p.child))}
+      style={cssClipRRect(p.borderRadius, p.clipBehavior)}
     >
       {renderChild(p.child)}
     </div>

@@ -99,7 +99,7 @@ describe('"Container"', () => {
     );
     expect(tapped?.type).toBe(TapDetector);
     const { container } = render(tapped);
-    const detectors = container.querySelectorAll('[data-morphkit-tap]');
+    const detectors = container.querySelectorAll('[role="button"]');
     fireEvent.click(detectors[1]);
     fireEvent.click(detectors[0]);
     expect(listener.events).toEqual(['web_https://x', '']);

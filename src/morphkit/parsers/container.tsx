@@ -8,7 +8,7 @@ import {
   CSS_CLASS,
   cssConstraints,
   cssDecoration,
-  cssFillWidth,
+  fillWidthClass,
   cssInsets,
   cssOneChildBox,
   cssPaddingInside,
@@ -52,7 +52,6 @@ export const ContainerBox = statelessPrimitive<ContainerBoxProps>(
   (p) => {
     // One object, filled from the outside in.
     const css = cssOneChildBox(p.alignment);
-    cssFillWidth(containerFillsWidth(p), css);
     if (p.margin) css.margin = cssInsets(p.margin);
     const decoration = p.color === undefined ? p.decoration : { ...p.decoration, color: p.color };
     const padding = cssPaddingInside(p.padding, decoration);
@@ -60,7 +59,13 @@ export const ContainerBox = statelessPrimitive<ContainerBoxProps>(
     cssConstraints(p.constraints, css);
     cssDecoration(decoration, css);
     return (
-      <div className={p.alignment ? CSS_CLASS.box : CSS_CLASS.fill} style={css}>
+      <div
+        className={fillWidthClass(
+          p.alignment ? CSS_CLASS.box : CSS_CLASS.fill,
+          containerFillsWidth(p),
+        )}
+        style={css}
+      >
         {renderChild(p.child)}
       </div>
     );

@@ -3,7 +3,7 @@
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { CSS_CLASS, cssFillWidth, cssFlexChild, fillsWidth } from '../render/css';
+import { CSS_CLASS, fillWidthClass, cssFlexChild, fillsWidth } from '../render/css';
 import { renderChild, statelessPrimitive } from '../widgets/primitive';
 
 export interface ExpandedBoxProps {
@@ -16,8 +16,8 @@ export const ExpandedBox = statelessPrimitive<ExpandedBoxProps>(
   'Expanded',
   (p) => (
     <div
-      className={CSS_CLASS.flexChild}
-      style={cssFillWidth(fillsWidth(p.child), cssFlexChild(p.flex ?? 1))}
+      className={fillWidthClass(CSS_CLASS.flexChild, fillsWidth(p.child))}
+      style={cssFlexChild(p.flex ?? 1)}
     >
       {renderChild(p.child)}
     </div>

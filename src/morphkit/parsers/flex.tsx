@@ -14,7 +14,7 @@ import {
   CSS_CLASS,
   CSS_STRETCH_ACROSS,
   cssColumn,
-  cssFillWidth,
+  fillWidthClass,
   cssFlexColumn,
   cssRow,
   fillsWidth,
@@ -65,7 +65,7 @@ export const FLEX_FIELDS = [
 export function renderRow(p: FlexBoxProps): ReactNode {
   return createElement(
     'div',
-    { className: CSS_CLASS.flex, style: cssRow(p) },
+    { className: fillWidthClass(CSS_CLASS.flex, rowFillsWidth(p)), style: cssRow(p) },
     ...renderChildList(p.children),
   );
 }
@@ -95,7 +95,7 @@ function flexColumnChildren(
     if (
       !isValidElement<{ style?: CSSProperties; className?: string }>(child) ||
       typeof child.type !== 'string' ||
-      child.props.className === CSS_CLASS.contents
+      child.props.className === CSS_CLASS.tapContents
     ) {
       return undefined;
     }
@@ -116,13 +116,13 @@ export function renderColumn(p: FlexBoxProps): ReactNode {
   if (inFlex) {
     return createElement(
       'div',
-      { className: CSS_CLASS.column, style: cssFillWidth(fills, cssFlexColumn(p)) },
+      { className: fillWidthClass(CSS_CLASS.column, fills), style: cssFlexColumn(p) },
       ...inFlex,
     );
   }
   return createElement(
     'div',
-    { className: CSS_CLASS.box, style: cssFillWidth(fills, cssColumn(p, flexes)) },
+    { className: fillWidthClass(CSS_CLASS.box, fills), style: cssColumn(p, flexes) },
     ...renderChildList(shown),
   );
 }

@@ -78,7 +78,7 @@ describe('reading the layout types', () => {
         listener,
       ),
     );
-    container.querySelectorAll('[data-morphkit-tap]').forEach((d) => fireEvent.click(d));
+    container.querySelectorAll('[role="button"]').forEach((d) => fireEvent.click(d));
     expect(listener.events).toEqual(['a', 'b', 'c']);
   });
 });

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { MorphkitBuilder } from '../builder';
 import { writeJson } from '../json_writer';
@@ -33,6 +33,17 @@ describe('"NetworkImage"', () => {
   ])('%s fits %s', (keys, fit) => {
     const el = build(`{"type":"NetworkImage","src":"https://x.example/a.png",${keys}}`);
     expect((el?.props as CachedNetworkImageProps).fit).toBe(fit);
+  });
+
+  test.each([
+    ['alone', '', (img: HTMLElement) => img],
+    ['in a box of its own', ',"color":"#80FF0000","blendMode":"srcOver"', (img: HTMLElement) => img.parentElement!],
+  ])('a picture drawn %s is transparent until it has loaded, then fades in', (_how, keys, faded) => {
+    const doc = `{"type":"NetworkImage","src":"https://x.example/a.png","width":40,"height":40${keys}}`;
+    const img = render(build(doc)).container.querySelector('img')!;
+    expect(faded(img).style.opacity).toBe('0');
+    fireEvent.load(img);
+    expect(faded(img).style).toMatchObject({ opacity: '', transition: 'opacity 300ms ease-in' });
   });
 
   test('without "src" there is no element and the build goes on', () => {

@@ -3,7 +3,7 @@
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { CSS_CLASS, cssFillWidth, cssOpacity, fillsWidth } from '../render/css';
+import { CSS_CLASS, fillWidthClass, cssOpacity, fillsWidth } from '../render/css';
 import { renderChild, statelessPrimitive } from '../widgets/primitive';
 
 export interface OpacityBoxProps {
@@ -17,9 +17,9 @@ export const OpacityBox = statelessPrimitive<OpacityBoxProps>(
   'Opacity',
   (p) => (
     <div
-      className={CSS_CLASS.fill}
+      className={fillWidthClass(CSS_CLASS.fill, fillsWidth(p.child))}
       aria-hidden={p.opacity === 0 && !p.alwaysIncludeSemantics ? true : undefined}
-      style={{ ...cssOpacity(p.opacity), ...cssFillWidth(fillsWidth(p.child)) }}
+      style={cssOpacity(p.opacity)}
     >
       {renderChild(p.child)}
     </div>

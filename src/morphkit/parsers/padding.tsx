@@ -3,7 +3,7 @@
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { CSS_CLASS, cssFillWidth, cssInsets, fillsWidth } from '../render/css';
+import { CSS_CLASS, fillWidthClass, cssInsets, fillsWidth } from '../render/css';
 import type { EdgeInsets } from '../types';
 import { renderChild, statelessPrimitive } from '../widgets/primitive';
 
@@ -16,8 +16,8 @@ export const PaddingBox = statelessPrimitive<PaddingBoxProps>(
   'Padding',
   (p) => (
     <div
-      className={CSS_CLASS.fill}
-      style={cssFillWidth(fillsWidth(p.child), p.padding && { padding: cssInsets(p.padding) })}
+      className={fillWidthClass(CSS_CLASS.fill, fillsWidth(p.child))}
+      style={p.padding && { padding: cssInsets(p.padding) }}
     >
       {renderChild(p.child)}
     </div>

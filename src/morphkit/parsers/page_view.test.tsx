@@ -130,7 +130,7 @@ describe('a carousel on screen', () => {
     const listener = recordingListener();
     const { container } = render(build(pageView(2), listener));
     const box = carousel(container);
-    const first = container.querySelector('[data-page-index="0"] [data-morphkit-tap]')!;
+    const first = container.querySelector('[data-page-index="0"] [role="button"]')!;
     fireEvent.click(first);
     fireEvent.pointerDown(box, { pointerId: 2, clientX: 200, clientY: 50, button: 0 });
     fireEvent.pointerMove(box, { pointerId: 2, clientX: 150, clientY: 50 });

@@ -3,7 +3,7 @@
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { CSS_CLASS, cssFillWidth, cssSafeArea, fillsWidth } from '../render/css';
+import { CSS_CLASS, fillWidthClass, cssSafeArea, fillsWidth } from '../render/css';
 import { EDGE_INSETS_ZERO, type EdgeInsets } from '../types';
 import { renderChild, statelessPrimitive } from '../widgets/primitive';
 
@@ -24,8 +24,8 @@ export const SafeAreaBox = statelessPrimitive<SafeAreaBoxProps>(
   'SafeArea',
   (p) => (
     <div
-      className={CSS_CLASS.fill}
-      style={{ ...cssSafeArea(p), ...cssFillWidth(fillsWidth(p.child)) }}
+      className={fillWidthClass(CSS_CLASS.fill, fillsWidth(p.child))}
+      style={cssSafeArea(p)}
     >
       {renderChild(p.child)}
     </div>

@@ -3,7 +3,7 @@
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { CSS_CLASS, cssFillWidth, cssSizedBox, fillsWidth } from '../render/css';
+import { CSS_CLASS, fillWidthClass, cssSizedBox, fillsWidth } from '../render/css';
 import { renderChild, statelessPrimitive } from '../widgets/primitive';
 
 export interface SizedBoxProps {
@@ -21,8 +21,8 @@ export const SizedBox = statelessPrimitive<SizedBoxProps>(
   'SizedBox',
   (p) => (
     <div
-      className={CSS_CLASS.sizedBox}
-      style={cssFillWidth(sizedBoxFillsWidth(p), cssSizedBox(p.width, p.height))}
+      className={fillWidthClass(CSS_CLASS.sizedBox, sizedBoxFillsWidth(p))}
+      style={cssSizedBox(p.width, p.height)}
     >
       {renderChild(p.child)}
     </div>

@@ -7,7 +7,7 @@ import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
 import {
   CSS_CLASS,
-  cssFillWidth,
+  fillWidthClass,
   cssStack,
   cssStackLayer,
   fillsWidth,
@@ -50,11 +50,8 @@ export function renderStack(p: StackLayout, shown?: number): ReactNode {
   const visible = (i: number) => shown === undefined || i === shown;
   return (
     <div
-      className={CSS_CLASS.box}
-      style={{
-        ...cssStack(p.alignment ?? ALIGNMENT_TOP_START, p.textDirection, p.clipBehavior),
-        ...cssFillWidth(stackFillsWidth(p)),
-      }}
+      className={fillWidthClass(CSS_CLASS.box, stackFillsWidth(p))}
+      style={cssStack(p.alignment ?? ALIGNMENT_TOP_START, p.textDirection, p.clipBehavior)}
     >
       {(p.children ?? []).map((child, i) =>
         positioned(child) ? (
@@ -68,8 +65,8 @@ export function renderStack(p: StackLayout, shown?: number): ReactNode {
         ) : (
           <div
             key={i}
-            className={CSS_CLASS.fill}
-            style={{ ...cssStackLayer(p.fit, visible(i)), ...cssFillWidth(fillsWidth(child)) }}
+            className={fillWidthClass(CSS_CLASS.fill, fillsWidth(child))}
+            style={cssStackLayer(p.fit, visible(i))}
           >
             {renderChild(child ?? <EmptyBox />)}
           </div>

@@ -7,7 +7,7 @@ import { wrongKind } from '../errors';
 import type { Codec } from '../field';
 import type { ClickListener } from '../interfaces';
 import { getKey, hasKey, isJsonObject, type JsonObject, type JsonValue } from '../json_values';
-import { cssTextStyle } from '../render/css';
+import { CSS_CLASS, cssTextStyle } from '../render/css';
 import { TEXT_DIRECTIONS, TEXT_OVERFLOWS, type TextStyle } from '../types';
 import * as utils from '../utils';
 import { reportClick } from '../widgets/tap_detector';
@@ -125,7 +125,7 @@ export function renderTextSpan(span: TextSpan, scale = 1, key?: number): ReactNo
               // when no element of the layout around it takes taps.
               if (recognizer.event === '') {
                 const innermost = e.target instanceof Element && e.target.closest('[data-morphkit-span]') === e.currentTarget;
-                if (innermost && !e.currentTarget.parentElement?.closest('[data-morphkit-tap], [data-morphkit-span-tap]')) reportClick(listener, '');
+                if (innermost && !e.currentTarget.parentElement?.closest(`.${CSS_CLASS.tap}, [data-morphkit-span-tap]`)) reportClick(listener, '');
                 return;
               }
               e.stopPropagation();

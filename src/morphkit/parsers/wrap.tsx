@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
-import { CSS_CLASS, cssFillWidth, cssWrap, fillsWidth, type WrapLayout } from '../render/css';
+import { CSS_CLASS, fillWidthClass, cssWrap, fillsWidth, type WrapLayout } from '../render/css';
 import { AXES, TEXT_DIRECTIONS, VERTICAL_DIRECTIONS } from '../types';
 import { renderChildList } from '../widgets/child_list';
 import { statelessPrimitive } from '../widgets/primitive';
@@ -20,7 +20,7 @@ export const WrapBox = statelessPrimitive<WrapBoxProps>(
   (p) =>
     createElement(
       'div',
-      { className: CSS_CLASS.flex, style: { ...cssWrap(p), ...cssFillWidth(wrapFillsWidth(p)) } },
+      { className: fillWidthClass(CSS_CLASS.flex, wrapFillsWidth(p)), style: cssWrap(p) },
       ...renderChildList(p.children),
     ),
   { fillsWidth: wrapFillsWidth },

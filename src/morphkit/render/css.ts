@@ -44,6 +44,10 @@ export const CSS_CLASS = {
   column: 'morphkit-flex morphkit-column',
   /** A box of text lines (see ../widgets/text_box). */
   text: 'morphkit-text',
+  /** With a text class: an upright face on the font's own line height. */
+  upright: 'morphkit-upright',
+  /** With a text class: the regular weight. */
+  regularWeight: 'morphkit-regular',
   /** Text on a forced strut: no line spacing above the first line or below the last. */
   trimmedText: 'morphkit-text morphkit-trim',
   /** A text box whose end fades out towards that side while its text is cut. */
@@ -63,8 +67,14 @@ export const CSS_CLASS = {
   unsizedImage: 'morphkit-image morphkit-unsized',
   /** A hidden line as wide as allowed whose least width is one letter (see ../widgets/fill_frame). */
   widthProbe: 'morphkit-width-probe',
-  /** A wrapper that makes no box of its own (a tap detector). */
+  /** With a box's class: it takes all the width offered (see `fillWidthClass`). */
+  wide: 'morphkit-wide',
+  /** A wrapper that makes no box of its own. */
   contents: 'morphkit-contents',
+  /** What a tap detector gives the element it draws (it has no rule of its own). */
+  tap: 'morphkit-tap',
+  /** The wrapper of a tap detector whose child is not a box of its own. */
+  tapContents: 'morphkit-contents morphkit-tap',
 } as const;
 
 /** Sets `key` only when the value is given. */
@@ -102,11 +112,18 @@ export function cssPaddingInside(
   return `${p.top + w}px ${p.right + w}px ${p.bottom + w}px ${p.left + w}px`;
 }
 
+// Boxes written with the same insets share one value (../utils/geometry), and so its text.
+const insetsTexts = new WeakMap<EdgeInsets, string>();
+
 /** CSS order: top right bottom left. */
 export function cssInsets(insets: EdgeInsets | undefined): string | undefined {
-  return insets
-    ? `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`
-    : undefined;
+  if (!insets) return undefined;
+  let text = insetsTexts.get(insets);
+  if (text === undefined) {
+    text = `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
+    insetsTexts.set(insets, text);
+  }
+  return text;
 }
 
 const finite = (v: number): number | undefined => (Number.isFinite(v) ? v : undefined);
@@ -182,17 +199,32 @@ const DECORATION_LINES: Record<TextDecorationLine, string> = {
 };
 
 /**
+ * What a text box's classes give of its style instead of inline CSS: the upright face on the
+ * font's own line height (`CSS_CLASS.upright`), the regular weight (`CSS_CLASS.regularWeight`).
+ */
+export interface FaceByClass {
+  readonly upright: boolean;
+  readonly regular: boolean;
+}
+
+export const NO_FACE_BY_CLASS: FaceByClass = { upright: false, regular: false };
+
+/**
  * A text style as CSS. Only the fields the style sets are given, so unset ones inherit from the
  * enclosing text as a span inherits its parent's style; `scale` multiplies the font size.
  */
-export function cssTextStyle(style: TextStyle | undefined, scale = 1): CSSProperties {
+export function cssTextStyle(
+  style: TextStyle | undefined,
+  scale = 1,
+  byClass: FaceByClass = NO_FACE_BY_CLASS,
+): CSSProperties {
   const css: CSSProperties = {};
   if (!style) return css;
   if (style.color !== undefined) css.color = cssColor(style.color);
   put(css, 'fontFamily', style.fontFamily);
   if (style.fontSize !== undefined) css.fontSize = `${style.fontSize * scale}px`;
-  put(css, 'fontWeight', style.fontWeight);
-  put(css, 'fontStyle', style.fontStyle);
+  if (!byClass.regular) put(css, 'fontWeight', style.fontWeight);
+  if (!byClass.upright) put(css, 'fontStyle', style.fontStyle);
   put(css, 'lineHeight', style.height);
   if (style.decoration?.length) {
     css.textDecorationLine = style.decoration.map((d) => DECORATION_LINES[d]).join(' ');
@@ -245,9 +277,20 @@ const traitsOf = (element: ReactElement | null | undefined): LayoutTraits<unknow
     ? (element.type as { layoutTraits?: LayoutTraits<unknown> }).layoutTraits
     : undefined;
 
+// A box asks its child, which asks its own, and each box on the way asks again when it renders:
+// an element's answer, a pure function of its props, is kept with the element.
+const fillsWidthOfElement = new WeakMap<ReactElement, boolean>();
+
 /** Whether an element takes all the width offered (its primitive's `fillsWidth` trait). */
 export function fillsWidth(element: ReactElement | null | undefined): boolean {
-  return element ? (traitsOf(element)?.fillsWidth?.(element.props) ?? false) : false;
+  const trait = element ? traitsOf(element)?.fillsWidth : undefined;
+  if (!trait) return false;
+  let fills = fillsWidthOfElement.get(element!);
+  if (fills === undefined) {
+    fills = trait(element!.props);
+    fillsWidthOfElement.set(element!, fills);
+  }
+  return fills;
 }
 
 /** An element's share of the free space of a row or column (its primitive's `flex` trait). */
@@ -255,13 +298,27 @@ export function flexOf(element: ReactElement | null | undefined): number | undef
   return element ? traitsOf(element)?.flex?.(element.props) : undefined;
 }
 
-/** Takes all the width offered: stretches in its parent's grid cell or column. */
-export const CSS_FILL_WIDTH: CSSProperties = { justifySelf: 'stretch' };
+// A handful of class lists, each joined once.
+const joinedClasses = new Map<string, Map<string | undefined, string>>();
 
-/** Takes all the width offered when `fill`: added to `css` when given. */
-export function cssFillWidth(fill: boolean, css: CSSProperties = {}): CSSProperties {
-  if (fill) Object.assign(css, CSS_FILL_WIDTH);
-  return css;
+/** `className` with the class `extra` added. */
+export function withClass(className: string | undefined, extra: string): string {
+  let byBase = joinedClasses.get(extra);
+  if (byBase === undefined) joinedClasses.set(extra, (byBase = new Map()));
+  let joined = byBase.get(className);
+  if (joined === undefined) {
+    joined = className ? `${className} ${extra}` : extra;
+    byBase.set(className, joined);
+  }
+  return joined;
+}
+
+/**
+ * The class of a box that takes all the width offered when `fill`: it stretches in its parent's
+ * grid cell. A class rather than an inline property, as the box has a class anyway.
+ */
+export function fillWidthClass(className: string, fill: boolean): string {
+  return fill ? withClass(className, CSS_CLASS.wide) : className;
 }
 
 /** A box that is as large as its parent allows in both directions. */
@@ -317,13 +374,19 @@ export interface FlexLayout {
 /** A row (class `CSS_CLASS.flex`): a flex box whose free space goes to its "Expanded" children by their flex. */
 export function cssRow(f: FlexLayout): CSSProperties {
   const reversed = reversedAxes('horizontal', f.textDirection, f.verticalDirection);
-  return {
-    flexDirection: reversed.main ? 'row-reverse' : 'row',
-    justifyContent: JUSTIFY[f.mainAxisAlignment ?? 'start'],
-    alignItems: crossItems(f.crossAxisAlignment, reversed.cross),
-    // At its largest it takes all the width; its height stays its children's.
-    ...(f.mainAxisSize === 'min' ? { width: 'fit-content' } : CSS_FILL_WIDTH),
-  };
+  const css: CSSProperties = { alignItems: crossItems(f.crossAxisAlignment, reversed.cross) };
+  // A flex box runs in a row from its start unless told otherwise: those two are not written.
+  if (reversed.main) css.flexDirection = 'row-reverse';
+  putJustify(css, f.mainAxisAlignment);
+  // At its smallest it is as wide as its children (at its largest it takes all the width, by
+  // its class); its height stays its children's.
+  if (f.mainAxisSize === 'min') css.width = 'fit-content';
+  return css;
+}
+
+/** The main-axis placement of a flex box's children; the start, the browser's own, is not written. */
+function putJustify(css: CSSProperties, main: MainAxisAlignment | undefined): void {
+  if (main !== undefined && main !== 'start') css.justifyContent = JUSTIFY[main];
 }
 
 const GRID_CONTENT: Record<MainAxisAlignment, CSSProperties['alignContent']> = {
@@ -401,11 +464,11 @@ function flexColumnItems(
 export function cssFlexColumn(f: FlexLayout): CSSProperties {
   const main = f.mainAxisAlignment ?? 'start';
   const flipped = f.verticalDirection === 'up' ? ({ start: 'end', end: 'start' } as const) : {};
-  return {
-    justifyContent:
-      JUSTIFY[(flipped as Partial<Record<MainAxisAlignment, MainAxisAlignment>>)[main] ?? main],
+  const css: CSSProperties = {
     alignItems: flexColumnItems(f.crossAxisAlignment, f.textDirection === 'rtl'),
   };
+  putJustify(css, (flipped as Partial<Record<MainAxisAlignment, MainAxisAlignment>>)[main] ?? main);
+  return css;
 }
 
 /** A child of a flex column that takes all its width. */

@@ -7,9 +7,22 @@ import { readText } from './values';
 
 const HEX = /^[0-9A-F]+$/;
 
+// A document writes a handful of colours over and over; each text is read once.
+const colourOfText = new Map<string, Color>();
+
 export function parseHexColor(value: JsonValue | undefined): Color | undefined {
   const text = readText(value);
   if (text === undefined) return undefined;
+  let colour = colourOfText.get(text);
+  if (colour === undefined) {
+    colour = readHexColor(text);
+    if (colourOfText.size >= 256) colourOfText.clear();
+    colourOfText.set(text, colour);
+  }
+  return colour;
+}
+
+function readHexColor(text: string): Color {
   let digits = text.toUpperCase().replaceAll('#', '');
   if (digits.length === 6) digits = `FF${digits}`;
   if (!HEX.test(digits)) throw new MorphkitError(`not a hexadecimal colour: "${text}"`);

@@ -27,11 +27,21 @@ function fourDecimals(text: string, what: string): [number, number, number, numb
 }
 
 /** "8,0,8,0" as left, top, right, bottom; none, "" and blanks give none. */
+// A document writes a handful of insets over and over: each text is read once, into one frozen
+// value that every box written with it shares.
+const insetsOfText = new Map<string, EdgeInsets>();
+
 export function parseEdgeInsetsGeometry(value: JsonValue | undefined): EdgeInsets | undefined {
   const text = readText(value);
   if (text === undefined || text.trim() === '') return undefined;
-  const [left, top, right, bottom] = fourDecimals(text, 'insets');
-  return { left, top, right, bottom };
+  let insets = insetsOfText.get(text);
+  if (insets === undefined) {
+    const [left, top, right, bottom] = fourDecimals(text, 'insets');
+    insets = Object.freeze({ left, top, right, bottom });
+    if (insetsOfText.size >= 256) insetsOfText.clear();
+    insetsOfText.set(text, insets);
+  }
+  return insets;
 }
 
 /** "8.0,0.0,8.0,0.0"; none as null. */

@@ -2,7 +2,7 @@
 // address, possibly behind a resize step; both resolve through the safe-source checks, so a
 // name that leaves the bundle or an address that is not http(s) paints nothing.
 
-import { type CSSProperties, createElement, type ReactElement, useState } from 'react';
+import { type CSSProperties, createElement, type ReactElement, type SyntheticEvent } from 'react';
 import * as codec from '../codecs';
 import type { Codec } from '../field';
 import type { Widget } from '../interfaces';
@@ -89,10 +89,22 @@ interface PaintProps extends PictureProps {
 const FADE_MS = 300;
 
 /**
- * A picture in a box of the given size, or of the picture's own size; `loaded` once a picture
- * that fades in has loaded, told through `onLoad`.
+ * A picture that fades in starts transparent and is shown by its load event on the element itself:
+ * a state per picture would render its component again for each picture that arrives, and in a
+ * long document those renders add up. Later renders write the same transparent style, which
+ * React leaves alone, so the picture stays shown.
  */
-function paint(p: PaintProps, loaded: boolean, onLoad?: () => void): ReactElement {
+function showImage(e: SyntheticEvent<HTMLImageElement>): void {
+  e.currentTarget.style.opacity = '';
+}
+
+function showBox(e: SyntheticEvent<HTMLImageElement>): void {
+  const box = e.currentTarget.parentElement;
+  if (box) box.style.opacity = '';
+}
+
+/** A picture in a box of the given size, or of the picture's own size. */
+function paint(p: PaintProps): ReactElement {
   // The class holds what every picture box declares.
   const box: CSSProperties = {};
   if (p.width !== undefined) box.width = p.width;
@@ -105,7 +117,7 @@ function paint(p: PaintProps, loaded: boolean, onLoad?: () => void): ReactElemen
   // Without a height of its own, a box that gives it one decides it (../render/morphkit.css).
   const boxClass = p.height === undefined ? CSS_CLASS.unsizedPicture : CSS_CLASS.picture;
   if (p.url === undefined) {
-    return <div data-morphkit-image="" className={boxClass} style={box} {...semantics} />;
+    return <div className={boxClass} style={box} {...semantics} />;
   }
 
   const fit = effectiveFit(p.fit, p.sliced ?? false);
@@ -122,7 +134,7 @@ function paint(p: PaintProps, loaded: boolean, onLoad?: () => void): ReactElemen
   const position = cssPosition(p.alignment);
   if (p.fadeIn) {
     box.transition = `opacity ${FADE_MS}ms ease-in`;
-    if (!loaded) box.opacity = 0;
+    box.opacity = 0;
   }
   // A plain picture (not tiled, no colour over it, no semantics of its own) is its image alone,
   // which takes the box's class and size.
@@ -150,21 +162,20 @@ function paint(p: PaintProps, loaded: boolean, onLoad?: () => void): ReactElemen
   if (pictureOpacity !== undefined) picture.opacity = pictureOpacity;
   const image = (
     <img
-      data-morphkit-image={alone ? '' : undefined}
       className={
         alone ? (p.height === undefined ? CSS_CLASS.unsizedImage : CSS_CLASS.image) : undefined
       }
       src={p.url}
       srcSet={p.scale === undefined ? undefined : `${p.url} ${p.scale}x`}
       alt=""
-      onLoad={onLoad}
+      onLoad={p.fadeIn ? (alone ? showImage : showBox) : undefined}
       style={picture}
     />
   );
   if (alone) return image;
 
   return (
-    <div data-morphkit-image="" className={boxClass} style={box} {...semantics}>
+    <div className={boxClass} style={box} {...semantics}>
       {image}
       {objectFit === undefined && pictureShown && (
         <div
@@ -187,19 +198,8 @@ function paint(p: PaintProps, loaded: boolean, onLoad?: () => void): ReactElemen
   );
 }
 
-/** A picture that fades in once it has loaded. */
-function FadingPicture(p: PaintProps): ReactElement {
-  const [loaded, setLoaded] = useState(false);
-  return paint(p, loaded, () => setLoaded(true));
-}
-
-/**
- * Paints a picture into a box of the given size, or of the picture's own size. Only a picture
- * that fades in has state; the others are drawn in place.
- */
-export const PicturePaint = statelessPrimitive<PaintProps>('PicturePaint', (p) =>
-  p.fadeIn ? <FadingPicture {...p} /> : paint(p, true),
-);
+/** Paints a picture into a box of the given size, or of the picture's own size. */
+export const PicturePaint = statelessPrimitive<PaintProps>('PicturePaint', paint);
 
 /** An image element: the asset and network image parsers export it, whatever built it. */
 export const ImageBox = statelessPrimitive<ImageBoxProps>('Image', (p) => {

@@ -1,7 +1,7 @@
 import { cloneElement, isValidElement, type MouseEvent } from 'react';
 import type { ClickListener, Widget } from '../interfaces';
 import { morphkitLogger } from '../morphkit_env';
-import { CSS_CLASS, fillsWidth } from '../render/css';
+import { CSS_CLASS, fillsWidth, withClass } from '../render/css';
 import { asButton } from '../../tools/views/as_button';
 import { renderChild, statelessPrimitive } from './primitive';
 
@@ -26,14 +26,15 @@ export const TapDetector = statelessPrimitive<TapDetectorProps>(
     };
     const drawn = renderChild(child);
     if (
-      isValidElement<{ onClick?: unknown }>(drawn) &&
+      isValidElement<{ onClick?: unknown; className?: string }>(drawn) &&
       typeof drawn.type === 'string' &&
       drawn.props.onClick === undefined
     ) {
-      return cloneElement(drawn, { 'data-morphkit-tap': '', ...asButton, onClick } as object);
+      const className = withClass(drawn.props.className, CSS_CLASS.tap);
+      return cloneElement(drawn, { className, ...asButton, onClick } as object);
     }
     return (
-      <div data-morphkit-tap="" className={CSS_CLASS.contents} {...asButton} onClick={onClick}>
+      <div className={CSS_CLASS.tapContents} {...asButton} onClick={onClick}>
         {drawn}
       </div>
     );

@@ -2,7 +2,13 @@
 // line limit and how cut text ends, optional selection. Texts are React text nodes, never HTML.
 
 import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
-import { CSS_CLASS, cssTextStyle } from '../render/css';
+import {
+  CSS_CLASS,
+  cssTextStyle,
+  type FaceByClass,
+  NO_FACE_BY_CLASS,
+  withClass,
+} from '../render/css';
 import type { TextAlign, TextDirection, TextOverflow, TextStyle } from '../types';
 import { statelessPrimitive } from './primitive';
 import { useSelectionToolbar } from './selection_toolbar';
@@ -54,12 +60,15 @@ export function fadeAxis(p: TextBoxProps): FadeAxis | undefined {
   return lines === undefined ? undefined : 'vertical';
 }
 
-/** The inline CSS of a text box, of class `textBoxClass`. */
-export function textBoxCss(p: TextBoxProps): CSSProperties {
+/**
+ * The inline CSS of a text box, of class `textBoxClass` and, when given, the classes that give
+ * the parts of its style that `byClass` names.
+ */
+export function textBoxCss(p: TextBoxProps, byClass = NO_FACE_BY_CLASS): CSSProperties {
   const scale = p.scale ?? 1;
   const lines = lineLimit(p.maxLines);
   const noWrap = p.softWrap === false;
-  const css = cssTextStyle(p.style, scale);
+  const css = cssTextStyle(p.style, scale, byClass);
   if (p.textAlign !== undefined && p.textAlign !== 'start') css.textAlign = p.textAlign;
   // The class keeps spaces and line breaks as written and wraps lines.
   if (noWrap) css.whiteSpace = 'pre';
@@ -68,7 +77,7 @@ export function textBoxCss(p: TextBoxProps): CSSProperties {
     css.WebkitUserSelect = 'text';
   }
   if (scale !== 1 && p.style?.fontSize === undefined) css.fontSize = `${scale}em`;
-  if (p.lineHeight !== undefined) css.lineHeight = p.lineHeight;
+  if (p.lineHeight !== undefined && !byClass.upright) css.lineHeight = p.lineHeight;
   if (lines !== undefined) {
     if (p.scrollable) {
       css.maxHeight = `${lines}lh`;
@@ -118,14 +127,33 @@ interface LiveState {
 const textDir = (p: TextBoxProps): TextDirection | undefined =>
   p.textDirection === 'rtl' || p.part !== undefined ? (p.textDirection ?? 'ltr') : undefined;
 
+/**
+ * Most styled texts of a document are upright on the font's own line height, and most are of
+ * regular weight: classes say so, and the box writes inline only what differs.
+ */
+function faceByClass(p: TextBoxProps): FaceByClass {
+  const s = p.style;
+  if (!s) return NO_FACE_BY_CLASS;
+  return {
+    upright: s.fontStyle === 'normal' && s.height === undefined && p.lineHeight === 'normal',
+    regular: s.fontWeight === 400,
+  };
+}
+
+function withFaceClasses(className: string, byClass: FaceByClass): string {
+  const upright = byClass.upright ? withClass(className, CSS_CLASS.upright) : className;
+  return byClass.regular ? withClass(upright, CSS_CLASS.regularWeight) : upright;
+}
+
 /** The box and its lines. */
 function textBoxElement(p: TextBoxProps, live?: LiveState): ReactElement {
+  const byClass = faceByClass(p);
   return (
     <div
       dir={textDir(p)}
       data-morphkit-text={p.part}
-      className={textBoxClass(p)}
-      style={textBoxCss(p)}
+      className={withFaceClasses(textBoxClass(p), byClass)}
+      style={textBoxCss(p, byClass)}
       onContextMenu={live?.onContextMenu}
     >
       {p.semanticsLabel === undefined ? (
