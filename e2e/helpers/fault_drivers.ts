@@ -55,14 +55,20 @@ async function showPage(page: Page, name: SignInPage, options: unknown = {}): Pr
   throw new Error(`not reached: ${name}`);
 }
 
-/** The start-up is over, its sign-in clean-up (which clears the web cache) included. */
+/**
+ * The start-up is over, its sign-in clean-up (which clears the web cache) included. The host's
+ * call log keeps only its latest entries, so the document remembers that it saw the clean-up end.
+ */
 async function settled(page: Page): Promise<void> {
   const report = await startUpReport(page);
   if (!report.signInCleanUp) return;
-  await reach('the sign-in clean-up', async () =>
-    ((await page.evaluate(() => (window as unknown as W).__host.log())) as HostCall[]).some(
-      (e) => e.channel === 'app_badge' && e.method === 'removeBadge' && e.state !== 'pending',
-    ),
+  await reach('the sign-in clean-up', () =>
+    page.evaluate(() => {
+      const w = window as unknown as W & { __sweepCleanUpSeen?: boolean };
+      return (w.__sweepCleanUpSeen ||= (w.__host.log() as HostCall[]).some(
+        (e) => e.channel === 'app_badge' && e.method === 'removeBadge' && e.state !== 'pending',
+      ));
+    }),
   );
 }
 

@@ -6,6 +6,7 @@ import { StandinState } from '../../standin/routes';
 import { serviceRoutes } from '../../standin/services';
 import { accountOf } from '../../standin/services/account_seeds';
 import { type AppUnderTest } from './app';
+import type { AppHook } from './app_hook';
 
 export type RouteKey = `${RouteRecord['method']} ${string}`;
 
@@ -243,14 +244,34 @@ export async function sweepRoute(key: RouteKey, driver: Driver, faults: FaultNam
 
 const topRoute = (page: Page) => page.locator('.pax-route:not([aria-hidden])').last().getAttribute('data-route');
 
-/** A page pushed over the current one shows, and the system back leaves it again; else why not. */
+const PROBE = '/FaultSweepProbe';
+
+/** Whether the probe page is still in the navigator's stack, shown or not. */
+const probeInStack = (page: Page) =>
+  page.evaluate((probe) => (window as unknown as { __app: AppHook }).__app.navigator.routesInStack.some((r) => r.name === probe), PROBE);
+
+/**
+ * A page pushed over the current one shows, and the system back leaves it again; else why not.
+ * The step's own navigation can still land during the probe (a sign-in's routing that went on
+ * after the time-out, its loading closed early by a debug toast): when it replaced the whole
+ * stack, probe included, the probe runs again over the page it opened.
+ */
 async function notNavigable(page: Page): Promise<string | undefined> {
-  const before = await topRoute(page);
-  await page.evaluate(() => (window as unknown as { __app: { pushTestPage(n: string): void } }).__app.pushTestPage('FaultSweepProbe'));
-  if (!(await until(async () => (await topRoute(page)) === '/FaultSweepProbe', 5000))) return `not navigable: no page over ${before} (${await topRoute(page)})`;
-  await page.evaluate(() => (window.__host!.back as () => Promise<unknown>)());
-  if (!(await until(async () => (await topRoute(page)) === before, 5000))) return `not navigable: back stays on ${await topRoute(page)}`;
-  return undefined;
+  let why: string | undefined;
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const before = await topRoute(page);
+    await page.evaluate(() => (window as unknown as { __app: AppHook }).__app.pushTestPage('FaultSweepProbe'));
+    if (!(await until(async () => (await topRoute(page)) === PROBE, 5000))) {
+      why = `not navigable: no page over ${before} (${await topRoute(page)})`;
+      if (await probeInStack(page)) return why;
+      continue;
+    }
+    await page.evaluate(() => (window.__host!.back as () => Promise<unknown>)());
+    if (await until(async () => (await topRoute(page)) === before, 5000)) return undefined;
+    why = `not navigable: back stays on ${await topRoute(page)}`;
+    if (await probeInStack(page)) return why;
+  }
+  return why;
 }
 
 /** The route x fault table, one row a route. */
