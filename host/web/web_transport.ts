@@ -44,8 +44,11 @@ interface Held {
   reject: (error: PlatformException) => void;
 }
 
-/** The call log keeps this many of the latest entries, so a long session stays flat. */
-export const HOST_LOG_LIMIT = 1000;
+/**
+ * The call log keeps this many of the latest entries (a few hundred kilobytes), so a long session
+ * stays flat; a whole test's calls still fit.
+ */
+export const HOST_LOG_LIMIT = 5000;
 
 export class WebHostTransport implements HostTransport {
   readonly log: HostLogEntry[] = [];
