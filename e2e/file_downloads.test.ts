@@ -22,12 +22,7 @@ async function openProviderPage(path: string, options: OpenOptions = {}): Promis
   app = await openApp(options);
   const { page } = app;
   await webview.settled(page);
-  await page.evaluate(async (jwt) => {
-    const { storage } = (window as unknown as W).__app;
-    await storage.write('KeyKorToken', jwt);
-    await storage.write('keyOrgID', '17279');
-    await storage.write('keyUserMemberId', '42');
-  }, JWT);
+  await webview.storeSession(page, JWT);
   const address = `${app.standin.providerUrl}${path}`;
   const id = await webview.open(page, address);
   const frame = await webview.frame(page, id, new URL(address).pathname);

@@ -21,12 +21,7 @@ async function openPlayground(options: OpenOptions = {}): Promise<{ page: Page; 
   app = await openApp(options);
   const { page } = app;
   await webview.settled(page);
-  await page.evaluate(async (jwt) => {
-    const { storage } = (window as unknown as W).__app;
-    await storage.write('KeyKorToken', jwt);
-    await storage.write('keyOrgID', '17279');
-    await storage.write('keyUserMemberId', '42');
-  }, JWT);
+  await webview.storeSession(page, JWT);
   const address = `${app.standin.providerUrl}/test/jsbridge.html`;
   const id = await webview.open(page, address);
   const frame = await webview.frame(page, id, '/test/jsbridge.html');

@@ -34,12 +34,7 @@ async function signedIn(options: OpenOptions = {}): Promise<Page> {
   app = await openApp(options);
   const { page } = app;
   await webview.settled(page);
-  await page.evaluate(async (jwt) => {
-    const { storage } = (window as unknown as W).__app;
-    await storage.write('KeyKorToken', jwt);
-    await storage.write('keyOrgID', '17279');
-    await storage.write('keyUserMemberId', '42');
-  }, JWT);
+  await webview.storeSession(page, JWT);
   return page;
 }
 

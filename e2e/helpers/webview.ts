@@ -45,6 +45,15 @@ export const webview = {
   pages: (page: Page): Promise<PageSummary[]> =>
     page.evaluate(() => (window as unknown as W).__app.webview.pages()),
 
+  /** Stores a session of organisation 17279 and member 42 with this token, for provider pages to use. */
+  storeSession: (page: Page, jwt: string): Promise<void> =>
+    page.evaluate(async (token) => {
+      const { storage } = (window as unknown as { __app: { storage: { write(key: string, value: unknown): Promise<void> } } }).__app;
+      await storage.write('KeyKorToken', token);
+      await storage.write('keyOrgID', '17279');
+      await storage.write('keyUserMemberId', '42');
+    }, jwt),
+
   /**
    * Waits until the start-up is over, its one-time sign-in clean-up included (that clears the web
    * cache, which reloads every open view).
