@@ -3,11 +3,11 @@
 // first is out, then the requests of that way are counted.
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { mintJwt } from '../standin/jwt';
 import { ACCOUNT_LOG_PATHS as P } from '../standin/services/account_routes';
 import { ACCOUNT_PHONES, WECHAT_CODES } from '../standin/services/account_seeds';
 import { SEED_PASSWORD, sessionOf } from '../standin/services/session_seeds';
 import { openApp, standin, ui, type AppUnderTest } from './helpers/app';
+import { openSignedInHome } from './helpers/home';
 import { showPage, signIn, startSignInApp } from './helpers/sign_in';
 
 let app: AppUnderTest | undefined;
@@ -27,18 +27,8 @@ const withClock = { beforeLoad: (page: Page) => page.clock.install() };
 
 /** A signed-in user on the shell's home tab. */
 async function shellOf(sub: string): Promise<Page> {
-  app = await openApp({ ...withClock });
-  const { page } = app;
-  await expect.poll(() => ui.topRouteName(page)).toBe('/root');
-  await page.evaluate(async (jwt) => {
-    const w = window as unknown as HostWindow;
-    await w.__app.storage.write('KeyKorToken', jwt);
-    await w.__app.storage.write('keyUserMemberId', 'm-1001');
-    await w.__app.fileStore.write('keyOrgID', '17279');
-    w.__app.openShell();
-  }, mintJwt({ lifetimeMs: 3_600_000, sub }));
-  await expect.poll(() => ui.topRouteName(page)).toBe('/PaxTabbarPage');
-  return page;
+  app = await openSignedInHome({ ...withClock, sub });
+  return app.page;
 }
 
 /** The code link of a sign-in page, tapped twice during a slow send: one code, and its countdown. */

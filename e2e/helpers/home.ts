@@ -7,8 +7,14 @@ import { openApp, ui, type AppUnderTest, type OpenOptions } from './app';
 
 type W = { __app: { storage: { write(k: string, v: unknown): Promise<void> }; fileStore: { write(k: string, v: unknown): Promise<void> }; openShell(): void } };
 
-/** `before` runs once the page is open, before the session is stored (a stand-in fault, say). */
-export async function openSignedInHome(options: OpenOptions = {}, before?: (app: AppUnderTest) => unknown): Promise<AppUnderTest> {
+/**
+ * `sub` names the seeded user (the first by default); `before` runs once the page is open, before
+ * the session is stored (a stand-in fault, say).
+ */
+export async function openSignedInHome(
+  { sub, ...options }: OpenOptions & { sub?: string } = {},
+  before?: (app: AppUnderTest) => unknown,
+): Promise<AppUnderTest> {
   const app = await openApp(options);
   await before?.(app);
   const { page } = app;
@@ -19,7 +25,7 @@ export async function openSignedInHome(options: OpenOptions = {}, before?: (app:
     await w.__app.storage.write('keyUserMemberId', 'm-1001');
     await w.__app.fileStore.write('keyOrgID', '17279');
     w.__app.openShell();
-  }, mintJwt({ lifetimeMs: 3_600_000 }));
+  }, mintJwt({ lifetimeMs: 3_600_000, sub }));
   await expect.poll(() => ui.topRouteName(page)).toBe('/PaxTabbarPage');
   return app;
 }
