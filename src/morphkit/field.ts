@@ -6,6 +6,7 @@ import { jsx } from 'react/jsx-runtime';
 import { MorphkitError } from './errors';
 import type { BuildContext, ClickListener, Widget, WidgetEntry, WidgetParser } from './interfaces';
 import { hasKey, type JsonObject, type JsonValue } from './json_values';
+import { keepShape } from './kept_shapes';
 import type { WidgetName } from './widget_names';
 import { untapped } from './widgets/tap_detector';
 
@@ -182,9 +183,20 @@ export interface TableParser<F extends readonly Field[] = readonly Field[]> exte
   readonly fields: F;
 }
 
+/**
+ * A record of the keys that `readRows` writes, added in the same order with no values: it has the
+ * hidden class of every record the table reads.
+ */
+function valuesShape(fields: readonly Field[]): object {
+  const shape: Record<string, unknown> = {};
+  for (const row of fields) if (row.read) shape[row.key] = undefined;
+  return shape;
+}
+
 export function defineParser<const F extends readonly Field[], P>(
   def: ParserDefinition<F, P>,
 ): TableParser<F> {
+  keepShape(valuesShape(def.fields));
   for (const row of def.fields) {
     if (row.write && !row.codec.write) {
       throw new Error(

@@ -7,6 +7,9 @@
 
 import { LosslessNumber } from 'lossless-json';
 import type { JsonObject, JsonValue } from './json_values';
+import { keepShape } from './kept_shapes';
+
+keepShape(new LosslessNumber('0'));
 
 /** Thrown inside the scanner only: the text goes to lossless-json instead. */
 const LEFT = new Error('left to lossless-json');

@@ -1,12 +1,7 @@
 // What "Row" and "Column" share: their keys and their layout along one axis.
 
-import {
-  cloneElement,
-  createElement,
-  type CSSProperties,
-  isValidElement,
-  type ReactNode,
-} from 'react';
+import { cloneElement, type CSSProperties, isValidElement, type ReactNode } from 'react';
+import { jsxs } from 'react/jsx-runtime';
 import * as codec from '../codecs';
 import { field } from '../field';
 import type { WidgetEntry } from '../interfaces';
@@ -63,11 +58,11 @@ export const FLEX_FIELDS = [
 ] as const;
 
 export function renderRow(p: FlexBoxProps): ReactNode {
-  return createElement(
-    'div',
-    { className: fillWidthClass(CSS_CLASS.flex, rowFillsWidth(p)), style: cssRow(p) },
-    ...renderChildList(p.children),
-  );
+  return jsxs('div', {
+    className: fillWidthClass(CSS_CLASS.flex, rowFillsWidth(p)),
+    style: cssRow(p),
+    children: renderChildList(p.children),
+  });
 }
 
 /** A row takes all the width offered unless it is at its smallest. */
@@ -114,15 +109,15 @@ export function renderColumn(p: FlexBoxProps): ReactNode {
   // A flex column lays out much faster than a grid of one track per child.
   const inFlex = flexColumnChildren(p, shown, flexes);
   if (inFlex) {
-    return createElement(
-      'div',
-      { className: fillWidthClass(CSS_CLASS.column, fills), style: cssFlexColumn(p) },
-      ...inFlex,
-    );
+    return jsxs('div', {
+      className: fillWidthClass(CSS_CLASS.column, fills),
+      style: cssFlexColumn(p),
+      children: inFlex,
+    });
   }
-  return createElement(
-    'div',
-    { className: fillWidthClass(CSS_CLASS.box, fills), style: cssColumn(p, flexes) },
-    ...renderChildList(shown),
-  );
+  return jsxs('div', {
+    className: fillWidthClass(CSS_CLASS.box, fills),
+    style: cssColumn(p, flexes),
+    children: renderChildList(shown),
+  });
 }

@@ -1,6 +1,6 @@
 // "Wrap": children in runs along "direction"; a new run starts when the next child does not fit.
 
-import { createElement } from 'react';
+import { jsxs } from 'react/jsx-runtime';
 import * as codec from '../codecs';
 import { defineParser, field } from '../field';
 import type { WidgetEntry } from '../interfaces';
@@ -18,11 +18,11 @@ const wrapFillsWidth = (p: WrapBoxProps): boolean => (p.children ?? []).some(fil
 export const WrapBox = statelessPrimitive<WrapBoxProps>(
   'Wrap',
   (p) =>
-    createElement(
-      'div',
-      { className: fillWidthClass(CSS_CLASS.flex, wrapFillsWidth(p)), style: cssWrap(p) },
-      ...renderChildList(p.children),
-    ),
+    jsxs('div', {
+      className: fillWidthClass(CSS_CLASS.flex, wrapFillsWidth(p)),
+      style: cssWrap(p),
+      children: renderChildList(p.children),
+    }),
   { fillsWidth: wrapFillsWidth },
 );
 

@@ -371,8 +371,31 @@ export interface FlexLayout {
   readonly verticalDirection?: VerticalDirection;
 }
 
+/**
+ * The styles of rows and columns come from a handful of named values: each is built once and
+ * shared, frozen. Every row of a document then writes one of a few objects, which stay alive, and
+ * so does the compiled code that builds and reads them (../kept_shapes.ts).
+ */
+const flexStyles = new Map<string, CSSProperties>();
+
+function sharedFlexStyle(
+  key: string,
+  f: FlexLayout,
+  build: (f: FlexLayout) => CSSProperties,
+): CSSProperties {
+  let css = flexStyles.get(key);
+  if (css === undefined) flexStyles.set(key, (css = Object.freeze(build(f))));
+  return css;
+}
+
+const flexKey = (kind: string, f: FlexLayout): string =>
+  `${kind} ${f.crossAxisAlignment} ${f.mainAxisAlignment} ${f.mainAxisSize} ${f.textDirection} ${f.verticalDirection}`;
+
 /** A row (class `CSS_CLASS.flex`): a flex box whose free space goes to its "Expanded" children by their flex. */
-export function cssRow(f: FlexLayout): CSSProperties {
+export const cssRow = (f: FlexLayout): CSSProperties =>
+  sharedFlexStyle(flexKey('row', f), f, buildRow);
+
+function buildRow(f: FlexLayout): CSSProperties {
   const reversed = reversedAxes('horizontal', f.textDirection, f.verticalDirection);
   const css: CSSProperties = { alignItems: crossItems(f.crossAxisAlignment, reversed.cross) };
   // A flex box runs in a row from its start unless told otherwise: those two are not written.
@@ -461,7 +484,10 @@ function flexColumnItems(
  * A column none of whose children takes a share of the free space (class `CSS_CLASS.column`): a
  * flex column in display order whose children keep their own height, as the grid's rows do.
  */
-export function cssFlexColumn(f: FlexLayout): CSSProperties {
+export const cssFlexColumn = (f: FlexLayout): CSSProperties =>
+  sharedFlexStyle(flexKey('column', f), f, buildFlexColumn);
+
+function buildFlexColumn(f: FlexLayout): CSSProperties {
   const main = f.mainAxisAlignment ?? 'start';
   const flipped = f.verticalDirection === 'up' ? ({ start: 'end', end: 'start' } as const) : {};
   const css: CSSProperties = {

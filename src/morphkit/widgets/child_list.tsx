@@ -7,8 +7,9 @@ const EMPTY = <EmptyBox />;
 
 /**
  * A child list by position, each child rendered as a stateless primitive renders it
- * (`renderChild`); an empty entry becomes a zero-size box. The entries carry no keys: pass them
- * as the rest arguments of `createElement`, which matches them by position.
+ * (`renderChild`); an empty entry becomes a zero-size box. The entries carry no keys: pass the
+ * list as the static children of `jsxs`, which React matches by position. (`createElement` would
+ * copy the props into a record of a new hidden class each time, see ../kept_shapes.ts.)
  */
 export function renderChildList(children: readonly WidgetEntry[] | undefined): ReactNode[] {
   return (children ?? []).map((child) => renderChild(child ?? EMPTY));
