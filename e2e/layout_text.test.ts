@@ -94,6 +94,35 @@ describe('"Text" and "SelectableText" at 390 pixels wide', () => {
     expect(await computed('.morphkit-text', 'mask-image')).toBe('none');
   });
 
+  it('a text fades only while it is cut: after the screen changes width, and after its words change in place', async () => {
+    const fades = async () => {
+      await painted();
+      return (await computed('.morphkit-text', 'mask-image')).includes('linear-gradient');
+    };
+    const twoLines = (data: string) => JSON.stringify({ type: 'Text', data, maxLines: 2 });
+    const fox = 'The quick brown fox jumps over the lazy dog. ';
+    const words = fox.repeat(4);
+    await layout.render(twoLines(words));
+    expect(await fades()).toBe(true);
+    // Wide enough for the words on one line: nothing is cut at the same line limit.
+    await layout.page.setViewportSize({ width: 1600, height: 844 });
+    expect(await fades()).toBe(false);
+    await layout.page.setViewportSize({ width: 390, height: 844 });
+    expect(await fades()).toBe(true);
+    // Two lines of words in the same two-line box: the box keeps its size, the cut goes.
+    const lineHigh = await layout.page.$eval(
+      '#layout-root .morphkit-text',
+      (el) => el.clientHeight,
+    );
+    await layout.render(twoLines(fox.repeat(2)), { overLast: true });
+    expect(await layout.page.$eval('#layout-root .morphkit-text', (el) => el.clientHeight)).toBe(
+      lineHigh,
+    );
+    expect(await fades()).toBe(false);
+    await layout.render(twoLines(words), { overLast: true });
+    expect(await fades()).toBe(true);
+  });
+
   it('"SelectableText": a long press offers copy and select-all only', async () => {
     await layout.render('{"type":"SelectableText","data":"可以选择的文字"}');
     await layout.page.dispatchEvent('#layout-root .morphkit-text', 'contextmenu', {

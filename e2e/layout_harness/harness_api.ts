@@ -3,6 +3,8 @@
 export interface RenderLayoutOptions {
   /** Build with a click listener that records each event in `window.layoutClicks`. */
   readonly listenerLog?: boolean;
+  /** Render over the last document, as a refreshed page does, instead of into a fresh tree. */
+  readonly overLast?: boolean;
 }
 
 export interface LayoutRenderResult {

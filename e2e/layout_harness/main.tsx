@@ -25,7 +25,7 @@ harness.renderLayout = (jsonText, options = {}) => {
     error = e instanceof Error ? e.message : String(e);
   };
   // A new document starts from a fresh tree, as a new page would.
-  flushSync(() => root.render(null));
+  if (!options.overLast) flushSync(() => root.render(null));
   flushSync(() =>
     root.render(
       <MorphkitView

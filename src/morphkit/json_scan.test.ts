@@ -24,6 +24,8 @@ describe('documents read by the scanner give what lossless-json gives', () => {
     JSON.stringify(
       Object.fromEntries(Array.from({ length: 3000 }, (_, i) => [`k${i}`, `v${i % 7}`])),
     ),
+    // Many short numbers, as integers and as decimals: those that share a slot of the table of seen numbers.
+    `[${Array.from({ length: 3000 }, (_, i) => (i % 2 ? `${i}.0` : `-${i}`)).join(',')}]`,
   ])('%.80s', (text) => {
     expect(scanJson(text)).toStrictEqual({ value: lossless(text) });
   });

@@ -110,7 +110,26 @@ function scanNumber(): LosslessNumber {
     if (sign === 0x2b || sign === 0x2d) at++;
     skipDigits();
   }
-  return new LosslessNumber(src.slice(start, at));
+  return shortNumber(start) ?? new LosslessNumber(src.slice(start, at));
+}
+
+// Numbers repeat as much as keys do (sizes, paddings, weights): a short number text met before
+// gives the same LosslessNumber again, as a short string does. Documents are only ever read, never
+// changed in place, so their numbers can be shared.
+const seenNumbers: (LosslessNumber | undefined)[] = new Array(1024);
+
+/** The number from `start` to `at` when it is short, from the table or put in it; else none. */
+function shortNumber(start: number): LosslessNumber | undefined {
+  const length = at - start;
+  if (length > SHORT) return undefined;
+  let hash = 0;
+  for (let i = start; i < at; i++) hash = (hash * 31 + src.charCodeAt(i)) | 0;
+  const slot = (hash + length) & 1023;
+  const known = seenNumbers[slot];
+  if (known !== undefined && known.value.length === length && src.startsWith(known.value, start)) {
+    return known;
+  }
+  return (seenNumbers[slot] = new LosslessNumber(src.slice(start, at)));
 }
 
 function scanObject(): JsonObject {

@@ -3,6 +3,7 @@
 // and the boxes render at their unmeasured size.
 
 import { type RefObject, useLayoutEffect, useState } from 'react';
+import { CSS_CLASS } from './css';
 
 export interface Measured {
   /** The box's own content width and height. */
@@ -51,4 +52,51 @@ export function useMeasured(
     return () => observer.disconnect();
   });
   return value;
+}
+
+const CUT_MARK = 'data-morphkit-cut';
+const FADING_BOX = Object.values(CSS_CLASS.fadeTowards)
+  .map((c) => `.${c}`)
+  .join(', ');
+
+/** A text box's text reaches beyond its edges: across for a line that does not wrap, else below. */
+function isCut(box: Element): boolean {
+  return box.classList.contains(CSS_CLASS.fadeAcross)
+    ? box.scrollWidth > box.clientWidth
+    : box.scrollHeight > box.clientHeight;
+}
+
+/** Every box is read before any is marked, so the layout is read as it stands. */
+function markCut(boxes: readonly Element[]): void {
+  const cut = boxes.map(isCut);
+  boxes.forEach((box, i) => box.toggleAttribute(CUT_MARK, cut[i]));
+}
+
+let cutWatchers: { readonly size: ResizeObserver; readonly text: MutationObserver } | undefined;
+
+function boxesOf(records: readonly MutationRecord[]): Element[] {
+  const boxes = new Set<Element>();
+  for (const r of records) {
+    const at = r.target instanceof Element ? r.target : r.target.parentElement;
+    const box = at?.closest(FADING_BOX);
+    if (box) boxes.add(box);
+  }
+  return [...boxes];
+}
+
+/**
+ * The ref of a text box that fades while cut. It is marked (data-morphkit-cut, ./morphkit.css)
+ * once it has been laid out and whenever its size changes, before the frame is painted, and again
+ * when its text changes, which may cut it or not at the same size. The mark changes no layout, and
+ * no box renders again.
+ */
+export function watchCut(box: HTMLElement | null): (() => void) | undefined {
+  if (!box || typeof ResizeObserver === 'undefined') return undefined;
+  const watchers = (cutWatchers ??= {
+    size: new ResizeObserver((entries) => markCut(entries.map((e) => e.target))),
+    text: new MutationObserver((records) => markCut(boxesOf(records))),
+  });
+  watchers.size.observe(box);
+  watchers.text.observe(box, { characterData: true, childList: true, subtree: true });
+  return () => watchers.size.unobserve(box);
 }

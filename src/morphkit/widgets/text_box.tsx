@@ -10,6 +10,7 @@ import {
   withClass,
 } from '../render/css';
 import type { TextAlign, TextDirection, TextOverflow, TextStyle } from '../types';
+import { watchCut } from '../render/measure';
 import { statelessPrimitive } from './primitive';
 import { useSelectionToolbar } from './selection_toolbar';
 
@@ -103,9 +104,10 @@ export function textBoxCss(p: TextBoxProps, byClass = NO_FACE_BY_CLASS): CSSProp
  * The class of a text box: plain, or trimmed to its first and last lines; a text that may be cut
  * and fades also takes the class of its fade's direction.
  *
- * Fading only shows on text that is actually cut, which only layout can tell. The browser tells
- * it without a pass of the engine's own: the fade is an animation on the box's own scroll
- * timeline, which is active only while the box has content beyond its edges (../render/morphkit.css).
+ * Fading only shows on text that is actually cut, which only layout can tell: such a box is
+ * watched (`watchCut`) and marked while its text reaches beyond its edges. A scroll-driven
+ * animation on every box could tell it too, but costs each frame that draws those boxes far more
+ * than one observer does.
  */
 export function textBoxClass(p: TextBoxProps): string {
   const base = p.trimEdges ? CSS_CLASS.trimmedText : CSS_CLASS.text;
@@ -150,6 +152,7 @@ function textBoxElement(p: TextBoxProps, live?: LiveState): ReactElement {
   const byClass = faceByClass(p);
   return (
     <div
+      ref={fadeAxis(p) ? watchCut : undefined}
       dir={textDir(p)}
       data-morphkit-text={p.part}
       className={withFaceClasses(textBoxClass(p), byClass)}
