@@ -54,7 +54,7 @@ export function useMeasured(
   return value;
 }
 
-const CUT_MARK = 'data-morphkit-cut';
+const WHOLE_MARK = 'data-morphkit-whole';
 const FADING_BOX = Object.values(CSS_CLASS.fadeTowards)
   .map((c) => `.${c}`)
   .join(', ');
@@ -67,9 +67,9 @@ function isCut(box: Element): boolean {
 }
 
 /** Every box is read before any is marked, so the layout is read as it stands. */
-function markCut(boxes: readonly Element[]): void {
+function markWhole(boxes: readonly Element[]): void {
   const cut = boxes.map(isCut);
-  boxes.forEach((box, i) => box.toggleAttribute(CUT_MARK, cut[i]));
+  boxes.forEach((box, i) => box.toggleAttribute(WHOLE_MARK, !cut[i]));
 }
 
 let cutWatchers: { readonly size: ResizeObserver; readonly text: MutationObserver } | undefined;
@@ -85,16 +85,18 @@ function boxesOf(records: readonly MutationRecord[]): Element[] {
 }
 
 /**
- * The ref of a text box that fades while cut. It is marked (data-morphkit-cut, ./morphkit.css)
- * once it has been laid out and whenever its size changes, before the frame is painted, and again
- * when its text changes, which may cut it or not at the same size. The mark changes no layout, and
- * no box renders again.
+ * The ref of a text box that fades while cut. The box is drawn faded; once it has been laid out,
+ * before the frame is painted, it is marked whole (data-morphkit-whole, ./morphkit.css) when
+ * nothing of its text is cut, and it is read again whenever its size changes and whenever its text
+ * changes, which may cut it or not at the same size. Fading from the first style on costs the
+ * frame less than adding the fade to the cut boxes afterwards. The mark changes no layout, and no
+ * box renders again.
  */
 export function watchCut(box: HTMLElement | null): (() => void) | undefined {
   if (!box || typeof ResizeObserver === 'undefined') return undefined;
   const watchers = (cutWatchers ??= {
-    size: new ResizeObserver((entries) => markCut(entries.map((e) => e.target))),
-    text: new MutationObserver((records) => markCut(boxesOf(records))),
+    size: new ResizeObserver((entries) => markWhole(entries.map((e) => e.target))),
+    text: new MutationObserver((records) => markWhole(boxesOf(records))),
   });
   watchers.size.observe(box);
   watchers.text.observe(box, { characterData: true, childList: true, subtree: true });

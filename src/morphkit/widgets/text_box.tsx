@@ -105,7 +105,7 @@ export function textBoxCss(p: TextBoxProps, byClass = NO_FACE_BY_CLASS): CSSProp
  * and fades also takes the class of its fade's direction.
  *
  * Fading only shows on text that is actually cut, which only layout can tell: such a box is
- * watched (`watchCut`) and marked while its text reaches beyond its edges. A scroll-driven
+ * watched (`watchCut`) and marked while its text is whole. A scroll-driven
  * animation on every box could tell it too, but costs each frame that draws those boxes far more
  * than one observer does.
  */
