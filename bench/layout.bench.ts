@@ -12,12 +12,16 @@
 // and, for a synchronous update, the passive effects too. Between samples the tree is unmounted,
 // two frames pass and the garbage is collected, none of it timed.
 //
+// A ratio is the median, over the pairs, of each pair's engine time over its direct time: the two
+// of a pair run next to each other, so a machine that slows down or speeds up for a few seconds
+// moves both. (The ratio of the two medians, printed beside it, takes samples seconds apart.)
+//
 // The whole measurement is made LAYOUT_BENCH_RUNS times (three by default) in one page; the goals
 // hold for every run: to the painted frame at most 1.15x at 1,000 nodes and 1.2x at 5,000, script
 // time at most 1.25x at both.
 //
 //   npm run bench -- layout
-//   LAYOUT_BENCH_PAIRS=15 LAYOUT_BENCH_CPU_SLOWDOWN=4 LAYOUT_BENCH_PROFILE=1 npm run bench -- layout
+//   LAYOUT_BENCH_PAIRS=25 LAYOUT_BENCH_CPU_SLOWDOWN=4 LAYOUT_BENCH_PROFILE=1 npm run bench -- layout
 //
 // LAYOUT_BENCH_PROFILE: 1 always profiles the engine, 0 never, unset only when it misses a goal.
 
@@ -50,7 +54,7 @@ const numberSetting = (name: string, fallback: number): number => {
   const v = Number(process.env[name]);
   return process.env[name] !== undefined && Number.isFinite(v) && v > 0 ? v : fallback;
 };
-const PAIRS = numberSetting('LAYOUT_BENCH_PAIRS', 7);
+const PAIRS = numberSetting('LAYOUT_BENCH_PAIRS', 15);
 const WARMUP = numberSetting('LAYOUT_BENCH_WARMUP', 5);
 const SEED = numberSetting('LAYOUT_BENCH_SEED', 20_240_611);
 const CPU_SLOWDOWN = numberSetting('LAYOUT_BENCH_CPU_SLOWDOWN', 1);
@@ -128,6 +132,10 @@ async function profileEngine(bench: BenchPage, nodes: number): Promise<string> {
 
 const med = <T>(list: readonly T[], key: keyof T & string): number => median(list.map((x) => Number(x[key])));
 
+/** The median over the pairs of engine over direct; pair i is the i-th sample of each. */
+const pairedRatio = (r: SizeResult, key: keyof SampleTiming): number =>
+  median(r.samples.engine.map((e, i) => e[key] / r.samples.direct[i][key]));
+
 interface Ratios {
   frame: number;
   script: number;
@@ -138,8 +146,19 @@ function report(results: Map<number, SizeResult>): { text: string; ratios: Map<n
   const main = [...results].map(([nodes, r]) => {
     const [ef, df] = [med(r.samples.engine, 'frame'), med(r.samples.direct, 'frame')];
     const [es, ds] = [med(r.samples.engine, 'script'), med(r.samples.direct, 'script')];
-    ratios.set(nodes, { frame: ef / df, script: es / ds });
-    return [String(nodes), ms(ef), ms(df), (ef / df).toFixed(2), ms(es), ms(ds), (es / ds).toFixed(2)];
+    const ratio = { frame: pairedRatio(r, 'frame'), script: pairedRatio(r, 'script') };
+    ratios.set(nodes, ratio);
+    return [
+      String(nodes),
+      ms(ef),
+      ms(df),
+      ratio.frame.toFixed(2),
+      (ef / df).toFixed(2),
+      ms(es),
+      ms(ds),
+      ratio.script.toFixed(2),
+      (es / ds).toFixed(2),
+    ];
   });
   const afterScript = (list: readonly SampleTiming[]) => median(list.map((s) => s.frame - s.script));
   const extra = [...results].map(([nodes, r]) => [
@@ -161,10 +180,20 @@ function report(results: Map<number, SizeResult>): { text: string; ratios: Map<n
     (['engine', 'direct'] as const).map((v) => `${nodes} ${v}: ${r.samples[v].map((s) => `${ms(s.frame)} (${ms(s.script)})`).join(' ')}`),
   );
   const text = [
-    `Time to the painted frame of build + first render (script time beside it), median of ${PAIRS} alternated pairs` +
+    `Time to the painted frame of build + first render (script time beside it), medians of ${PAIRS} alternated pairs` +
       ` after ${WARMUP} warm-up pairs${CPU_SLOWDOWN > 1 ? `, CPU slowed ${CPU_SLOWDOWN}x` : ''}, seed ${SEED}:`,
     table(
-      ['nodes', 'engine frame ms', 'direct frame ms', 'frame engine/direct', 'engine script ms', 'direct script ms', 'script engine/direct'],
+      [
+        'nodes',
+        'engine frame ms',
+        'direct frame ms',
+        'frame engine/direct (pairs)',
+        '(of medians)',
+        'engine script ms',
+        'direct script ms',
+        'script engine/direct (pairs)',
+        '(of medians)',
+      ],
       main,
     ),
     '',
