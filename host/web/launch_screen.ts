@@ -74,7 +74,7 @@ const PICTURE_WAIT_MS = 100;
  * The inline script that places the phone frame and writes the platform's launch screen into
  * the app's element, while the page is still being parsed. The platform comes from the address
  * (`?platform=ios`), which only the page can read. It then starts the page's module `scripts`
- * once the picture is decoded and the frame showing it has been produced (the second animation
+ * once the picture has loaded and the frame showing it has been produced (the second animation
  * frame), so no script's evaluation holds that frame back; or after a short wait when the
  * frames do not come. The wait is a scheduler task where there is one, as a page's stand-in
  * clock (browser tests) holds timers and frames but not those.
@@ -106,10 +106,11 @@ export function launchScreenScript(flavour: LaunchFlavour, scripts: readonly str
     });
   }
   if (document.visibilityState === 'hidden') return start();
-  var decoded = Array.prototype.map.call(app.querySelectorAll('img'), function (image) {
-    return image.decode().catch(function () {});
+  // The load, not decode(): asking for a decode of its own held the picture's first paint back.
+  var loaded = Array.prototype.map.call(app.querySelectorAll('img'), function (image) {
+    return image.complete ? null : new Promise(function (done) { image.onload = image.onerror = done; });
   });
-  Promise.all(decoded).then(function () {
+  Promise.all(loaded).then(function () {
     requestAnimationFrame(function () { requestAnimationFrame(start); });
   });
   if (window.scheduler && scheduler.postTask) scheduler.postTask(start, { delay: ${PICTURE_WAIT_MS} });
