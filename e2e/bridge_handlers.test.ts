@@ -90,9 +90,13 @@ describe('the handler table', () => {
     await expect.poll(answers).toContain('⇠ getAuthCode "authcode-');
     await expect.poll(answers).toContain(`⇠ refresh-veltrio-token "${JWT}"`);
     const text = (await answers())!;
-    // Each tap reached the app as a call of its handler (the page's own "已调用" says only that it sent one).
-    const delivered = new Set((await webview.calls(page, id)).filter((c) => c.method === 'bridgeCallBack').map((c) => (c.args as { name?: unknown }).name));
-    expect(HANDLER_NAMES.filter((name) => !leaving.has(name) && !delivered.has(name))).toEqual([]);
+    // Each tap reached the app as a call of its handler (the page's own "已调用" says only that it
+    // sent one). The last taps' calls may still be on their way when the answers above are shown.
+    const undelivered = async () => {
+      const delivered = new Set((await webview.calls(page, id)).filter((c) => c.method === 'bridgeCallBack').map((c) => (c.args as { name?: unknown }).name));
+      return HANDLER_NAMES.filter((name) => !leaving.has(name) && !delivered.has(name));
+    };
+    await expect.poll(undelivered).toEqual([]);
     expect(text).toContain('getLocalAppVersion → "2.4.3"');
     expect(text).toContain('GetReviewStatus → "false"');
     expect(text).toContain(`getUserToken → "${JWT}"`);
