@@ -7,9 +7,6 @@
 
 import { LosslessNumber } from 'lossless-json';
 import type { JsonObject, JsonValue } from './json_values';
-import { keepShape } from './kept_shapes';
-
-keepShape(new LosslessNumber('0'));
 
 /** Thrown inside the scanner only: the text goes to lossless-json instead. */
 const LEFT = new Error('left to lossless-json');
@@ -115,7 +112,8 @@ function scanNumber(): LosslessNumber {
 
 // Numbers repeat as much as keys do (sizes, paddings, weights): a short number text met before
 // gives the same LosslessNumber again, as a short string does. Documents are only ever read, never
-// changed in place, so their numbers can be shared.
+// changed in place, so their numbers can be shared. The table also keeps the numbers' hidden class
+// alive between documents (see ./kept_shapes.ts).
 const seenNumbers: (LosslessNumber | undefined)[] = new Array(1024);
 
 /** The number from `start` to `at` when it is short, from the table or put in it; else none. */

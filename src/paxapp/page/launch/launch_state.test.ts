@@ -16,6 +16,17 @@ vi.mock('./third_sdks', async (importOriginal) => ({ ...(await importOriginal<ty
 const at = Date.UTC(2026, 0, 2, 8, 0, 0);
 const iso = (ms: number) => new Date(ms).toISOString();
 
+/** Fake timers and empty stores on a fake host, as a first launch finds them. */
+async function freshLaunch(): Promise<void> {
+  vi.useFakeTimers();
+  const transport = new FakeTransport();
+  installFakeKvHost(transport);
+  setHostTransport(transport);
+  fileStore.resetForTest();
+  preferences.resetForTest();
+  await fileStore.open();
+}
+
 describe('choice of the launch image', () => {
   const list = (...data: unknown[]) => ({ rescode: 0, data });
   it.each([
@@ -44,15 +55,7 @@ describe('screen class and permission interval', () => {
 });
 
 describe('countdown', () => {
-  beforeEach(async () => {
-    vi.useFakeTimers();
-    const transport = new FakeTransport();
-    installFakeKvHost(transport);
-    setHostTransport(transport);
-    fileStore.resetForTest();
-    preferences.resetForTest();
-    await fileStore.open();
-  });
+  beforeEach(freshLaunch);
   afterEach(() => vi.useRealTimers());
 
   it.each([[0, 1], [1, 1], [3, 3], [5, 5]])('show time %i counts %i s: one decrement less, then the end', async (showTime, seconds) => {
@@ -91,14 +94,8 @@ describe('countdown', () => {
 
 describe('launch rules', () => {
   beforeEach(async () => {
-    vi.useFakeTimers();
     vi.mocked(getAdsData).mockClear();
-    const transport = new FakeTransport();
-    installFakeKvHost(transport);
-    setHostTransport(transport);
-    fileStore.resetForTest();
-    preferences.resetForTest();
-    await fileStore.open();
+    await freshLaunch();
   });
   afterEach(() => {
     vi.useRealTimers();
