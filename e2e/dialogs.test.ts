@@ -132,7 +132,8 @@ describe('the confirm dialog', () => {
       return { name: animation.animationName, duration: animation.effect!.getTiming().duration };
     });
     expect(timing).toEqual({ name: 'pax-confirm-in', duration: 250 });
-    expect(await page.getByText('https://a.test/page').isVisible()).toBe(true);
+    // It starts from nothing, so its text has a size only once the scaling has begun.
+    await expect.poll(() => page.getByText('https://a.test/page').isVisible()).toBe(true);
 
     await page.getByRole('button', { name: '复制' }).click();
     await expect.poll(() => seen(page)).toEqual(['confirm', true]);
