@@ -218,7 +218,10 @@ describe("a page's own history", () => {
     await webview.finished(page, id);
     await followLink(first, `${app!.standin.providerUrl}/test/spa`);
     const spa = await webview.frame(page, id, '/test/spa');
-    const marker = await spa.evaluate(() => (window as unknown as { __loadedAt: number }).__loadedAt);
+    // The frame is found as soon as its document starts; the marker comes with its script.
+    const loadedAt = () => spa.evaluate(() => (window as unknown as { __loadedAt?: number }).__loadedAt);
+    await expect.poll(loadedAt).toBeTypeOf('number');
+    const marker = await loadedAt();
     const starts = async () => (await webview.calls(page, id)).filter((c) => c.method === 'onPageStarted' || c.method === 'navigationRequest').length;
     const startsBefore = await starts();
     await spa.click('#to-detail');
@@ -226,7 +229,7 @@ describe("a page's own history", () => {
     await expect.poll(() => spa.evaluate(() => location.pathname + location.search)).toBe('/test/spa/detail?v=2');
     await spa.click('#own-back');
     await expect.poll(() => spa.textContent('#route')).toBe('首页');
-    expect(await spa.evaluate(() => (window as unknown as { __loadedAt: number }).__loadedAt)).toBe(marker);
+    expect(await loadedAt()).toBe(marker);
     expect(await starts()).toBe(startsBefore);
     await page.screenshot({ path: 'reports/webview_spa_route.png' });
     await spa.click('#own-back');
